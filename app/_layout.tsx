@@ -1,0 +1,3 @@
+import { RootLayout } from '../ui/RootLayout';
+
+export default RootLayout;

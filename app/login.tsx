@@ -1,0 +1,3 @@
+import { LoginBrand } from '../ui/LoginBrand';
+
+export default LoginBrand;

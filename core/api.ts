@@ -1,0 +1,111 @@
+import { API_URL } from './config';
+import { getToken, setToken } from './token';
+
+const NO_CONNECTION = 'تعذّر الاتصال بالخادم، تحقّق من الإنترنت';
+const UNEXPECTED = 'حدث خطأ غير متوقع';
+const STATUS_TEXT: Record<number, string> = {
+  404: 'هذه الخدمة غير متاحة حالياً على الخادم',
+  403: 'ليست لديك صلاحية لهذا الإجراء',
+  429: 'محاولات كثيرة، حاول بعد قليل',
+};
+
+/** The one failure of every server call; `status` is 0 when no HTTP answer came. */
+export class ApiError extends Error {
+  readonly status: number;
+  readonly data?: unknown;
+
+  constructor(status: number, message: string, data?: unknown) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    if (data !== undefined && data !== null) this.data = data;
+  }
+}
+
+type Options = { auth?: boolean; raw?: BodyInit; headers?: Record<string, string> };
+
+let onUnauthorized: (() => void) | null = null;
+
+export function setUnauthorizedHandler(handler: (() => void) | null): void {
+  onUnauthorized = handler;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function decode(text: string): unknown {
+  if (!text) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+function failureMessage(status: number, data: unknown): string {
+  const serverText = isRecord(data) ? data.error : undefined;
+  if (typeof serverText === 'string' && serverText !== '') return serverText;
+  return STATUS_TEXT[status] ?? UNEXPECTED;
+}
+
+async function request(method: string, path: string, body?: unknown, options: Options = {}): Promise<unknown> {
+  const token = await getToken();
+  const headers: Record<string, string> = { Accept: 'application/json', ...options.headers };
+  if (token && options.auth !== false) headers.Authorization = `Bearer ${token}`;
+
+  let payload: BodyInit | undefined;
+  if (options.raw !== undefined) {
+    payload = options.raw;
+  } else if (body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    payload = JSON.stringify(body);
+  }
+
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(API_URL + path, { method, headers, body: payload });
+    text = await response.text();
+  } catch {
+    throw new ApiError(0, NO_CONNECTION);
+  }
+  const data = decode(text);
+
+  if (response.status === 401 && token) {
+    await setToken(null);
+    onUnauthorized?.();
+  }
+  const refused = isRecord(data) && data.ok === false;
+  if (response.status >= 200 && response.status <= 299 && !refused) return data;
+  throw new ApiError(response.status, failureMessage(response.status, data), data);
+}
+
+const jsonBody = (body: unknown) => body ?? {};
+
+export const api = {
+  get: (path: string) => request('GET', path),
+  post: (path: string, body?: unknown) => request('POST', path, jsonBody(body)),
+  patch: (path: string, body?: unknown) => request('PATCH', path, jsonBody(body)),
+  put: (path: string, body?: unknown) => request('PUT', path, jsonBody(body)),
+  del: (path: string) => request('DELETE', path),
+  delBody: (path: string, body: unknown) => request('DELETE', path, body),
+  form: (path: string, raw: BodyInit) => request('POST', path, undefined, { raw }),
+  noAuth: {
+    get: (path: string) => request('GET', path, undefined, { auth: false }),
+    post: (path: string, body?: unknown) => request('POST', path, jsonBody(body), { auth: false }),
+  },
+};
+
+const FALLBACK_KEYS = ['items', 'data', 'results', 'rows'];
+
+/** The array an answer of varying shape carries: the caller's keys first, then the usual ones. */
+export function list<T = unknown>(answer: unknown, ...keys: string[]): T[] {
+  if (Array.isArray(answer)) return answer as T[];
+  if (!isRecord(answer)) return [];
+  for (const key of [...keys, ...FALLBACK_KEYS]) {
+    const value = answer[key];
+    if (Array.isArray(value)) return value as T[];
+  }
+  return [];
+}

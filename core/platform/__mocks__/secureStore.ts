@@ -1,0 +1,1 @@
+export { memoryStore as secureStore } from './memoryStore';

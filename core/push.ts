@@ -1,0 +1,61 @@
+import { router } from 'expo-router';
+import { useEffect } from 'react';
+
+import { api } from './api';
+import { appRoute } from './appRoute';
+import { PUSH_PROJECT_ID } from './config';
+import { notifications } from './platform/notifications';
+import type { NotificationTap } from './platform/notificationService';
+
+let registeredToken: string | null = null;
+
+notifications.presentInForeground();
+
+async function register(): Promise<void> {
+  if (!notifications.canReceivePush()) return;
+  await notifications.ensureChannel();
+  if (!(await notifications.permitted(true))) return;
+  if (!PUSH_PROJECT_ID) return;
+  const token = await notifications.pushToken(PUSH_PROJECT_ID);
+  await api.post('/push-tokens', { token, platform: 'android' });
+  registeredToken = token;
+}
+
+/** Registers this device for push while signed in; failures only mean no push. */
+export function usePushRegistration(active: boolean): void {
+  useEffect(() => {
+    if (active) register().catch(() => {});
+  }, [active]);
+}
+
+export async function unregisterPush(): Promise<void> {
+  const token = registeredToken;
+  if (!token) return;
+  registeredToken = null;
+  await api.delBody('/push-tokens', { token }).catch(() => {});
+}
+
+export function tapRoute(tap: NotificationTap): string {
+  const href = tap.data.href;
+  return (typeof href === 'string' && appRoute(href)) || '/notifications';
+}
+
+/** Opens the screen a tapped notification points to, each notification once per sign-in. */
+export function useNotificationTaps(active: boolean): void {
+  useEffect(() => {
+    if (!active) return;
+    let lastHandled = '';
+    let live = true;
+    const open = (tap: NotificationTap) => {
+      if (!live || tap.id === lastHandled) return;
+      lastHandled = tap.id;
+      router.push(tapRoute(tap) as never);
+    };
+    notifications.lastTap().then((tap) => tap && open(tap), () => {});
+    const stop = notifications.onTap(open);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [active]);
+}

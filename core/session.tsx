@@ -1,0 +1,201 @@
+import { router, useSegments } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+import { api, ApiError, setUnauthorizedHandler } from './api';
+import { unregisterPush, useNotificationTaps, usePushRegistration } from './push';
+import { getToken, setToken } from './token';
+
+export type Role = 'STUDENT' | 'TUTOR' | 'MODERATOR' | 'OWNER';
+
+export type NamedRef = { id: string | number; nameAr?: string };
+
+export type Badge = { id: string | number; icon?: string; nameAr?: string; earned?: boolean };
+
+/** The signed-in user: the server's user record with the standing figures set on top. */
+export type Me = {
+  id: string | number;
+  role?: Role | string;
+  displayName?: string;
+  email?: string;
+  points?: number;
+  hasPassword?: boolean;
+  phoneMasked?: string | null;
+  lastCourseCode?: string | null;
+  college: NamedRef | null;
+  major: NamedRef | null;
+  level: number | null;
+  termLabel?: string;
+  badges: Badge[];
+  rank?: { rank?: number; total?: number; collegeName?: string };
+  progress?: { level?: number; progress?: number; toNext?: number };
+  stats?: { files?: number; summaries?: number; exams?: number };
+  unread: number;
+  tutor: Record<string, unknown> | null;
+  [field: string]: unknown;
+};
+
+type Rec = Record<string, unknown>;
+
+const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+const present = (v: unknown) => v !== undefined && v !== null;
+const first = (...values: unknown[]) => values.find(present);
+
+export function normalizeMe(answer: unknown): Me | null {
+  if (!isRecord(answer)) return null;
+  const user = [answer.user, answer.me].find(present) ?? answer;
+  if (!isRecord(user) || !user.id) return null;
+  const academic = isRecord(answer.academic) ? answer.academic : {};
+  const badges = first(answer.badges, user.badges);
+  const me: Me = {
+    ...user,
+    id: user.id as Me['id'],
+    college: (first(academic.college, user.college) ?? null) as Me['college'],
+    major: (first(academic.major, user.major) ?? null) as Me['major'],
+    level: (first(academic.level, user.level) ?? null) as Me['level'],
+    badges: Array.isArray(badges) ? (badges as Badge[]) : [],
+    rank: answer.rank as Me['rank'],
+    progress: answer.level as Me['progress'],
+    stats: answer.stats as Me['stats'],
+    unread: typeof answer.unread === 'number' ? answer.unread : 0,
+    tutor: (first(answer.tutor) ?? null) as Me['tutor'],
+  };
+  if (present(academic.termLabel)) me.termLabel = academic.termLabel as string;
+  else delete me.termLabel;
+  return me;
+}
+
+export type Status = 'loading' | 'anon' | 'authed';
+
+export type Session = {
+  status: Status;
+  me: Me | null;
+  isStaff: boolean;
+  studentView: boolean;
+  setStudentView(flag: boolean): void;
+  signIn(token: string): Promise<void>;
+  signOut(): Promise<void>;
+  refresh(): Promise<void>;
+};
+
+const SessionContext = createContext<Session | null>(null);
+
+export function useAuth(): Session {
+  const session = useContext(SessionContext);
+  if (!session) throw new Error('useAuth outside AuthProvider');
+  return session;
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [status, setStatus] = useState<Status>('loading');
+  const [me, setMe] = useState<Me | null>(null);
+  const [studentView, setStudentView] = useState(false);
+  // The latest `me`, for refresh's "keep what we had" rule without re-creating refresh.
+  const meRef = useRef<Me | null>(null);
+
+  const apply = useCallback((next: Me | null, nextStatus: Status) => {
+    meRef.current = next;
+    setMe(next);
+    setStatus(nextStatus);
+  }, []);
+
+  const refresh = useCallback(async () => {
+    if (!(await getToken())) return apply(null, 'anon');
+    try {
+      const next = normalizeMe(await api.get('/me'));
+      if (next) return apply(next, 'authed');
+    } catch (error) {
+      if (error instanceof ApiError && error.status === 401) {
+        await setToken(null);
+        return apply(null, 'anon');
+      }
+    }
+    apply(meRef.current, meRef.current ? 'authed' : 'anon');
+  }, [apply]);
+
+  const signIn = useCallback(
+    async (token: string) => {
+      await setToken(token);
+      setStatus('loading');
+      const next = normalizeMe(await api.get('/me'));
+      apply(next, next ? 'authed' : 'anon');
+    },
+    [apply],
+  );
+
+  const signOut = useCallback(async () => {
+    await unregisterPush();
+    await api.post('/auth/logout', {}).catch(() => {});
+    await setToken(null);
+    setStudentView(false);
+    apply(null, 'anon');
+  }, [apply]);
+
+  useEffect(() => {
+    setUnauthorizedHandler(() => apply(null, 'anon'));
+    // The session starts by asking the server who is signed in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    refresh();
+    return () => setUnauthorizedHandler(null);
+  }, [apply, refresh]);
+
+  const value = useMemo<Session>(
+    () => ({
+      status,
+      me,
+      isStaff: isStaffRole(me?.role),
+      studentView,
+      setStudentView,
+      signIn,
+      signOut,
+      refresh,
+    }),
+    [status, me, studentView, signIn, signOut, refresh],
+  );
+  return <SessionContext.Provider value={value}>{children}</SessionContext.Provider>;
+}
+
+export function isStaffRole(role: unknown): boolean {
+  return role === 'MODERATOR' || role === 'OWNER';
+}
+
+/** Where the Gate sends the user from the current route, or null to stay. */
+export function gateTarget(
+  status: Status,
+  top: string | undefined,
+  isStaff: boolean,
+  studentView: boolean,
+): string | null {
+  if (status === 'loading') return null;
+  if (status === 'anon') return top === 'login' ? null : '/login';
+  if (top === 'login' || top === undefined) return isStaff && !studentView ? '/owner' : '/';
+  if ((top === 'owner' || top === 'manage') && !isStaff) return '/';
+  return null;
+}
+
+/** Holds the root stack: hides the splash once the session is known and keeps users in their area. */
+export function Gate({ children }: { children: ReactNode }) {
+  const { status, isStaff, studentView } = useAuth();
+  const top = useSegments()[0] as string | undefined;
+  const authed = status === 'authed';
+  usePushRegistration(authed);
+  useNotificationTaps(authed);
+
+  useEffect(() => {
+    if (status === 'loading') return;
+    SplashScreen.hideAsync().catch(() => {});
+    const target = gateTarget(status, top, isStaff, studentView);
+    if (target) router.replace(target as never);
+  }, [status, top, isStaff, studentView]);
+
+  return <>{children}</>;
+}

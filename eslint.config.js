@@ -1,0 +1,26 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-android/*', 'data/*', 'coverage/*', 'test-results/*', 'bench/.build/*', '.expo/*'],
+  },
+  {
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // Layers depend one way: features → ui → core; the dev server and tools stand apart.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './core', from: ['./ui', './features', './app', './server'], message: 'core depends on nothing above it' },
+            { target: './ui', from: ['./features', './app', './server'], message: 'ui may use core only' },
+            { target: './features', from: ['./app', './server'], message: 'features may use ui and core only' },
+            { target: './server', from: ['./core', './ui', './features', './app'], message: 'the dev server stands apart from the app' },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,61 @@
+import path from 'node:path';
+import { readEnv } from '../env';
+
+const ROOT = '/repo';
+
+describe('environment settings', () => {
+  it('defaults to loopback on 8080 with the data and dist folders of the repository', () => {
+    expect(readEnv({}, ROOT)).toEqual({
+      port: 8080,
+      host: '127.0.0.1',
+      server: {
+        dbPath: path.join(ROOT, 'data', 'zarev.db'),
+        dataDir: path.join(ROOT, 'data'),
+        webDir: path.join(ROOT, 'dist'),
+        dev: false,
+        powDifficulty: 4,
+        otpResendSeconds: 60,
+      },
+    });
+  });
+
+  it('reads every variable', () => {
+    const settings = readEnv(
+      {
+        ZAREV_PORT: '0',
+        ZAREV_HOST: '0.0.0.0',
+        ZAREV_DB: '/tmp/z.db',
+        ZAREV_DATA: '/tmp/zdata',
+        ZAREV_DEV: '1',
+        ZAREV_WEB_DIR: '/tmp/web',
+        ZAREV_POW_DIFFICULTY: '2',
+        ZAREV_OTP_RESEND: '5',
+      },
+      ROOT,
+    );
+    expect(settings).toEqual({
+      port: 0,
+      host: '0.0.0.0',
+      server: { dbPath: '/tmp/z.db', dataDir: '/tmp/zdata', webDir: '/tmp/web', dev: true, powDifficulty: 2, otpResendSeconds: 5 },
+    });
+  });
+
+  it('takes relative paths from the current folder', () => {
+    expect(readEnv({ ZAREV_DB: 'x/z.db' }, ROOT).server.dbPath).toBe(path.resolve('x/z.db'));
+  });
+
+  it.each<[string, string]>([
+    ['ZAREV_PORT', '65536'],
+    ['ZAREV_PORT', '80a'],
+    ['ZAREV_PORT', '-1'],
+    ['ZAREV_POW_DIFFICULTY', '0'],
+    ['ZAREV_POW_DIFFICULTY', '7'],
+    ['ZAREV_OTP_RESEND', '1.5'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readEnv({ [name]: value }, ROOT)).toThrow(name);
+  });
+
+  it('turns dev mode on only for 1', () => {
+    expect(readEnv({ ZAREV_DEV: 'true' }, ROOT).server.dev).toBe(false);
+  });
+});

@@ -1,0 +1,119 @@
+import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { buildServer, type ServerOptions } from '../app';
+import type { Challenge } from '../captcha';
+import { DEV_PASSWORD } from '../seed';
+
+export const START_TIME = Date.UTC(2026, 0, 10, 9, 0, 0);
+
+export interface TestServer {
+  app: FastifyInstance;
+  clock: { now: number };
+  /** Console lines the server printed (outbox). */
+  lines: string[];
+  dir: string;
+  dbPath: string;
+  /** A read-only view of the server's database, for facts no route shows. */
+  query: <T>(sql: string, ...params: unknown[]) => T[];
+  close: () => Promise<void>;
+}
+
+export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarev-server-'));
+  const dbPath = path.join(dir, 'test.db');
+  const clock = { now: START_TIME };
+  const lines: string[] = [];
+  const app = buildServer({
+    dbPath,
+    dataDir: path.join(dir, 'data'),
+    webDir: path.join(dir, 'web'),
+    dev: true,
+    powDifficulty: 1,
+    otpResendSeconds: 0,
+    now: () => clock.now,
+    print: (line) => lines.push(line),
+    ...overrides,
+  });
+  await app.ready();
+  const query = <T>(sql: string, ...params: unknown[]): T[] => {
+    const db = new Database(dbPath, { readonly: true });
+    try {
+      return db.prepare(sql).all(...params) as T[];
+    } finally {
+      db.close();
+    }
+  };
+  const close = async () => {
+    await app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  };
+  return { app, clock, lines, dir, dbPath, query, close };
+}
+
+export function sha256Hex(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('hex');
+}
+
+/** The phone's proof-of-work search, small difficulties only. */
+export function solve(challenge: Challenge): string {
+  const target = '0'.repeat(challenge.difficulty);
+  for (let nonce = 0; ; nonce += 1) {
+    if (sha256Hex(challenge.salt + nonce).startsWith(target)) {
+      return `pow:${challenge.salt}.${challenge.difficulty}.${challenge.exp}.${challenge.sig}.${nonce}`;
+    }
+  }
+}
+
+export async function captcha(app: FastifyInstance): Promise<string> {
+  const res = await app.inject({ method: 'GET', url: '/api/v1/captcha' });
+  return solve(res.json() as Challenge);
+}
+
+export function bearer(token: string): Record<string, string> {
+  return { authorization: `Bearer ${token}` };
+}
+
+export function post(app: FastifyInstance, url: string, payload: unknown, token?: string): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'POST',
+    url: `/api/v1${url}`,
+    payload: payload as Record<string, unknown>,
+    headers: token ? bearer(token) : {},
+  });
+}
+
+export function get(app: FastifyInstance, url: string, token?: string): Promise<LightMyRequestResponse> {
+  return app.inject({ method: 'GET', url: `/api/v1${url}`, headers: token ? bearer(token) : {} });
+}
+
+export async function requestCode(server: TestServer, universityId: string): Promise<LightMyRequestResponse> {
+  return post(server.app, '/auth/otp/request', { universityId, captcha: await captcha(server.app) });
+}
+
+/** The newest code the outbox holds for an ID. */
+export async function lastCode(server: TestServer, universityId: string): Promise<string> {
+  const res = await get(server.app, `/dev/outbox?universityId=${universityId}`);
+  return (res.json() as { items: { code: string }[] }).items[0].code;
+}
+
+export async function signInByCode(server: TestServer, universityId: string): Promise<string> {
+  expect((await requestCode(server, universityId)).statusCode).toBe(200);
+  const code = await lastCode(server, universityId);
+  const res = await post(server.app, '/auth/otp/verify', { universityId, code });
+  expect(res.statusCode).toBe(200);
+  return (res.json() as { token: string }).token;
+}
+
+export async function login(server: TestServer, email: string, remember = true, password = DEV_PASSWORD) {
+  return post(server.app, '/auth/login', { email, password, remember, captcha: await captcha(server.app) });
+}
+
+export async function signInByPassword(server: TestServer, email: string, remember = true): Promise<string> {
+  const res = await login(server, email, remember);
+  expect(res.statusCode).toBe(200);
+  return (res.json() as { token: string }).token;
+}

@@ -1,0 +1,138 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { MEMORY_DB, openDatabase, schemaVersion, type Db } from '../db';
+import { MIGRATIONS } from '../migrations';
+import { verifyPassword } from '../passwords';
+import { DEV_ACCOUNTS, DEV_PASSWORD, seedDatabase } from '../seed';
+
+// The colleges tab's chip rule, written out to check the seed against it.
+const GROUPS: Record<string, (name: string) => boolean> = {
+  health: (n) => ['الطب', 'الصيدلة', 'التمريض', 'الطبية', 'الصحة', 'الأسنان'].some((w) => n.includes(w)),
+  sci: (n) =>
+    ['الهندسة', 'الحاسبات', 'التحضيرية'].some((w) => n.includes(w)) || /العلوم(?! الطبية)/.test(n),
+  hum: (n) => ['الآداب', 'التربية', 'الشريعة', 'إدارة الأعمال', 'التطبيقية'].some((w) => n.includes(w)),
+};
+
+async function seeded(): Promise<Db> {
+  const db = openDatabase(MEMORY_DB);
+  await seedDatabase(db);
+  return db;
+}
+
+describe('seed data', () => {
+  let db: Db;
+  beforeAll(async () => {
+    db = await seeded();
+  });
+  afterAll(() => db.close());
+
+  it('has colleges in every chip group, one in both health and humanities but not science, and one in none', () => {
+    const names = (db.prepare('SELECT nameAr FROM colleges ORDER BY sort').all() as { nameAr: string }[]).map((r) => r.nameAr);
+    expect(names.length).toBeGreaterThanOrEqual(6);
+    const groupsOf = (name: string) => Object.keys(GROUPS).filter((key) => GROUPS[key](name));
+    for (const key of Object.keys(GROUPS)) expect(names.some((n) => groupsOf(n).includes(key))).toBe(true);
+    expect(names.some((n) => n.includes('الطبية') && n.includes('التطبيقية') && groupsOf(n).join() === 'health,hum')).toBe(true);
+    expect(names.some((n) => groupsOf(n).length === 0)).toBe(true);
+  });
+
+  it('gives every college 1–3 majors and every major courses with spaced codes within its levels', () => {
+    const perCollege = db.prepare('SELECT COUNT(m.id) AS n FROM colleges c LEFT JOIN majors m ON m.collegeId = c.id GROUP BY c.id').all() as { n: number }[];
+    for (const { n } of perCollege) {
+      expect(n).toBeGreaterThanOrEqual(1);
+      expect(n).toBeLessThanOrEqual(3);
+    }
+
+    const courses = db
+      .prepare('SELECT c.code, c.level, m.levels, m.id AS majorId FROM courses c JOIN majors m ON m.id = c.majorId')
+      .all() as { code: string; level: number; levels: number; majorId: number }[];
+    for (const course of courses) {
+      expect(course.code).toMatch(/^[A-Z]+ [0-9]{3}$/);
+      expect(course.level).toBeGreaterThanOrEqual(1);
+      expect(course.level).toBeLessThanOrEqual(course.levels);
+    }
+    const levels = db.prepare('SELECT DISTINCT levels FROM majors').all() as { levels: number }[];
+    expect(levels.map((l) => l.levels).sort()).toEqual([10, 8]);
+    const spread = db.prepare('SELECT COUNT(DISTINCT level) AS n FROM courses WHERE level BETWEEN 1 AND 8').get() as { n: number };
+    expect(spread.n).toBe(8);
+  });
+
+  it('gives every course 1–3 sections with a lecturer, schedule and room, and one section no WhatsApp group', () => {
+    const counts = db.prepare('SELECT COUNT(s.id) AS n FROM courses c LEFT JOIN sections s ON s.courseId = c.id GROUP BY c.id').all() as { n: number }[];
+    expect(new Set(counts.map((c) => c.n))).toEqual(new Set([1, 2, 3]));
+
+    const sections = db.prepare('SELECT doctorName, schedule, room, whatsappUrl FROM sections').all() as Record<string, string | null>[];
+    for (const s of sections) {
+      expect(s.doctorName).toMatch(/^د\. /);
+      expect(s.schedule).toMatch(/[٠-٩]:[٠-٩]{2}–[٠-٩]+:[٠-٩]{2}$/);
+      expect(s.room).not.toBe('');
+    }
+    const links = sections.map((s) => s.whatsappUrl);
+    expect(links.filter((l) => l === null)).toHaveLength(1);
+    for (const link of links.filter((l) => l !== null)) expect(link).toMatch(/^https:\/\/chat\.whatsapp\.com\/[A-Za-z0-9]{22}$/);
+  });
+
+  it('has accounts of every role with the promised sign-in state', async () => {
+    expect(new Set(DEV_ACCOUNTS.map((a) => a.role))).toEqual(new Set(['STUDENT', 'TUTOR', 'MODERATOR', 'OWNER']));
+    const students = DEV_ACCOUNTS.filter((a) => a.role === 'STUDENT');
+    expect(students.length).toBeGreaterThanOrEqual(3);
+    expect(students.some((a) => a.activated && a.password)).toBe(true);
+    expect(students.some((a) => !a.activated && !a.password)).toBe(true);
+
+    const rows = db.prepare('SELECT * FROM users ORDER BY id').all() as Record<string, unknown>[];
+    expect(rows).toHaveLength(DEV_ACCOUNTS.length);
+    for (const [index, account] of DEV_ACCOUNTS.entries()) {
+      const row = rows[index];
+      expect(row).toMatchObject({ id: account.id, universityId: account.universityId, email: account.email, role: account.role });
+      expect(account.universityId).toMatch(/^[0-9]{7,10}$/);
+      const staff = account.role === 'MODERATOR' || account.role === 'OWNER';
+      expect(account.email).toMatch(staff ? /^[a-z.]+@zarev\.edu\.sa$/ : new RegExp(`^s${account.universityId}@stu\\.zarev\\.edu\\.sa$`));
+      if (staff) expect(account.password).toBe(DEV_PASSWORD);
+      expect(row.collegeId).not.toBeNull();
+      expect(row.majorId).not.toBeNull();
+      expect(row.activatedAt !== null).toBe(account.activated);
+      expect(row.passwordHash === null).toBe(account.password === null);
+      if (account.password) await expect(verifyPassword(account.password, row.passwordHash as string)).resolves.toBe(true);
+    }
+    const tutors = db.prepare('SELECT u.role FROM tutor_profiles t JOIN users u ON u.id = t.userId').all();
+    expect(tutors).toEqual([{ role: 'TUTOR' }]);
+  });
+
+  it('is the same catalogue every time', async () => {
+    const other = await seeded();
+    const dump = (d: Db) =>
+      ['colleges', 'majors', 'courses', 'sections', 'settings', 'tutor_profiles'].map((t) => d.prepare(`SELECT * FROM ${t} ORDER BY 1`).all());
+    expect(dump(other)).toEqual(dump(db));
+    other.close();
+  });
+});
+
+describe('migrations', () => {
+  it('run once each and leave the schema version at the number of steps', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarev-db-'));
+    const file = path.join(dir, 'z.db');
+    try {
+      const first = openDatabase(file);
+      expect(schemaVersion(first)).toBe(MIGRATIONS.length);
+      expect(first.pragma('journal_mode', { simple: true })).toBe('wal');
+      first.prepare("INSERT INTO settings (key, value) VALUES ('kept', '1')").run();
+      first.close();
+
+      const again = openDatabase(file);
+      expect(schemaVersion(again)).toBe(MIGRATIONS.length);
+      expect(again.prepare("SELECT value FROM settings WHERE key = 'kept'").get()).toEqual({ value: '1' });
+      again.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('password hashes', () => {
+  it.each(['', 'plain', 'scrypt$16384$8$1$c2FsdA', 'bcrypt$1$2$3$4$5', 'scrypt$x$8$1$c2FsdA$aGFzaA'])(
+    'treat the malformed stored value %j as no match',
+    async (stored) => {
+      await expect(verifyPassword(DEV_PASSWORD, stored)).resolves.toBe(false);
+    },
+  );
+});

@@ -1,0 +1,130 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { resolveInside } from '../site';
+import { startServer, type TestServer } from './helpers';
+
+const INDEX = '<!doctype html><html><body><div id="root">web app</div></body></html>';
+const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+describe('web app and site pages', () => {
+  let server: TestServer;
+  let webDir: string;
+
+  beforeAll(async () => {
+    server = await startServer();
+    webDir = path.join(server.dir, 'web');
+    fs.mkdirSync(path.join(webDir, 'assets'), { recursive: true });
+    fs.writeFileSync(path.join(webDir, 'index.html'), INDEX);
+    fs.writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(server.dir, 'data', 'uploads', 'notes.pdf'), '%PDF-1.4 test');
+  });
+  afterAll(() => server.close());
+
+  const page = (url: string, headers: Record<string, string> = HTML) => server.app.inject({ method: 'GET', url, headers });
+
+  it.each(['/', '/login', '/course/CS-101', '/course/CS-101?tab=posts', '/manage/review/FILE/7'])(
+    'serves index.html for the client route %s',
+    async (url) => {
+      const res = await page(url);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.body).toBe(INDEX);
+    },
+  );
+
+  it('serves the exported files themselves', async () => {
+    const res = await page('/assets/app.js', { accept: '*/*' });
+    expect([res.statusCode, res.body]).toEqual([200, 'console.log(1)']);
+  });
+
+  it.each<[string, Record<string, string>, number, string]>([
+    ['a missing asset asked without HTML', { accept: '*/*' }, 404, 'الصفحة غير موجودة'],
+    ['an unknown API path asked as HTML', HTML, 404, 'هذه الخدمة غير متاحة حالياً على الخادم'],
+    ['a missing upload asked as HTML', HTML, 404, 'الملف غير موجود'],
+  ])('does not fall back to the web app for %s', async (name, headers, status, error) => {
+    const url = name.includes('API') ? '/api/v1/colleges/nothing' : name.includes('upload') ? '/uploads/none.pdf' : '/assets/none.js';
+    const res = await page(url, headers);
+    expect([res.statusCode, res.json()]).toEqual([status, { error }]);
+  });
+
+  it('does not fall back for other methods', async () => {
+    const res = await server.app.inject({ method: 'POST', url: '/login', headers: HTML, payload: {} });
+    expect(res.statusCode).toBe(404);
+  });
+
+  it.each(['/privacy', '/app/market', '/app/opportunities', '/app/facilities', '/app/anything/else', '/admin', '/admin/imports'])(
+    'answers the stand-in page %s in Arabic, right to left',
+    async (url) => {
+      const res = await page(url);
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toContain('<html lang="ar" dir="rtl">');
+      expect(res.body).toMatch(/<title>[^<]+<\/title>/);
+      expect(res.body).toMatch(/<p>[^<]+<\/p>/);
+      expect(res.body).not.toBe(INDEX);
+    },
+  );
+
+  it('names the section of an /app page', async () => {
+    expect((await page('/app/market')).body).toContain('<title>سوق الكتب</title>');
+  });
+
+  it('serves files from the uploads folder', async () => {
+    const res = await page('/uploads/notes.pdf', { accept: '*/*' });
+    expect([res.statusCode, res.body]).toEqual([200, '%PDF-1.4 test']);
+    expect(res.headers['content-type']).toBe('application/pdf');
+  });
+
+  it.each([
+    '/uploads/%2E%2E%2Fserver-secret',
+    '/uploads/a/..%2F..%2Fserver-secret',
+    '/uploads/..%2f..%2f..%2fetc%2fpasswd',
+    '/uploads//etc/passwd',
+    '/uploads/%2Fetc%2Fpasswd',
+    '/uploads/notes.pdf%00.txt',
+    '/uploads/',
+  ])('refuses %s with 404', async (url) => {
+    const res = await page(url, { accept: '*/*' });
+    expect([res.statusCode, res.json()]).toEqual([404, { error: 'الملف غير موجود' }]);
+  });
+
+  it.each(['/uploads/../server-secret', '/uploads/%2e%2e/server-secret'])(
+    'resolves the dot segments of %s before routing, so nothing outside uploads is served',
+    async (url) => {
+      const res = await page(url, { accept: '*/*' });
+      expect(res.statusCode).toBe(404);
+    },
+  );
+});
+
+describe('web app not exported yet', () => {
+  it('answers an Arabic page that says how to export it', async () => {
+    const server = await startServer();
+    try {
+      const res = await server.app.inject({ method: 'GET', url: '/login', headers: HTML });
+      expect(res.statusCode).toBe(503);
+      expect(res.body).toContain('<html lang="ar" dir="rtl">');
+      expect(res.body).toContain('npm run export:web');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('resolveInside', () => {
+  const root = '/srv/uploads';
+  it.each<[string, string | null]>([
+    ['a/b.pdf', 'a/b.pdf'],
+    ['notes.pdf', 'notes.pdf'],
+    ['a/./b.pdf', 'a/b.pdf'],
+    ['../x', null],
+    ['a/../../x', null],
+    ['a/../b', null],
+    ['..\\x', null],
+    ['/etc/passwd', null],
+    ['a\0b', null],
+    ['', null],
+    ['.', null],
+  ])('%j → %j', (requested, expected) => {
+    expect(resolveInside(root, requested)).toBe(expected);
+  });
+});

@@ -1,0 +1,82 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { registerAuthRoutes } from './auth';
+import { registerCaptchaRoutes } from './captcha';
+import type { AppContext } from './context';
+import { openDatabase } from './db';
+import { registerDevOutboxRoutes } from './dev-outbox';
+import { registerFlagRoutes } from './flags';
+import { API_PREFIX, frameworkErrors, installErrorHandler } from './http';
+import { registerMeRoutes } from './me';
+import { registerPushRoutes } from './push';
+import { loadSecret } from './secret';
+import { isSeeded, seedDatabase } from './seed';
+import { registerSite } from './site';
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  /** Holds the server secret and the uploads folder. */
+  dataDir: string;
+  /** The exported web app served at "/". */
+  webDir: string;
+  /** Adds the dev-only routes (the outbox). */
+  dev?: boolean;
+  /** Leading zero hex digits a captcha must reach; default 4. */
+  powDifficulty?: number;
+  /** Seconds before another sign-in code may be sent; default 60. */
+  otpResendSeconds?: number;
+  /** Log warnings and errors (every unexpected fault is logged). */
+  log?: boolean;
+  /** Clock in epoch ms; tests move it instead of sleeping. */
+  now?: () => number;
+  /** Where outbox lines go; default the console. */
+  print?: (line: string) => void;
+}
+
+// JSON bodies here are small; uploads will come through multipart with their own limit.
+const BODY_LIMIT = 64 * 1024;
+
+/** Builds the dev API server, not yet listening; the database is migrated now and seeded when the server is ready. */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const dataDir = path.resolve(options.dataDir);
+  const uploadsDir = path.join(dataDir, 'uploads');
+  const webDir = path.resolve(options.webDir);
+  // Created when missing so the web app can be exported while the server runs.
+  for (const dir of [uploadsDir, webDir]) fs.mkdirSync(dir, { recursive: true });
+  const db = openDatabase(options.dbPath);
+  const ctx: AppContext = {
+    db,
+    now: options.now ?? Date.now,
+    secret: loadSecret(dataDir),
+    powDifficulty: options.powDifficulty ?? 4,
+    otpResendSeconds: options.otpResendSeconds ?? 60,
+    print: options.print ?? ((line) => console.log(line)),
+  };
+
+  // Logs go to stderr so stdout stays the readable start-up text (callers read the port from it).
+  const logger = options.log ? { level: 'warn', stream: process.stderr } : false;
+  const app = Fastify({ logger, bodyLimit: BODY_LIMIT, frameworkErrors });
+  installErrorHandler(app);
+  app.addHook('onReady', async () => {
+    if (!isSeeded(db)) await seedDatabase(db);
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.register(
+    async (api) => {
+      registerCaptchaRoutes(api, ctx);
+      registerAuthRoutes(api, ctx);
+      registerMeRoutes(api, ctx);
+      registerPushRoutes(api, ctx);
+      registerFlagRoutes(api, ctx);
+      if (options.dev) registerDevOutboxRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  registerSite(app, { webDir, uploadsDir });
+  return app;
+}

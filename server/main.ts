@@ -1,0 +1,50 @@
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import { buildServer } from './app';
+import { REPO_ROOT, readEnv } from './env';
+import { API_PREFIX } from './http';
+import { DEV_ACCOUNTS } from './seed';
+
+function lanAddresses(): string[] {
+  return Object.values(os.networkInterfaces())
+    .flat()
+    .filter((net) => net !== undefined && net.family === 'IPv4' && !net.internal)
+    .map((net) => net!.address);
+}
+
+function printAccounts(): void {
+  console.log('Dev accounts:');
+  for (const a of DEV_ACCOUNTS) {
+    const password = a.password ? `password ${a.password}` : 'no password (sign in by code)';
+    console.log(`  ${a.role.padEnd(9)} ${a.universityId.padEnd(10)} ${a.email.padEnd(30)} ${password.padEnd(31)} ${a.note}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const settings = readEnv(process.env, REPO_ROOT);
+  const app = buildServer({ ...settings.server, log: true });
+  await app.listen({ port: settings.port, host: settings.host });
+  const { port } = app.server.address() as AddressInfo;
+
+  console.log(`Zarev Hub dev server: http://${settings.host}:${port}`);
+  if (settings.host === '0.0.0.0') {
+    for (const address of lanAddresses()) console.log(`  on the LAN: http://${address}:${port}`);
+  }
+  printAccounts();
+  console.log('Sign-in codes are printed here as [outbox] lines.');
+  if (settings.server.dev) console.log(`Dev mode: codes also at GET ${API_PREFIX}/dev/outbox?universityId=…`);
+
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

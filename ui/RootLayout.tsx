@@ -1,0 +1,38 @@
+import { useFonts } from 'expo-font';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { forceRightToLeft } from '../core/platform/direction';
+import { AuthProvider, Gate } from '../core/session';
+import { DialogHost } from './DialogHost';
+import { FONT_FACES } from './fonts';
+import { C } from './theme';
+
+forceRightToLeft();
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export function RootLayout() {
+  const [fontsLoaded] = useFonts(FONT_FACES);
+  if (!fontsLoaded) return <View style={styles.navy} />;
+  return (
+    <SafeAreaProvider>
+      <View style={styles.root}>
+        <AuthProvider>
+          <StatusBar style="dark" />
+          <Gate>
+            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.ivory } }} />
+          </Gate>
+          <DialogHost />
+        </AuthProvider>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  navy: { flex: 1, backgroundColor: C.navy },
+  root: { flex: 1, direction: 'rtl' },
+});

@@ -1,0 +1,41 @@
+/** Colours by role; screens name the role, never the value. */
+export const C = {
+  navy: '#1e3a5f',
+  navySoft: '#eef1f5',
+  gold: '#be9b4a',
+  goldTint: '#f6efdc',
+  goldInk: '#8a6d1f',
+  ivory: '#f8f6f1',
+  surface: '#ffffff',
+  line: '#e8e4dc',
+  divider: '#f0ece3',
+  ink: '#1f242c',
+  ink2: '#3d4653',
+  muted: '#7a8291',
+  muted2: '#5b6472',
+  faint: '#9aa1ae',
+  onNavy: '#c9d3e0',
+  onNavy2: '#8fa3bf',
+  success: '#1b7a44',
+  successTint: '#e6f4ec',
+  danger: '#b3261e',
+  dangerTint: '#fbe9e6',
+  ppt: '#c2410c',
+  pptTint: '#fdebd9',
+  doc: '#1e5aa8',
+  docTint: '#e6eef8',
+  zip: '#4b5563',
+  zipTint: '#eef0f3',
+} as const;
+
+export const F = {
+  cairo400: 'Cairo_400Regular',
+  cairo600: 'Cairo_600SemiBold',
+  cairo700: 'Cairo_700Bold',
+  cairo800: 'Cairo_800ExtraBold',
+  cairo900: 'Cairo_900Black',
+  body: 'NotoNaskhArabic_400Regular',
+  body600: 'NotoNaskhArabic_600SemiBold',
+} as const;
+
+export const R = { sm: 4, md: 6, lg: 8 } as const;
