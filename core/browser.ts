@@ -15,8 +15,8 @@ export async function openInApp(url: unknown): Promise<boolean> {
   const target = url.trim();
   if (!/^https?:/i.test(target)) return openExternal(target);
   try {
-    await WebBrowser.openBrowserAsync(target);
-    return true;
+    // A browser that answers nothing has not shown the page; callers then try the system opener.
+    return (await WebBrowser.openBrowserAsync(target)) != null;
   } catch {
     return false;
   }

@@ -30,3 +30,6 @@ function webOrigin(): string | undefined {
 export const API_URL = resolveBase(extra().apiUrl, `${PRODUCTION_SITE}/api/v1`, webOrigin());
 export const SITE_URL = resolveBase(extra().siteUrl, PRODUCTION_SITE, webOrigin());
 export const PUSH_PROJECT_ID = text(extra().eas?.projectId);
+
+/** The university's student e-mail domain, shown in sign-in hints and placeholders. */
+export const STUDENT_EMAIL_DOMAIN = 'stu.zarev.edu.sa';

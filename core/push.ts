@@ -8,6 +8,8 @@ import { notifications } from './platform/notifications';
 import type { NotificationTap } from './platform/notificationService';
 
 let registeredToken: string | null = null;
+// The registration in flight, so that sign-out can wait for it instead of missing its token.
+let registering: Promise<void> = Promise.resolve();
 
 notifications.presentInForeground();
 
@@ -24,11 +26,12 @@ async function register(): Promise<void> {
 /** Registers this device for push while signed in; failures only mean no push. */
 export function usePushRegistration(active: boolean): void {
   useEffect(() => {
-    if (active) register().catch(() => {});
+    if (active) registering = register().catch(() => {});
   }, [active]);
 }
 
 export async function unregisterPush(): Promise<void> {
+  await registering;
   const token = registeredToken;
   if (!token) return;
   registeredToken = null;

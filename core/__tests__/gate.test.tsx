@@ -1,0 +1,184 @@
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { api } from '../api';
+import { API_URL } from '../config';
+import { AuthProvider, Gate, gateTarget, type Session, type Status, useAuth } from '../session';
+import { setToken } from '../token';
+
+jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
+
+declare global {
+  namespace jest {
+    interface Matchers<R> {
+      toHavePathname(pathname: string): R;
+    }
+  }
+}
+
+describe('gateTarget', () => {
+  it.each<[Status, string | undefined, boolean, boolean, string | null]>([
+    ['loading', undefined, false, false, null],
+    ['loading', 'login', true, false, null],
+    ['loading', '(tabs)', false, false, null],
+    ['loading', 'owner', false, false, null],
+
+    ['anon', 'login', false, false, null],
+    ['anon', undefined, false, false, '/login'],
+    ['anon', '(tabs)', false, false, '/login'],
+    ['anon', 'owner', true, false, '/login'],
+    ['anon', 'course', false, true, '/login'],
+
+    ['authed', 'login', true, false, '/owner'],
+    ['authed', 'login', true, true, '/'],
+    ['authed', 'login', false, false, '/'],
+    ['authed', 'login', false, true, '/'],
+    ['authed', undefined, true, false, '/owner'],
+    ['authed', undefined, false, false, '/'],
+
+    ['authed', '(tabs)', true, false, null],
+    ['authed', '(tabs)', false, false, null],
+    ['authed', 'course', false, false, null],
+    ['authed', 'owner', false, false, '/'],
+    ['authed', 'manage', false, false, '/'],
+    ['authed', 'owner', true, false, null],
+    ['authed', 'owner', true, true, null],
+    ['authed', 'manage', true, true, null],
+  ])('%s on %s (staff %s, student view %s) goes to %s', (status, top, isStaff, studentView, expected) => {
+    expect(gateTarget(status, top, isStaff, studentView)).toBe(expected);
+  });
+});
+
+describe('Gate', () => {
+  type Reply = { status: number; body?: unknown };
+  let replies: Record<string, Reply | Promise<Reply>>;
+  let session: Session;
+
+  function Probe() {
+    const current = useAuth();
+    useEffect(() => {
+      session = current;
+    });
+    return null;
+  }
+
+  function Layout() {
+    return (
+      <AuthProvider>
+        <Probe />
+        <Gate>
+          <Stack />
+        </Gate>
+      </AuthProvider>
+    );
+  }
+
+  function page(name: string) {
+    const Page = () => <Text>{name}</Text>;
+    return Page;
+  }
+
+  function open(initialUrl: string) {
+    renderRouter(
+      {
+        _layout: Layout,
+        '(tabs)/index': page('home'),
+        login: page('login'),
+        'owner/index': page('owner'),
+        'manage/reports': page('reports'),
+      },
+      { initialUrl },
+    );
+  }
+
+  const OWNER = { user: { id: 1, role: 'OWNER' } };
+  const STUDENT = { user: { id: 7, role: 'STUDENT' } };
+
+  beforeEach(async () => {
+    replies = {};
+    global.fetch = jest.fn(async (url: string, init: { method: string }) => {
+      const reply = await (replies[`${init.method} ${url.slice(API_URL.length)}`] ?? { status: 404 });
+      return { status: reply.status, text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)) };
+    }) as unknown as typeof fetch;
+    await setToken(null);
+    jest.mocked(SplashScreen.hideAsync).mockClear();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('shows the login screen without a token, once the splash screen is hidden', async () => {
+    open('/');
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(screen.getByText('login')).toBeTruthy();
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it('keeps the splash screen up and the route in place while the session is loading', async () => {
+    await setToken('tok-1');
+    let answer!: (reply: Reply) => void;
+    replies['GET /me'] = new Promise((resolve) => (answer = resolve));
+    open('/manage/reports');
+    await act(async () => {});
+    expect(session.status).toBe('loading');
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+    expect(screen).toHavePathname('/manage/reports');
+    await act(async () => answer({ status: 200, body: STUDENT }));
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it('sends staff to the staff area after a sign-in on the login screen', async () => {
+    open('/login');
+    await waitFor(() => expect(session.status).toBe('anon'));
+    replies['GET /me'] = { status: 200, body: OWNER };
+    await act(() => session.signIn('tok-1'));
+    await waitFor(() => expect(screen).toHavePathname('/owner'));
+  });
+
+  it('sends a student home after a sign-in', async () => {
+    open('/login');
+    await waitFor(() => expect(session.status).toBe('anon'));
+    replies['GET /me'] = { status: 200, body: STUDENT };
+    await act(() => session.signIn('tok-1'));
+    await waitFor(() => expect(screen).toHavePathname('/'));
+  });
+
+  it('keeps a restored staff session on the student home', async () => {
+    await setToken('tok-1');
+    replies['GET /me'] = { status: 200, body: OWNER };
+    open('/');
+    await waitFor(() => expect(session.status).toBe('authed'));
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('takes a student off a staff route', async () => {
+    await setToken('tok-1');
+    replies['GET /me'] = { status: 200, body: STUDENT };
+    open('/manage/reports');
+    await waitFor(() => expect(screen).toHavePathname('/'));
+  });
+
+  it('lets staff open a staff route', async () => {
+    await setToken('tok-1');
+    replies['GET /me'] = { status: 200, body: OWNER };
+    open('/manage/reports');
+    await waitFor(() => expect(session.status).toBe('authed'));
+    expect(screen).toHavePathname('/manage/reports');
+  });
+
+  it('shows the login screen after a 401 while signed in', async () => {
+    await setToken('tok-1');
+    replies['GET /me'] = { status: 200, body: STUDENT };
+    open('/');
+    await waitFor(() => expect(session.status).toBe('authed'));
+    replies['GET /tasks'] = { status: 401 };
+    await act(() => api.get('/tasks').catch(() => {}));
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+  });
+});
