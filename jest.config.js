@@ -1,12 +1,20 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
+// A layer folder may not exist yet in a young checkout; jest refuses missing roots.
+const here = path.dirname(require.resolve('./package.json'));
+const roots = (...dirs) => dirs.filter((dir) => fs.existsSync(path.join(here, dir))).map((dir) => `<rootDir>/${dir}`);
+
 /** Client tests run under the Expo preset; dev-server tests run in plain Node. */
 module.exports = {
   projects: [
     {
       displayName: 'client',
       preset: 'jest-expo',
-      roots: ['<rootDir>/core', '<rootDir>/ui', '<rootDir>/features'],
+      roots: roots('core', 'ui', 'features'),
       testMatch: ['**/__tests__/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: { '^lucide-react-native$': '<rootDir>/test-support/lucideStub.tsx' },
     },
     {
       displayName: 'server',

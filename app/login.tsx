@@ -1,3 +1,3 @@
-import { LoginBrand } from '../ui/LoginBrand';
+import { Login } from '../features/auth/Login';
 
-export default LoginBrand;
+export default Login;

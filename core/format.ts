@@ -141,3 +141,9 @@ export function sar(halalas: unknown): string {
 export function greeting(): string {
   return new Date(Date.now() + UTC3_OFFSET_MS).getUTCHours() < 12 ? 'صباح الخير' : 'مساء الخير';
 }
+
+/** Typed numbers may arrive in Arabic-Indic or Persian digits; the server wants ASCII. */
+export function toAscii(text: string): string {
+  // Both blocks start at a code point ending in 0, so the low four bits are the value.
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (digit) => String(digit.charCodeAt(0) & 0xf));
+}

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { registerApprovalRoutes } from './approvals';
 import { registerAuthRoutes } from './auth';
 import { registerCaptchaRoutes } from './captcha';
 import type { AppContext } from './context';
@@ -73,6 +74,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerMeRoutes(api, ctx);
       registerPushRoutes(api, ctx);
       registerFlagRoutes(api, ctx);
+      registerApprovalRoutes(api, ctx);
       if (options.dev) registerDevOutboxRoutes(api, ctx);
     },
     { prefix: API_PREFIX },

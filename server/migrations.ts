@@ -99,4 +99,36 @@ export const MIGRATIONS: readonly string[] = [
     verified INTEGER NOT NULL DEFAULT 0
   );
   `,
+  `
+  CREATE TABLE content (
+    id INTEGER PRIMARY KEY,
+    type TEXT NOT NULL CHECK (type IN ('FILE', 'SUMMARY', 'PAST_EXAM', 'BOOK')),
+    courseId INTEGER NOT NULL REFERENCES courses(id),
+    sectionId INTEGER REFERENCES sections(id),
+    uploaderId INTEGER NOT NULL REFERENCES users(id),
+    title TEXT NOT NULL,
+    description TEXT,
+    fileKind TEXT,
+    examKind TEXT,
+    examYear INTEGER,
+    examTerm TEXT,
+    questions INTEGER,
+    hasSolution INTEGER NOT NULL DEFAULT 0,
+    pageCount INTEGER,
+    fileName TEXT NOT NULL,
+    mime TEXT NOT NULL,
+    sizeBytes INTEGER NOT NULL,
+    storedName TEXT NOT NULL,
+    priceHalalas INTEGER,
+    status TEXT NOT NULL DEFAULT 'PENDING' CHECK (status IN ('PENDING', 'APPROVED', 'REJECTED')),
+    flag TEXT NOT NULL DEFAULT '',
+    rejectReason TEXT,
+    rejectNote TEXT,
+    downloads INTEGER NOT NULL DEFAULT 0,
+    createdAt INTEGER NOT NULL,
+    reviewedAt INTEGER
+  );
+  CREATE INDEX content_by_course ON content(courseId, type, status);
+  CREATE INDEX content_by_status ON content(status, createdAt);
+  `,
 ];

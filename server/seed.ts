@@ -8,6 +8,7 @@ import {
   SEED_TERM,
   SEED_TERM_LABEL,
 } from './catalogue-seed';
+import { seedPendingSubmissions } from './content-seed';
 import type { Db } from './db';
 import { hashPassword } from './passwords';
 import { writeSetting } from './settings';
@@ -257,6 +258,7 @@ export async function seedDatabase(db: Db): Promise<void> {
       TUTOR_PROFILE.headline,
       TUTOR_PROFILE.bio,
     );
+    seedPendingSubmissions(db);
     for (const [key, value] of Object.entries(SITE_SETTINGS)) writeSetting(db, key, value);
   })();
 }

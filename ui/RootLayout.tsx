@@ -14,6 +14,13 @@ import { C } from './theme';
 forceRightToLeft();
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
+// Pushed screens enter from the left edge, the way a right-to-left reader moves forward.
+const STACK = {
+  headerShown: false,
+  contentStyle: { backgroundColor: C.ivory },
+  animation: 'slide_from_left',
+} as const;
+
 export function RootLayout() {
   const [fontsLoaded] = useFonts(FONT_FACES);
   if (!fontsLoaded) return <View style={styles.navy} />;
@@ -23,7 +30,11 @@ export function RootLayout() {
         <AuthProvider>
           <StatusBar style="dark" />
           <Gate>
-            <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: C.ivory } }} />
+            <Stack screenOptions={STACK}>
+              <Stack.Screen name="(tabs)" />
+              <Stack.Screen name="owner" />
+              <Stack.Screen name="login" options={{ animation: 'fade' }} />
+            </Stack>
           </Gate>
           <DialogHost />
         </AuthProvider>

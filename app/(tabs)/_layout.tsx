@@ -1,0 +1,3 @@
+import { StudentTabs } from '../../ui/shells/StudentTabs';
+
+export default StudentTabs;

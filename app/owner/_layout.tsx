@@ -1,0 +1,3 @@
+import { OwnerTabs } from '../../ui/shells/OwnerTabs';
+
+export default OwnerTabs;

@@ -1,0 +1,5 @@
+import { TabTitle } from '../../ui/shells/TabTitle';
+
+export default function Route() {
+  return <TabTitle title="الكليات" />;
+}

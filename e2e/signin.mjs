@@ -1,0 +1,38 @@
+// Sign-in steps shared by the journeys, driven the way a person uses the login screen.
+export const DEV_PASSWORD = 'Zarev-dev-2026';
+
+export async function solveCaptcha(page) {
+  await page.getByText('لست روبوت', { exact: true }).last().click();
+  await page.getByText('تم التحقق', { exact: true }).last().waitFor({ timeout: 20_000 });
+}
+
+export async function lastCode(server, universityId) {
+  const answer = await fetch(`${server.api}/dev/outbox?universityId=${universityId}`).then((r) => r.json());
+  return answer.items[0]?.code;
+}
+
+export async function requestCode(page, universityId) {
+  await page.getByPlaceholder('441012345').fill(universityId);
+  await solveCaptcha(page);
+  await page.getByText('إرسال رمز التحقق', { exact: true }).click();
+}
+
+export async function typeCode(page, code) {
+  await page.locator('input[autocomplete="one-time-code"]').fill(code);
+}
+
+export async function signInWithCode(page, server, universityId) {
+  await page.goto(`${server.url}/login`);
+  await requestCode(page, universityId);
+  await page.getByText('أدخل رمز التحقق', { exact: true }).waitFor();
+  await typeCode(page, await lastCode(server, universityId));
+}
+
+export async function signInWithPassword(page, server, email) {
+  await page.goto(`${server.url}/login`);
+  await page.getByText('البريد وكلمة المرور', { exact: true }).click();
+  await page.getByPlaceholder(/@stu\.zarev\.edu\.sa$/).fill(email);
+  await page.getByPlaceholder('••••••••').fill(DEV_PASSWORD);
+  await solveCaptcha(page);
+  await page.getByText('تسجيل الدخول', { exact: true }).click();
+}

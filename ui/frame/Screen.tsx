@@ -1,0 +1,79 @@
+import { type ReactNode, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { C } from '../theme';
+
+type Props = {
+  bg?: string;
+  /** False lets a coloured header run up behind the status bar. */
+  topInset?: boolean;
+  /** False gives a plain body for screens that hold their own list. */
+  scroll?: boolean;
+  padded?: boolean;
+  onRefresh?: () => Promise<unknown> | void;
+  /** First in the body; scrolls with it. */
+  header?: ReactNode;
+  /** Below the body, outside the scroll view, so it stays at the bottom. */
+  footer?: ReactNode;
+  children?: ReactNode;
+};
+
+export function Screen({
+  bg = C.ivory,
+  topInset = true,
+  scroll = true,
+  padded = true,
+  onRefresh,
+  header,
+  footer,
+  children,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = async () => {
+    if (!onRefresh) return;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } catch {
+      // The loaders that ran show their own failures in place.
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: bg, paddingTop: topInset ? insets.top : 0 }]}>
+      {scroll ? (
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={[padded && styles.padded, styles.scrollEnd]}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            onRefresh ? (
+              <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={C.navy} colors={[C.navy]} />
+            ) : undefined
+          }
+        >
+          {header}
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.fill, padded && styles.padded]}>
+          {header}
+          {children}
+        </View>
+      )}
+      {footer}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  padded: { paddingHorizontal: 20 },
+  scrollEnd: { paddingBottom: 28 },
+});

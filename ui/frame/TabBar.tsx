@@ -1,0 +1,92 @@
+import type { BottomTabBarProps } from 'expo-router/js-tabs';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ar } from '../../core/format';
+import { T } from '../kit/T';
+import { C } from '../theme';
+
+type Options = BottomTabBarProps['descriptors'][string]['options'];
+
+type Props = BottomTabBarProps & {
+  /** Numbers by route name; 0 or none shows no pill. */
+  badges?: Record<string, number>;
+};
+
+/**
+ * expo-router turns `href: null` into `tabBarItemStyle: { display: 'none' }` before the bar sees the
+ * options, unless the options were given as a function; either form hides the tab.
+ */
+function isHidden(options: Options): boolean {
+  if ((options as { href?: unknown }).href === null) return true;
+  return StyleSheet.flatten(options.tabBarItemStyle)?.display === 'none';
+}
+
+export function TabBar({ state, descriptors, navigation, insets, badges }: Props) {
+  return (
+    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}>
+      {state.routes.map((route, index) => {
+        const { options } = descriptors[route.key];
+        if (isHidden(options)) return null;
+        const selected = index === state.index;
+        const title = options.title ?? route.name;
+        const badge = badges?.[route.name];
+
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={title}
+            onPress={onPress}
+            style={styles.tab}
+          >
+            <View style={[styles.marker, selected && styles.markerOn]} />
+            <View style={styles.icon}>
+              {options.tabBarIcon?.({ focused: selected, color: selected ? C.navy : C.faint, size: 22 })}
+              {badge ? (
+                // Start/end insets resolve left-to-right on the web, so the pill is placed by row order:
+                // a layer wider than the icon by the same on both sides, a spacer, then the pill, which
+                // starts inside the icon's end corner and grows outward.
+                <View style={styles.pillLayer}>
+                  <View style={styles.pillSpacer} />
+                  <View style={styles.pill}>
+                    <T w={800} size={10} color={C.navy} center>
+                      {ar(badge)}
+                    </T>
+                  </View>
+                </View>
+              ) : null}
+            </View>
+            <T w={selected ? 800 : 600} size={11} color={selected ? C.navy : C.muted} lines={1} center>
+              {title}
+            </T>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: C.surface, borderTopWidth: 1, borderTopColor: C.line },
+  tab: { flex: 1, alignItems: 'center', gap: 4 },
+  marker: { width: 28, height: 2, marginBottom: 4 },
+  markerOn: { backgroundColor: C.gold },
+  icon: { width: 22, height: 22 },
+  pillLayer: { position: 'absolute', top: -7, left: -20, right: -20, flexDirection: 'row', pointerEvents: 'none' },
+  pillSpacer: { width: 34 },
+  pill: {
+    minWidth: 18,
+    height: 16,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: C.gold,
+  },
+});

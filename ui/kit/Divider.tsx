@@ -1,0 +1,11 @@
+import { StyleSheet, View } from 'react-native';
+
+import { C } from '../theme';
+
+export function Divider() {
+  return <View style={styles.line} />;
+}
+
+const styles = StyleSheet.create({
+  line: { height: 1, alignSelf: 'stretch', backgroundColor: C.divider },
+});

@@ -1,0 +1,28 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { C } from '../../theme';
+import { Avatar } from '../Avatar';
+
+describe('Avatar', () => {
+  it.each([
+    ['  سارة', 'س'],
+    ['محمد العتيبي', 'م'],
+    ['', '؟'],
+    ['   ', '؟'],
+    [null, '؟'],
+    [undefined, '؟'],
+  ])('of %p shows %s', (name, letter) => {
+    render(<Avatar name={name} />);
+    expect(screen.getByText(letter)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['white', C.surface, C.navy],
+    ['navy', C.navy, C.gold],
+    ['gold', C.goldTint, C.goldInk],
+  ] as const)('tone %s: circle %s, letter %s', (tone, bg, fg) => {
+    const { toJSON } = render(<Avatar name="سارة" tone={tone} size={50} />);
+    expect(toJSON()).toHaveStyle({ width: 50, height: 50, borderRadius: 25, backgroundColor: bg });
+    expect(screen.getByText('س')).toHaveStyle({ color: fg, fontSize: 21, fontFamily: 'Cairo_800ExtraBold' });
+  });
+});

@@ -1,0 +1,19 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { C } from '../../theme';
+import { SectionTitle } from '../SectionTitle';
+
+describe('SectionTitle', () => {
+  it('makes the action text pressable', () => {
+    const onAction = jest.fn();
+    render(<SectionTitle title="آخر الملفات" action="عرض الكل" onAction={onAction} />);
+    fireEvent.press(screen.getByRole('button', { name: 'عرض الكل' }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('عرض الكل')).toHaveStyle({ color: C.gold });
+  });
+
+  it('has no action without an action text', () => {
+    render(<SectionTitle title="آخر الملفات" />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

@@ -1,0 +1,10 @@
+import type { LucideIcon } from 'lucide-react-native';
+import type { ColorValue } from 'react-native';
+
+/** A tab's line icon as the tab bar asks for it. */
+export function tabIcon(Icon: LucideIcon) {
+  function TabIcon({ color, size }: { color: ColorValue; size: number }) {
+    return <Icon color={color as string} size={size} strokeWidth={1.8} />;
+  }
+  return TabIcon;
+}
