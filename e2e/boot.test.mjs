@@ -1,24 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhone, screenshot, startServer } from './harness.mjs';
+import { journeys, openPhone, screenshot } from './harness.mjs';
 
-let server;
-let browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const rig = journeys();
 
 test('a signed-out visitor lands on the login page, laid out right to left', async () => {
-  const { page, errors } = await openPhone(browser);
-  await page.goto(server.url);
+  const { page, errors } = await openPhone(rig.browser);
+  await page.goto(rig.server.url);
   await page.waitForURL('**/login');
   await page.getByText('المجتمع الأكاديمي لطلاب جامعة زاريف').waitFor();
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
@@ -27,7 +16,7 @@ test('a signed-out visitor lands on the login page, laid out right to left', asy
 });
 
 test('a deep link to a staff page still ends on the login page without a session', async () => {
-  const { page } = await openPhone(browser);
-  await page.goto(`${server.url}/owner`);
+  const { page } = await openPhone(rig.browser);
+  await page.goto(`${rig.server.url}/owner`);
   await page.waitForURL('**/login');
 });

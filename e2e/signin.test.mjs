@@ -1,35 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhone, screenshot, startServer } from './harness.mjs';
+import { journeys, openPhone, screenshot } from './harness.mjs';
 import { requestCode, signInWithCode, signInWithPassword, typeCode } from './signin.mjs';
 
 const STUDENT_TABS = ['الرئيسية', 'المقررات', 'البحث', 'المجتمع', 'حسابي'];
 
-let server;
-let browser;
-
-before(async () => {
-  server = await startServer();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.stop();
-});
+const rig = journeys();
 
 async function tabTitles(page) {
   return page.getByRole('tab').allInnerTexts();
 }
 
 test('a student signs in with a code from the outbox and lands on the five-tab home', async () => {
-  const { page, errors } = await openPhone(browser);
-  await page.goto(server.url);
+  const { page, errors } = await openPhone(rig.browser);
+  await page.goto(rig.server.url);
   await page.waitForURL('**/login');
   await page.getByText('المجتمع الأكاديمي لطلاب جامعة زاريف').waitFor();
   await screenshot(page, 'login');
-  await signInWithCode(page, server, '442034567');
+  await signInWithCode(page, rig.server, '442034567');
   await page.waitForURL((url) => url.pathname === '/');
   await page.getByRole('tab', { name: /حسابي/ }).waitFor();
   assert.deepEqual((await tabTitles(page)).map((t) => t.trim()), STUDENT_TABS);
@@ -38,8 +27,8 @@ test('a student signs in with a code from the outbox and lands on the five-tab h
 });
 
 test('the owner signs in with a password and lands on the staff area with the pending badge', async () => {
-  const { page } = await openPhone(browser);
-  await signInWithPassword(page, server, 'owner@zarev.edu.sa');
+  const { page } = await openPhone(rig.browser);
+  await signInWithPassword(page, rig.server, 'owner@zarev.edu.sa');
   await page.waitForURL('**/owner');
   const home = page.getByRole('tab', { name: /الرئيسية/ });
   await home.getByText('٣', { exact: true }).waitFor();
@@ -49,19 +38,19 @@ test('the owner signs in with a password and lands on the staff area with the pe
 });
 
 test('a moderator has no colleges tab, yet the colleges address still opens', async () => {
-  const { page } = await openPhone(browser);
-  await signInWithPassword(page, server, 'moderator@zarev.edu.sa');
+  const { page } = await openPhone(rig.browser);
+  await signInWithPassword(page, rig.server, 'moderator@zarev.edu.sa');
   await page.waitForURL('**/owner');
   await page.getByRole('tab', { name: /المستخدمون/ }).waitFor();
   assert.ok(!(await tabTitles(page)).some((t) => t.includes('الكليات')));
-  await page.goto(`${server.url}/owner/colleges`);
+  await page.goto(`${rig.server.url}/owner/colleges`);
   await page.getByText('الكليات', { exact: true }).first().waitFor();
   assert.equal(new URL(page.url()).pathname, '/owner/colleges');
 });
 
 test('a wrong code shows the server text under the boxes', async () => {
-  const { page } = await openPhone(browser);
-  await page.goto(`${server.url}/login`);
+  const { page } = await openPhone(rig.browser);
+  await page.goto(`${rig.server.url}/login`);
   await requestCode(page, '441012345');
   await page.getByText('أدخل رمز التحقق', { exact: true }).waitFor();
   await typeCode(page, '000000');
@@ -70,8 +59,8 @@ test('a wrong code shows the server text under the boxes', async () => {
 });
 
 test('asking for a second code too early shows the 429 text', async () => {
-  const { page } = await openPhone(browser);
-  await page.goto(`${server.url}/login`);
+  const { page } = await openPhone(rig.browser);
+  await page.goto(`${rig.server.url}/login`);
   await requestCode(page, '443045678');
   await page.getByText('تغيير', { exact: true }).click();
   await requestCode(page, '443045678');
@@ -80,10 +69,10 @@ test('asking for a second code too early shows the 429 text', async () => {
 });
 
 test('a signed-in student who opens the staff address ends on the home', async () => {
-  const { page } = await openPhone(browser);
-  await signInWithPassword(page, server, 's441012345@stu.zarev.edu.sa');
+  const { page } = await openPhone(rig.browser);
+  await signInWithPassword(page, rig.server, 's441012345@stu.zarev.edu.sa');
   await page.waitForURL((url) => url.pathname === '/');
-  await page.goto(`${server.url}/owner`);
+  await page.goto(`${rig.server.url}/owner`);
   await page.waitForURL((url) => url.pathname === '/');
   await page.getByRole('tab', { name: /المجتمع/ }).waitFor();
 });
