@@ -9,6 +9,10 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'lucide-react-native', message: 'Import icons from ui/icons: the package index bundles every icon.' }] },
+      ],
       // Layers depend one way: features → ui → core; the dev server and tools stand apart.
       'import/no-restricted-paths': [
         'error',
@@ -23,4 +27,5 @@ module.exports = defineConfig([
       ],
     },
   },
+  { files: ['ui/icons.ts'], rules: { 'no-restricted-imports': 'off' } },
 ]);

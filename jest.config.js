@@ -14,7 +14,8 @@ module.exports = {
       roots: roots('core', 'ui', 'features'),
       testMatch: ['**/__tests__/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: { '^lucide-react-native$': '<rootDir>/test-support/lucideStub.tsx' },
+      // The icons' React Native entries are ES modules; their CommonJS builds are the same icons.
+      moduleNameMapper: { '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js' },
     },
     {
       displayName: 'server',

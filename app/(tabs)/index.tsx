@@ -1,5 +1,3 @@
-import { TabTitle } from '../../ui/shells/TabTitle';
+import { Home } from '../../features/tools/home/Home';
 
-export default function Route() {
-  return <TabTitle title="الرئيسية" />;
-}
+export default Home;

@@ -1,4 +1,4 @@
-import { Mail } from 'lucide-react-native';
+import { Mail } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Captcha } from '../../ui/controls/Captcha';

@@ -1,4 +1,4 @@
-import { IdCard } from 'lucide-react-native';
+import { IdCard } from '../../ui/icons';
 import { StyleSheet } from 'react-native';
 
 import { STUDENT_EMAIL_DOMAIN } from '../../core/config';

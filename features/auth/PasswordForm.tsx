@@ -1,4 +1,4 @@
-import { Check, Eye, EyeOff, Lock, Mail } from 'lucide-react-native';
+import { Check, Eye, EyeOff, Lock, Mail } from '../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { STUDENT_EMAIL_DOMAIN } from '../../core/config';

@@ -1,4 +1,4 @@
-import { Check } from 'lucide-react-native';
+import { Check } from '../icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 

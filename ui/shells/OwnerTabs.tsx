@@ -1,5 +1,5 @@
 import { Tabs } from 'expo-router';
-import { Building2, Inbox, LayoutDashboard, Settings, Users } from 'lucide-react-native';
+import { Building2, Inbox, LayoutDashboard, Settings, Users } from '../icons';
 
 import { A } from '../../core/endpoints';
 import { useAuth } from '../../core/session';

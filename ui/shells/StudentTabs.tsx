@@ -1,5 +1,5 @@
 import { Tabs } from 'expo-router';
-import { BookOpen, House, MessageCircle, Search, User } from 'lucide-react-native';
+import { BookOpen, House, MessageCircle, Search, User } from '../icons';
 
 import { TabBar } from '../frame/TabBar';
 import { tabIcon } from './tabIcon';

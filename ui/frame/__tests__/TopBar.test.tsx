@@ -7,7 +7,7 @@ import { TopBar } from '../TopBar';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
 // A stand-in that keeps its props, so a test can read the chevron's colour and size.
-jest.mock('lucide-react-native', () => {
+jest.mock('../../icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { ChevronRight: (props: object) => createElement('ChevronRight', props) };
 });

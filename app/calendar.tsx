@@ -1,0 +1,3 @@
+import { Calendar } from '../features/academic/calendar/Calendar';
+
+export default Calendar;

@@ -1,0 +1,3 @@
+import { Enroll } from '../features/academic/enroll/Enroll';
+
+export default Enroll;

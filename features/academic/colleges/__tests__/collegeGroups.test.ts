@@ -1,0 +1,72 @@
+import {
+  collegeLine,
+  collegesSubtitle,
+  type GroupKey,
+  inGroup,
+  majorLine,
+  shownColleges,
+} from '../collegeGroups';
+
+const KEYS: GroupKey[] = ['all', 'health', 'sci', 'hum'];
+
+describe('college groups', () => {
+  it.each<[string, unknown, GroupKey[]]>([
+    ['medicine', 'كلية الطب', ['all', 'health']],
+    ['pharmacy', 'كلية الصيدلة', ['all', 'health']],
+    ['nursing', 'كلية التمريض', ['all', 'health']],
+    ['public health', 'كلية الصحة العامة', ['all', 'health']],
+    ['dentistry', 'كلية طب الأسنان', ['all', 'health']],
+    ['engineering', 'كلية الهندسة', ['all', 'sci']],
+    ['computing', 'كلية الحاسبات وتقنية المعلومات', ['all', 'sci']],
+    ['preparatory year', 'السنة التحضيرية', ['all', 'sci']],
+    ['sciences', 'كلية العلوم', ['all', 'sci']],
+    ['applied sciences', 'كلية العلوم التطبيقية', ['all', 'sci', 'hum']],
+    ['applied medical sciences', 'كلية العلوم الطبية التطبيقية', ['all', 'health', 'hum']],
+    ['medical sciences beside another "العلوم"', 'كلية العلوم الطبية والعلوم الأساسية', ['all', 'health', 'sci']],
+    ['arts', 'كلية الآداب', ['all', 'hum']],
+    ['education', 'كلية التربية', ['all', 'hum']],
+    ['sharia', 'كلية الشريعة', ['all', 'hum']],
+    ['business', 'كلية إدارة الأعمال', ['all', 'hum']],
+    ['none of the words', 'معهد اللغات', ['all']],
+    ['an empty name', '', []],
+    ['no name', undefined, []],
+    ['a name that is not text', 42, []],
+  ])('%s', (_, name, groups) => {
+    expect(KEYS.filter((key) => inGroup(name, key))).toEqual(groups);
+  });
+
+  it('lists the colleges of a group in the answer order', () => {
+    const colleges = [
+      { id: 1, nameAr: 'كلية التمريض' },
+      { id: 2, nameAr: 'كلية الهندسة' },
+      { id: 3, nameAr: 'كلية الطب' },
+    ];
+    expect(shownColleges(colleges, 'health').map((c) => c.id)).toEqual([1, 3]);
+  });
+});
+
+describe('college texts', () => {
+  it('counts every college and major in the subtitle, and drops the counts without colleges', () => {
+    const colleges = [
+      { id: 1, nameAr: 'كلية الطب', majors: [{ id: 1 }, { id: 2 }] },
+      { id: 2, nameAr: 'كلية الهندسة' },
+      { id: 3, nameAr: 'كلية الآداب', majors: [{ id: 3 }] },
+    ];
+    expect(collegesSubtitle(colleges)).toBe('٣ كلية · ٣ تخصصاً · اختر تخصصك لعرض مقرراته');
+    expect(collegesSubtitle([])).toBe('اختر تخصصك لعرض مقرراته');
+  });
+
+  it.each([
+    ['absent counts read as 0 and 8 levels', { id: 1 }, { id: 1 }, '٠ تخصصات · ٠ مقرراً', '٨ مستويات · ٠ مقرراً'],
+    [
+      'given counts',
+      { id: 1, courses: 1200, majors: [{ id: 1 }, { id: 2 }] },
+      { id: 1, levels: 10, courses: 45 },
+      '٢ تخصصات · ١٬٢٠٠ مقرراً',
+      '١٠ مستويات · ٤٥ مقرراً',
+    ],
+  ])('%s', (_, college, major, collegeText, majorText) => {
+    expect(collegeLine(college)).toBe(collegeText);
+    expect(majorLine(major)).toBe(majorText);
+  });
+});

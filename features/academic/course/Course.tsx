@@ -1,0 +1,145 @@
+import { router } from 'expo-router';
+import { type ReactElement, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { E, segment } from '../../../core/endpoints';
+import { useApi } from '../../../core/useApi';
+import { Screen } from '../../../ui/frame/Screen';
+import { Btn } from '../../../ui/kit/Btn';
+import { Empty, ErrorBox } from '../../../ui/kit/Empty';
+import { SkeletonList } from '../../../ui/kit/Skeleton';
+import { C } from '../../../ui/theme';
+import { type CourseBody, courseBody } from './courseBody';
+import { CourseHeader } from './CourseHeader';
+import { mergeCourse } from './courseHeader';
+import { courseTab, floatingTarget, type SortValue, sortExtra, tabOf, type TabKey } from './courseTabs';
+import { ExamRow } from './ExamRow';
+import { idOf, type Rec } from './fields';
+import { FileRow } from './FileRow';
+import { FloatingButton } from './FloatingButton';
+import { canLoadMore, INITIAL_PAGING, paging } from './paging';
+import { AskBox, QuestionCard } from './Posts';
+import { Ratings } from './Ratings';
+import { SortChips } from './SortChips';
+import { SummaryCard } from './SummaryCard';
+import { TabStrip } from './TabStrip';
+
+type Props = {
+  /** The course's slug, as the route carries it. */
+  code: string;
+  /** The route's `tab` query, read when the screen opens. */
+  tab?: string;
+};
+
+export function Course({ code, tab }: Props) {
+  const course = useApi(`/courses/${segment(code)}`);
+  const [retrying, setRetrying] = useState(false);
+  const [selected, setSelected] = useState<TabKey>(() => tabOf(tab));
+  const [sort, setSort] = useState<SortValue>('');
+  const [state, dispatch] = useReducer(paging, INITIAL_PAGING);
+  // Loads of another tab, sort or course may answer late; only the newest one is applied.
+  const latest = useRef(0);
+
+  const load = useCallback(
+    async (page: number, fresh: boolean) => {
+      const ticket = ++latest.current;
+      dispatch({ type: 'start', page, fresh });
+      try {
+        const answer = await E.courseTab(code, selected, page, sortExtra(sort));
+        if (ticket === latest.current) dispatch({ type: 'success', page, answer });
+      } catch {
+        if (ticket === latest.current) dispatch({ type: 'failure' });
+      }
+    },
+    [code, selected, sort],
+  );
+
+  useEffect(() => {
+    void load(1, true);
+    return () => {
+      latest.current += 1;
+    };
+  }, [load]);
+
+  const retry = async () => {
+    setRetrying(true);
+    await course.reload();
+    setRetrying(false);
+  };
+
+  const record = useMemo(() => mergeCourse(course.data), [course.data]);
+  const pending = course.loading || retrying;
+  const loaded = !pending && !course.error;
+  const body = courseBody(state, selected, !pending && !!course.error);
+  const { sorts, empty } = courseTab(selected);
+  const target = loaded && selected !== 'posts' ? floatingTarget(selected, code, idOf(record.id)) : null;
+
+  const renderRow: ListRenderItem<Rec> = ({ item, index }) => (
+    <View style={styles.pad}>
+      {selected === 'files' ? (
+        <FileRow item={item} />
+      ) : selected === 'summaries' ? (
+        <SummaryCard item={item} onPatch={(fields) => dispatch({ type: 'patch', index, id: item.id, fields })} />
+      ) : selected === 'exams' ? (
+        <ExamRow item={item} />
+      ) : (
+        <QuestionCard question={item} />
+      )}
+    </View>
+  );
+
+  const content: Partial<Record<CourseBody, ReactElement>> = {
+    skeleton: <SkeletonList />,
+    error: <ErrorBox text={course.error ?? ''} onRetry={retry} />,
+    ratings: <Ratings answer={state.answer} />,
+    empty: <Empty text={empty ?? ''} />,
+  };
+
+  return (
+    <Screen topInset={false} scroll={false} padded={false}>
+      <FlatList
+        data={body === 'rows' || body === 'posts' ? (state.items ?? []) : []}
+        extraData={selected}
+        keyExtractor={(item, index) => `${selected}:${index}:${String(item.id)}`}
+        renderItem={renderRow}
+        ItemSeparatorComponent={Gap}
+        keyboardShouldPersistTaps="handled"
+        ListHeaderComponent={
+          <View style={styles.top}>
+            <CourseHeader course={record} pending={pending} error={course.error}>
+              <TabStrip selected={selected} counts={record.counts} onSelect={setSelected} />
+            </CourseHeader>
+            {sorts.length ? <SortChips options={sorts} value={sort} onChoose={setSort} /> : null}
+            {body === 'posts' ? (
+              <View style={styles.pad}>
+                <AskBox code={code} onPosted={() => void load(1, true)} />
+              </View>
+            ) : null}
+          </View>
+        }
+        ListEmptyComponent={content[body] ? <View style={styles.pad}>{content[body]}</View> : null}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {canLoadMore(state) ? (
+              <Btn title="عرض المزيد" variant="outline" onPress={() => void load(state.page + 1, false)} />
+            ) : null}
+            {state.loading && state.loadingPage > 1 ? <ActivityIndicator color={C.navy} /> : null}
+          </View>
+        }
+      />
+      {target ? <FloatingButton tab={selected} onPress={() => router.push(target)} /> : null}
+    </Screen>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  top: { gap: 14, paddingBottom: 14 },
+  pad: { paddingHorizontal: 20 },
+  gap: { height: 10 },
+  // The floating button hovers over the end of the list.
+  footer: { paddingTop: 14, paddingHorizontal: 20, paddingBottom: 110, gap: 10 },
+});

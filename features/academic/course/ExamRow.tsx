@@ -1,0 +1,52 @@
+import { Download } from '../../../ui/icons';
+import { StyleSheet, View } from 'react-native';
+
+import { Badge } from '../../../ui/kit/Badge';
+import { Card } from '../../../ui/kit/Card';
+import { FileTile } from '../../../ui/kit/FileTile';
+import { T } from '../../../ui/kit/T';
+import { C } from '../../../ui/theme';
+import { openDownload } from '../content/openDownload';
+import { idOf, type Rec, str } from './fields';
+import { RowAction } from './RowAction';
+import { examKindLabel, examQuestionsText, examYearText } from './rowTexts';
+
+export function ExamRow({ item }: { item: Rec }) {
+  const id = idOf(item.id);
+  const kind = examKindLabel(item);
+  const year = examYearText(item);
+  const questions = examQuestionsText(item);
+  return (
+    <Card style={styles.card}>
+      <FileTile mime={str(item.mime)} name={str(item.fileName)} />
+      <View style={styles.text}>
+        <T w={800} size={14.5} lines={2}>
+          {str(item.title)}
+        </T>
+        <View style={styles.facts}>
+          {kind ? <Badge tone="navy" label={kind} /> : null}
+          {year ? (
+            <T size={12} color={C.muted}>
+              {year}
+            </T>
+          ) : null}
+          {questions ? (
+            <T size={12} color={C.muted}>
+              {questions}
+            </T>
+          ) : null}
+          {item.hasSolution === true ? <Badge tone="success" label="مع الحل" /> : <Badge label="بدون حل" />}
+        </View>
+      </View>
+      <RowAction label="تحميل" disabled={id === undefined} onPress={() => id !== undefined && void openDownload(id)}>
+        <Download size={18} color={C.navy} />
+      </RowAction>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  text: { flex: 1, gap: 6 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,40 @@
+import { Download, Flag } from '../../../ui/icons';
+import { StyleSheet, View } from 'react-native';
+
+import { Card } from '../../../ui/kit/Card';
+import { FileTile } from '../../../ui/kit/FileTile';
+import { T } from '../../../ui/kit/T';
+import { C } from '../../../ui/theme';
+import { openDownload } from '../content/openDownload';
+import { reportItem } from '../content/reportItem';
+import { idOf, type Rec, str } from './fields';
+import { RowAction } from './RowAction';
+import { fileMeta } from './rowTexts';
+
+export function FileRow({ item }: { item: Rec }) {
+  const id = idOf(item.id);
+  return (
+    <Card style={styles.card}>
+      <FileTile mime={str(item.mime)} name={str(item.fileName)} />
+      <View style={styles.text}>
+        <T w={800} size={14.5} lines={2}>
+          {str(item.title)}
+        </T>
+        <T size={12} color={C.muted} lines={1}>
+          {fileMeta(item)}
+        </T>
+      </View>
+      <RowAction label="إبلاغ" disabled={id === undefined} onPress={() => id !== undefined && reportItem('CONTENT', id)}>
+        <Flag size={16} color={C.muted} />
+      </RowAction>
+      <RowAction label="تحميل" disabled={id === undefined} onPress={() => id !== undefined && void openDownload(id)}>
+        <Download size={18} color={C.navy} />
+      </RowAction>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  text: { flex: 1, gap: 2 },
+});

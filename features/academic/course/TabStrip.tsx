@@ -1,0 +1,41 @@
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { T } from '../../../ui/kit/T';
+import { C } from '../../../ui/theme';
+import { COURSE_TABS, tabLabel, type TabKey } from './courseTabs';
+
+type Props = { selected: TabKey; counts: unknown; onSelect(tab: TabKey): void };
+
+export function TabStrip({ selected, counts, onSelect }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      accessibilityRole="tablist"
+    >
+      {COURSE_TABS.map((tab) => {
+        const chosen = tab.key === selected;
+        return (
+          <Pressable
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: chosen }}
+            onPress={() => onSelect(tab.key)}
+            style={[styles.tab, chosen && styles.chosen]}
+          >
+            <T w={chosen ? 800 : 600} size={14} color={chosen ? C.surface : C.onNavy2} lines={1}>
+              {tabLabel(tab, counts)}
+            </T>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { paddingHorizontal: 12, gap: 4 },
+  tab: { paddingHorizontal: 10, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  chosen: { borderBottomColor: C.gold },
+});

@@ -1,0 +1,13 @@
+import type { TabKey } from './courseTabs';
+import type { Paging } from './paging';
+
+export type CourseBody = 'skeleton' | 'error' | 'ratings' | 'posts' | 'rows' | 'empty';
+
+/** What fills the page under the tab strip, first rule that applies. */
+export function courseBody(state: Paging, tab: TabKey, courseFailed: boolean): CourseBody {
+  if (state.items === null || (state.loading && state.loadingPage === 1)) return 'skeleton';
+  if (courseFailed) return 'error';
+  if (tab === 'ratings') return 'ratings';
+  if (tab === 'posts') return 'posts';
+  return state.items.length ? 'rows' : 'empty';
+}

@@ -1,0 +1,39 @@
+import { enrolOptions, groupByLevel, groupHeading, type OfferedCourse, sectionText } from '../enrollGroups';
+
+describe('grouping by level', () => {
+  it('orders the levels numerically with the courses without level last, keeping the answer order inside', () => {
+    const courses: OfferedCourse[] = [
+      { id: 'a', level: 10 },
+      { id: 'b' },
+      { id: 'c', level: 2 },
+      { id: 'd', level: 1 },
+      { id: 'e', level: null },
+      { id: 'f', level: 2 },
+    ];
+    const groups = groupByLevel(courses);
+    expect(groups.map((g) => groupHeading(g.level))).toEqual(['المستوى ١', 'المستوى ٢', 'المستوى ١٠', 'أخرى']);
+    expect(groups.map((g) => g.courses.map((c) => c.id))).toEqual([['d'], ['c', 'f'], ['a'], ['b', 'e']]);
+  });
+});
+
+describe('section chip text', () => {
+  it.each([
+    ['a male section with its doctor', { id: 1, number: 3, gender: 'MALE', doctorName: 'د. أحمد' }, 'شعبة ٣ · طلاب · د. أحمد'],
+    ['a female section', { id: 1, number: 12, gender: 'FEMALE' }, 'شعبة ١٢ · طالبات'],
+    ['any other gender value', { id: 1, number: 1, gender: 'X' }, 'شعبة ١ · طالبات'],
+    ['no gender', { id: 1, number: 1, doctorName: 'د. منى' }, 'شعبة ١ · د. منى'],
+    ['an empty gender and no doctor', { id: 1, number: 2, gender: '', doctorName: null }, 'شعبة ٢'],
+  ])('%s', (_, section, text) => {
+    expect(sectionText(section)).toBe(text);
+  });
+});
+
+describe('enrolment options', () => {
+  it.each([
+    ['a null answer', null],
+    ['an answer without options', { courses: [] }],
+    ['options of the wrong shapes', { options: { termLabel: 5, enrolledSectionIds: 'x', courses: {} } }],
+  ])('reads %s as empty', (_, answer) => {
+    expect(enrolOptions(answer)).toEqual({ termLabel: '', hasMajor: false, enrolled: [], courses: [] });
+  });
+});

@@ -1,0 +1,62 @@
+import { ar } from '../../../core/format';
+
+export type Section = { id: string | number; number?: number; gender?: string | null; doctorName?: string | null };
+
+export type OfferedCourse = {
+  id: string | number;
+  code?: string;
+  nameAr?: string;
+  level?: number | null;
+  sections?: unknown;
+};
+
+export type LevelGroup = { level: number | null; courses: OfferedCourse[] };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const levelOf = (course: OfferedCourse) =>
+  typeof course.level === 'number' && Number.isFinite(course.level) ? course.level : null;
+
+/** Ascending by level, courses without a level last; the answer's order inside a group. */
+export function groupByLevel(courses: OfferedCourse[]): LevelGroup[] {
+  const groups = new Map<number | null, OfferedCourse[]>();
+  for (const course of courses) {
+    const level = levelOf(course);
+    groups.set(level, [...(groups.get(level) ?? []), course]);
+  }
+  return [...groups.entries()]
+    .map(([level, members]) => ({ level, courses: members }))
+    .sort((a, b) => (a.level ?? Infinity) - (b.level ?? Infinity));
+}
+
+export const groupHeading = (level: number | null) => (level === null ? 'أخرى' : `المستوى ${ar(level)}`);
+
+export function sectionsOf(course: OfferedCourse): Section[] {
+  return Array.isArray(course.sections) ? (course.sections.filter(isRecord) as Section[]) : [];
+}
+
+export function sectionText(section: Section): string {
+  const gender = !section.gender ? '' : section.gender === 'MALE' ? ' · طلاب' : ' · طالبات';
+  const doctor = section.doctorName ? ` · ${section.doctorName}` : '';
+  return `شعبة ${ar(section.number)}${gender}${doctor}`;
+}
+
+export type EnrolOptions = {
+  termLabel: string;
+  hasMajor: boolean;
+  enrolled: (string | number)[];
+  courses: OfferedCourse[];
+};
+
+/** The `options` of the enrolment answer, with every absent part read as empty. */
+export function enrolOptions(answer: unknown): EnrolOptions {
+  const options = isRecord(answer) && isRecord(answer.options) ? answer.options : {};
+  const major = options.major;
+  return {
+    termLabel: typeof options.termLabel === 'string' ? options.termLabel : '',
+    hasMajor: major !== undefined && major !== null,
+    enrolled: Array.isArray(options.enrolledSectionIds) ? options.enrolledSectionIds : [],
+    courses: Array.isArray(options.courses) ? (options.courses.filter(isRecord) as OfferedCourse[]) : [],
+  };
+}

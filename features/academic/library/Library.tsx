@@ -1,0 +1,82 @@
+import { router } from 'expo-router';
+import { ChevronLeft } from '../../../ui/icons';
+import { StyleSheet, View } from 'react-native';
+
+import { list } from '../../../core/api';
+import { codeSlug, enc, segment } from '../../../core/endpoints';
+import { ar } from '../../../core/format';
+import { useApi } from '../../../core/useApi';
+import { Btn } from '../../../ui/kit/Btn';
+import { Card } from '../../../ui/kit/Card';
+import { Empty } from '../../../ui/kit/Empty';
+import { SkeletonList } from '../../../ui/kit/Skeleton';
+import { T } from '../../../ui/kit/T';
+import { Screen } from '../../../ui/frame/Screen';
+import { TopBar } from '../../../ui/frame/TopBar';
+import { C, R } from '../../../ui/theme';
+import { libraryTab, libraryTitle } from './libraryTitles';
+
+type EnrolledCourse = { sectionId?: string | number; id?: string | number; code?: string; nameAr?: string; files?: number; summaries?: number };
+
+const isRecord = (value: unknown): value is EnrolledCourse => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The enrolled courses, each opening on the tab the library was opened for. */
+export function Library({ type }: { type?: string }) {
+  const tab = libraryTab(type);
+  const { data, error, loading, reload } = useApi('/enrollments');
+  // A failed load reads as no enrolment: the way out is the same colleges directory.
+  const courses = error ? [] : list(data, 'courses').filter(isRecord);
+
+  return (
+    <Screen onRefresh={reload}>
+      <TopBar title={libraryTitle(tab)} sub="اختر المقرر" />
+      {loading ? (
+        <SkeletonList />
+      ) : courses.length > 0 ? (
+        <View style={styles.list}>
+          {courses.map((course, i) => (
+            <Card
+              key={String(course.sectionId ?? course.id ?? i)}
+              onPress={() => router.push(`/course/${segment(codeSlug(course.code))}?tab=${enc(tab)}`)}
+              style={styles.card}
+            >
+              <View style={styles.code}>
+                <T w={800} size={12.5} color={C.navy} ltr center lines={1}>
+                  {course.code}
+                </T>
+              </View>
+              <View style={styles.middle}>
+                <T w={800} size={14.5} lines={1}>
+                  {course.nameAr}
+                </T>
+                <T w={600} size={12} color={C.muted}>
+                  {`${ar(course.files)} ملف · ${ar(course.summaries)} ملخص`}
+                </T>
+              </View>
+              <ChevronLeft size={18} color={C.faint} />
+            </Card>
+          ))}
+        </View>
+      ) : (
+        <Empty
+          text="سجّل شعبك أولاً، أو تصفّح المقررات من دليل الكليات."
+          action={<Btn title="دليل الكليات" variant="outline" size="sm" onPress={() => router.push('/courses')} />}
+        />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 10 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  code: {
+    width: 72,
+    height: 48,
+    borderRadius: R.md,
+    backgroundColor: C.ivory,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, gap: 2 },
+});

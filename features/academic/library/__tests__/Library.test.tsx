@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { API_URL } from '../../../../core/config';
+import { Library } from '../Library';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
+
+type Reply = { status: number; body?: unknown };
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+const ENROLLED = {
+  courses: [
+    { sectionId: 31, id: 1, code: 'CS 101', nameAr: 'مقدمة البرمجة', files: 12, summaries: 1500 },
+    { sectionId: 32, id: 2, code: 'MATH  201', nameAr: 'التفاضل' },
+  ],
+  options: { courses: [] },
+};
+
+let reply: Reply;
+let asked: string[];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  asked = [];
+  reply = { status: 200, body: ENROLLED };
+  global.fetch = jest.fn(async (url: string) => {
+    asked.push(url.slice(API_URL.length));
+    return { status: reply.status, text: async () => JSON.stringify(reply.body ?? null) };
+  }) as unknown as typeof fetch;
+});
+
+async function show(type?: string) {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Library type={type} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+describe('Library', () => {
+  it.each([
+    [undefined, 'ملفات مقرراتي', 'files'],
+    ['files', 'ملفات مقرراتي', 'files'],
+    ['summaries', 'الملخصات', 'summaries'],
+    ['exams', 'بنك الاختبارات', 'exams'],
+    ['toString', 'المكتبة', 'toString'],
+  ])('with type %p is titled %s and opens a course on its %s tab', async (type, title, tab) => {
+    await show(type);
+    expect(asked).toEqual(['/enrollments']);
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByText('التفاضل'));
+    expect(router.push).toHaveBeenCalledWith(`/course/MATH-201?tab=${tab}`);
+  });
+
+  it('shows the file and summary counts whatever the tab, 0 when absent', async () => {
+    await show('exams');
+    expect(screen.getByText('١٢ ملف · ١٬٥٠٠ ملخص')).toBeTruthy();
+    expect(screen.getByText('٠ ملف · ٠ ملخص')).toBeTruthy();
+  });
+
+  it.each<[string, Reply]>([
+    ['no enrolled course', { status: 200, body: { courses: [] } }],
+    ['an answer without courses', { status: 200, body: null }],
+    ['a failed load', { status: 500, body: { error: 'الخادم مشغول' } }],
+  ])('shows the way to the colleges directory for %s', async (_, answer) => {
+    reply = answer;
+    await show('summaries');
+    expect(screen.getByText('سجّل شعبك أولاً، أو تصفّح المقررات من دليل الكليات.')).toBeTruthy();
+    expect(screen.queryByText('الخادم مشغول')).toBeNull();
+    fireEvent.press(screen.getByText('دليل الكليات'));
+    expect(router.push).toHaveBeenCalledWith('/courses');
+  });
+});

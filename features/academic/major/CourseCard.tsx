@@ -1,0 +1,61 @@
+import { router } from 'expo-router';
+import { ChevronLeft } from '../../../ui/icons';
+import { StyleSheet, View } from 'react-native';
+
+import { codeSlug, segment } from '../../../core/endpoints';
+import { ar } from '../../../core/format';
+import { Card } from '../../../ui/kit/Card';
+import { T } from '../../../ui/kit/T';
+import { C, R } from '../../../ui/theme';
+import type { CourseSummary } from './majorFilter';
+
+export function CourseCard({ course }: { course: CourseSummary }) {
+  const avg = course.rating?.avg;
+  return (
+    <Card onPress={() => router.push(`/course/${segment(codeSlug(course.code))}`)} style={styles.card}>
+      <View style={styles.code}>
+        <T w={800} size={12.5} color={C.navy} ltr center lines={1}>
+          {course.code}
+        </T>
+        <T w={600} size={11} color={C.muted} center>
+          {`${ar(course.creditHours)} ساعات`}
+        </T>
+      </View>
+      <View style={styles.middle}>
+        <T w={800} size={14.5} lines={1}>
+          {course.nameAr}
+        </T>
+        <T w="body" size={13} color={C.muted2}>
+          {typeof course.sections === 'number' && course.sections !== 0 ? `${ar(course.sections)} شعب هذا الفصل` : 'لا توجد شعب مضافة'}
+        </T>
+        <View style={styles.counters}>
+          <T w={600} size={12} color={C.muted}>{`${ar(course.files)} ملف`}</T>
+          <T w={600} size={12} color={C.muted}>{`${ar(course.summaries)} ملخص`}</T>
+          {typeof avg === 'number' && avg !== 0 ? (
+            <T w={700} size={12} color={C.gold}>{`★ ${ar(avg, 1)}`}</T>
+          ) : null}
+          {course.hasWhatsapp === true ? (
+            <T w={700} size={12} color={C.success}>
+              ● واتساب
+            </T>
+          ) : null}
+        </View>
+      </View>
+      <ChevronLeft size={18} color={C.faint} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  code: {
+    width: 72,
+    paddingVertical: 8,
+    borderRadius: R.md,
+    backgroundColor: C.ivory,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  middle: { flex: 1, gap: 2 },
+  counters: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+});

@@ -1,0 +1,100 @@
+import { ChevronLeft, Search } from '../../../ui/icons';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { list } from '../../../core/api';
+import { segment } from '../../../core/endpoints';
+import { ar } from '../../../core/format';
+import { useAuth } from '../../../core/session';
+import { useApi } from '../../../core/useApi';
+import { Chip } from '../../../ui/kit/Chip';
+import { Empty, ErrorBox } from '../../../ui/kit/Empty';
+import { Input } from '../../../ui/kit/Input';
+import { SkeletonList } from '../../../ui/kit/Skeleton';
+import { T } from '../../../ui/kit/T';
+import { PageTitle } from '../../../ui/frame/PageTitle';
+import { Screen } from '../../../ui/frame/Screen';
+import { TopBar } from '../../../ui/frame/TopBar';
+import { C } from '../../../ui/theme';
+import { CourseCard } from './CourseCard';
+import { type CourseSummary, defaultLevel, type Level, levelLabel, levelsOf, shownCourses } from './majorFilter';
+
+type MajorRecord = { nameAr?: string; college?: { nameAr?: string }; courses?: unknown };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The answer carries the major under `major`, or is the major itself. */
+function majorOf(answer: unknown): MajorRecord | null {
+  const inner = isRecord(answer) ? answer.major : undefined;
+  const record = isRecord(inner) ? inner : answer;
+  return isRecord(record) ? (record as MajorRecord) : null;
+}
+
+/** The courses of one major, narrowed by level and by a search over code and name. */
+export function Major({ id }: { id: string }) {
+  const { me } = useAuth();
+  const { data, error, loading, reload } = useApi(`/majors/${segment(id)}`);
+  // Unset until a chip is tapped; until then the level follows the default rule.
+  const [choice, setChoice] = useState<Level | undefined>(undefined);
+  const [search, setSearch] = useState('');
+
+  const major = majorOf(data);
+  const courses = useMemo(() => list<CourseSummary>(major, 'courses').filter(isRecord), [major]);
+  const levels = useMemo(() => levelsOf(courses), [courses]);
+  const level = choice ?? defaultLevel(levels, id, { majorId: me?.major?.id, level: me?.level });
+  const shown = shownCourses(courses, level, search);
+
+  return (
+    <Screen onRefresh={reload}>
+      <TopBar />
+      <PageTitle title="المقررات" />
+      {major ? (
+        <View style={styles.crumbs}>
+          <T w={600} size={12.5} color={C.muted}>
+            {major.college?.nameAr}
+          </T>
+          <ChevronLeft size={14} color={C.faint} />
+          <T w={600} size={12.5} color={C.muted}>
+            {major.nameAr}
+          </T>
+          <ChevronLeft size={14} color={C.faint} />
+          <T w={700} size={12.5} color={C.ink2}>
+            {`${levelLabel(level)} · ${ar(shown.length)} مقررات`}
+          </T>
+        </View>
+      ) : null}
+      <Input
+        right={<Search size={18} color={C.faint} />}
+        placeholder="ابحث باسم المقرر أو رمزه"
+        value={search}
+        onChangeText={setSearch}
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <Chip label="الكل" active={level === 'all'} onPress={() => setChoice('all')} />
+        {levels.map((l) => (
+          <Chip key={l} label={levelLabel(l)} active={level === l} onPress={() => setChoice(l)} />
+        ))}
+      </ScrollView>
+      {loading ? (
+        <SkeletonList />
+      ) : error ? (
+        <ErrorBox text={error} onRetry={reload} />
+      ) : shown.length > 0 ? (
+        <View style={styles.list}>
+          {shown.map((course, i) => (
+            <CourseCard key={String(course.id ?? i)} course={course} />
+          ))}
+        </View>
+      ) : (
+        <Empty text="ما فيه مقررات تطابق البحث." />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  crumbs: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginBottom: 12 },
+  chips: { gap: 8, paddingVertical: 14 },
+  list: { gap: 10 },
+});

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { API_URL } from '../../../../core/config';
+import { type Session, useAuth } from '../../../../core/session';
+import { Major } from '../Major';
+
+jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
+jest.mock('../../../../core/session', () => ({ useAuth: jest.fn() }));
+
+type Reply = { status: number; body?: unknown };
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+const MAJOR = {
+  major: {
+    nameAr: 'علوم الحاسب',
+    college: { nameAr: 'كلية الحاسبات' },
+    courses: [
+      { id: 1, code: 'CS 101', nameAr: 'مقدمة البرمجة', level: 1, creditHours: 3, sections: 4, files: 12, summaries: 3, rating: { avg: 4.25 }, hasWhatsapp: true },
+      { id: 2, code: 'CS 210', nameAr: 'هياكل البيانات', level: 2, creditHours: 4 },
+      { id: 3, code: 'MATH 201', nameAr: 'التفاضل', level: 2, creditHours: 3, sections: 0 },
+    ],
+  },
+};
+
+let replies: Reply[];
+let asked: string[];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  asked = [];
+  replies = [{ status: 200, body: MAJOR }];
+  global.fetch = jest.fn(async (url: string) => {
+    asked.push(url.slice(API_URL.length));
+    const reply = replies.length > 1 ? replies.shift()! : replies[0];
+    return { status: reply.status, text: async () => JSON.stringify(reply.body ?? null) };
+  }) as unknown as typeof fetch;
+});
+
+async function show(id: string, me: Record<string, unknown>) {
+  jest.mocked(useAuth).mockReturnValue({ me } as unknown as Session);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Major id={id} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+const chip = (label: string) => screen.getByRole('button', { name: label });
+const card = (name: string) => screen.getAllByRole('button').find((b) => within(b).queryByText(name))!;
+
+describe('Major', () => {
+  it('starts the own major on the own level and counts the shown courses', async () => {
+    await show('9', { id: 7, major: { id: 9 }, level: 2 });
+    expect(asked).toEqual(['/majors/9']);
+    expect(screen.getByText('المستوى ٢ · ٢ مقررات')).toBeTruthy();
+    expect(screen.queryByText('مقدمة البرمجة')).toBeNull();
+    expect(screen.getByText('هياكل البيانات')).toBeTruthy();
+  });
+
+  it('starts another major on every level and combines the chip with the search', async () => {
+    await show('5', { id: 7, major: { id: 9 }, level: 2 });
+    expect(screen.getByText('كل المستويات · ٣ مقررات')).toBeTruthy();
+
+    fireEvent.press(chip('المستوى ٢'));
+    fireEvent.changeText(screen.getByPlaceholderText('ابحث باسم المقرر أو رمزه'), 'cs');
+    expect(screen.getByText('المستوى ٢ · ١ مقررات')).toBeTruthy();
+    expect(screen.getByText('هياكل البيانات')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByPlaceholderText('ابحث باسم المقرر أو رمزه'), 'برمجة');
+    expect(screen.getByText('ما فيه مقررات تطابق البحث.')).toBeTruthy();
+    expect(screen.getByText('المستوى ٢ · ٠ مقررات')).toBeTruthy();
+  });
+
+  it('shows the counters of a course and hides those it lacks', async () => {
+    await show('5', { id: 7 });
+    const full = within(card('مقدمة البرمجة'));
+    ['CS 101', '٣ ساعات', '٤ شعب هذا الفصل', '١٢ ملف', '٣ ملخص', '★ ٤٫٣', '● واتساب'].forEach((text) =>
+      expect(full.getByText(text)).toBeTruthy(),
+    );
+    const bare = within(card('هياكل البيانات'));
+    ['٤ ساعات', 'لا توجد شعب مضافة', '٠ ملف', '٠ ملخص'].forEach((text) => expect(bare.getByText(text)).toBeTruthy());
+    expect(bare.queryByText(/★|واتساب/)).toBeNull();
+    expect(within(card('التفاضل')).getByText('لا توجد شعب مضافة')).toBeTruthy();
+  });
+
+  it('opens a course by its slug', async () => {
+    await show('5', { id: 7 });
+    fireEvent.press(screen.getByText('التفاضل'));
+    expect(router.push).toHaveBeenCalledWith('/course/MATH-201');
+  });
+
+  it('escapes an odd route id in the path', async () => {
+    await show('a/b', { id: 7 });
+    expect(asked).toEqual(['/majors/a%2Fb']);
+  });
+
+  it('shows a failed load with a retry, without the breadcrumb and with only "الكل"', async () => {
+    replies = [{ status: 404 }, { status: 200, body: MAJOR }];
+    await show('9', { id: 7, major: { id: 9 }, level: 2 });
+    expect(screen.getByText('هذه الخدمة غير متاحة حالياً على الخادم')).toBeTruthy();
+    expect(screen.queryByText(/ · .* مقررات$/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^المستوى/ })).toBeNull();
+
+    fireEvent.press(screen.getByText('إعادة المحاولة'));
+    await act(async () => {});
+    expect(asked).toEqual(['/majors/9', '/majors/9']);
+    expect(screen.getByText('المستوى ٢ · ٢ مقررات')).toBeTruthy();
+  });
+});

@@ -1,0 +1,108 @@
+import { router } from 'expo-router';
+import { ChevronLeft } from '../../../ui/icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { codeSlug, segment } from '../../../core/endpoints';
+import { ar } from '../../../core/format';
+import { Card } from '../../../ui/kit/Card';
+import { Empty } from '../../../ui/kit/Empty';
+import { SectionTitle } from '../../../ui/kit/SectionTitle';
+import { Skeleton } from '../../../ui/kit/Skeleton';
+import { T } from '../../../ui/kit/T';
+import { C, R } from '../../../ui/theme';
+import { type EnrolledCourse, rowKey } from './homeAnswers';
+import { courseSectionLine } from './homeTexts';
+
+type Props = { courses: EnrolledCourse[]; loading: boolean };
+
+const openEnroll = () => router.push('/enroll');
+
+function CourseRow({ course }: { course: EnrolledCourse }) {
+  const rating = course.rating ?? 0;
+  return (
+    <Card style={styles.row} onPress={() => router.push(`/course/${segment(codeSlug(course.code))}`)}>
+      <View style={styles.code}>
+        <T w={800} size={11} color={C.navy} center ltr lines={2}>
+          {course.code}
+        </T>
+      </View>
+      <View style={styles.body}>
+        <T w={800} size={14} lines={1}>
+          {course.nameAr}
+        </T>
+        <T w="body" size={12.5} color={C.muted} lines={1}>
+          {courseSectionLine(course)}
+        </T>
+        <View style={styles.facts}>
+          <T w={600} size={11.5} color={C.muted2}>{`${ar(course.files)} ملف`}</T>
+          <T w={600} size={11.5} color={C.muted2}>{`${ar(course.summaries)} ملخص`}</T>
+          {rating > 0 ? <T w={700} size={11.5} color={C.gold}>{`★ ${ar(rating, 1)}`}</T> : null}
+          {course.whatsappUrl ? (
+            <T w={700} size={11.5} color={C.success}>
+              ● واتساب
+            </T>
+          ) : null}
+        </View>
+      </View>
+      <ChevronLeft size={18} color={C.faint} />
+    </Card>
+  );
+}
+
+function Rows({ courses, loading }: Props) {
+  if (loading) return <Skeleton height={76} />;
+  if (courses.length === 0) {
+    return (
+      <Card>
+        <Empty
+          text="ما سجّلت شعبك لهذا الفصل بعد."
+          action={
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={openEnroll}>
+              <T w={700} size={13.5} color={C.gold}>
+                سجّل شعبك الآن
+              </T>
+            </Pressable>
+          }
+        />
+      </Card>
+    );
+  }
+  return (
+    <View style={styles.list}>
+      {courses.map((course, index) => (
+        <CourseRow key={rowKey(course, index)} course={course} />
+      ))}
+    </View>
+  );
+}
+
+export function CourseList({ courses, loading }: Props) {
+  const enrolled = !loading && courses.length > 0;
+  return (
+    <View style={styles.section}>
+      <SectionTitle
+        title="مقرراتي هذا الفصل"
+        action={enrolled ? 'تعديل الشعب' : undefined}
+        onAction={openEnroll}
+      />
+      <Rows courses={courses} loading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+  list: { gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  code: {
+    width: 56,
+    height: 56,
+    borderRadius: R.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 4,
+    backgroundColor: C.navySoft,
+  },
+  body: { flex: 1, gap: 2 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 },
+});

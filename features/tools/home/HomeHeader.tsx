@@ -1,0 +1,76 @@
+import { router } from 'expo-router';
+import { Bell, Star } from '../../../ui/icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ar, greeting } from '../../../core/format';
+import type { Me } from '../../../core/session';
+import { Avatar } from '../../../ui/kit/Avatar';
+import { T } from '../../../ui/kit/T';
+import { C } from '../../../ui/theme';
+import type { EnrolledCourse } from './homeAnswers';
+import { firstName, headerSub } from './homeTexts';
+import { LastCourseCard } from './LastCourseCard';
+
+type Props = { me: Me | null; lastCourse: EnrolledCourse | null };
+
+export function HomeHeader({ me, lastCourse }: Props) {
+  const insets = useSafeAreaInsets();
+  const unread = typeof me?.unread === 'number' && me.unread > 0;
+
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 14 }]}>
+      <View style={styles.row}>
+        <Avatar name={me?.displayName} />
+        <View style={styles.who}>
+          <T w={800} size={17} color={C.surface} lines={1}>
+            {`${greeting()}، ${firstName(me?.displayName)}`}
+          </T>
+          <T w="body" size={12.5} color={C.onNavy} lines={2}>
+            {headerSub(me?.college?.nameAr, me?.level)}
+          </T>
+        </View>
+        <Pressable accessibilityRole="button" onPress={() => router.push('/account')} style={styles.points}>
+          <Star size={14} color={C.gold} fill={C.gold} />
+          <T w={800} size={13} color={C.surface}>
+            {ar(me?.points)}
+          </T>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="الإشعارات"
+          onPress={() => router.push('/notifications')}
+          style={styles.bell}
+        >
+          <Bell size={20} color={C.surface} />
+          {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
+        </Pressable>
+      </View>
+      {lastCourse ? <LastCourseCard course={lastCourse} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 18, paddingHorizontal: 20, paddingBottom: 22, backgroundColor: C.navy },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  who: { flex: 1 },
+  points: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 32,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+  },
+  bell: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.1)',
+  },
+  dot: { position: 'absolute', top: 9, end: 10, width: 8, height: 8, borderRadius: 4, backgroundColor: C.gold },
+});
