@@ -1,10 +1,9 @@
-import { router } from 'expo-router';
-import { ChevronRight } from '../icons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { T } from '../kit/T';
 import { C } from '../theme';
+import { BackButton } from './BackButton';
 
 type Props = {
   title?: string;
@@ -16,27 +15,10 @@ type Props = {
   dark?: boolean;
 };
 
-/** A screen opened straight from a notification has nothing under it, so back leads home. */
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-}
-
 export function TopBar({ title, sub, back = true, right, dark = false }: Props) {
   return (
     <View style={styles.bar}>
-      {back ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-          hitSlop={10}
-          onPress={goBack}
-          style={[styles.back, dark ? styles.backDark : styles.backLight]}
-        >
-          {/* Back points right in RTL; neither platform mirrors icons, so the plain right chevron is the one. */}
-          <ChevronRight size={22} color={dark ? C.surface : C.ink} />
-        </Pressable>
-      ) : null}
+      {back ? <BackButton dark={dark} /> : null}
       <View style={styles.middle}>
         {title ? (
           <T w={800} size={16} lines={1} color={dark ? C.surface : C.ink}>
@@ -56,8 +38,5 @@ export function TopBar({ title, sub, back = true, right, dark = false }: Props) 
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  backLight: { backgroundColor: C.surface, borderWidth: 1, borderColor: C.line },
-  backDark: { backgroundColor: 'rgba(255,255,255,0.14)' },
   middle: { flex: 1 },
 });

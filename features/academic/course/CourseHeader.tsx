@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
-import { CalendarDays, ChevronRight, MessageCircle } from '../../../ui/icons';
+import { CalendarDays, MessageCircle } from '../../../ui/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openExternal } from '../../../core/browser';
+import { BackButton } from '../../../ui/frame/BackButton';
 import { Btn } from '../../../ui/kit/Btn';
 import { Skeleton } from '../../../ui/kit/Skeleton';
 import { T } from '../../../ui/kit/T';
@@ -20,12 +21,6 @@ type Props = {
   /** The tab strip, drawn at the foot of the navy block. */
   children: ReactNode;
 };
-
-/** Opened from a link with nothing under it, back leads to the course catalogue. */
-function goBack() {
-  if (router.canGoBack()) router.back();
-  else router.replace('/courses');
-}
 
 function Details({ course }: { course: Rec }) {
   const code = str(course.code);
@@ -96,16 +91,8 @@ export function CourseHeader({ course, pending, error, children }: Props) {
   return (
     <View style={[styles.block, { paddingTop: insets.top + 8 }]}>
       <View style={styles.content}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="رجوع"
-          hitSlop={10}
-          onPress={goBack}
-          style={styles.back}
-        >
-          {/* Back points right in the right-to-left layout. */}
-          <ChevronRight size={22} color={C.surface} />
-        </Pressable>
+        {/* Opened from a link with nothing under it, back leads to the course catalogue. */}
+        <BackButton dark fallback="/courses" />
         {pending ? (
           <View style={styles.placeholders}>
             <Skeleton width="40%" />
@@ -128,14 +115,6 @@ export function CourseHeader({ course, pending, error, children }: Props) {
 const styles = StyleSheet.create({
   block: { backgroundColor: C.navy },
   content: { paddingHorizontal: 20, paddingBottom: 14, gap: 8 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.14)',
-  },
   placeholders: { gap: 10, paddingVertical: 6 },
   creditRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },

@@ -1,0 +1,37 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { ChevronRight } from '../icons';
+import { C } from '../theme';
+
+type Props = {
+  /** On a navy header. */
+  dark?: boolean;
+  /** Where back leads when nothing is under the screen (opened from a notification or a link). */
+  fallback?: string;
+};
+
+export function BackButton({ dark = false, fallback = '/' }: Props) {
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace(fallback as never);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="رجوع"
+      hitSlop={10}
+      onPress={goBack}
+      style={[styles.back, dark ? styles.dark : styles.light]}
+    >
+      {/* Back points right in RTL; neither platform mirrors icons, so the plain right chevron is the one. */}
+      <ChevronRight size={22} color={dark ? C.surface : C.ink} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  light: { backgroundColor: C.surface, borderWidth: 1, borderColor: C.line },
+  dark: { backgroundColor: 'rgba(255,255,255,0.14)' },
+});
