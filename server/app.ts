@@ -3,17 +3,26 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { registerApprovalRoutes } from './approvals';
 import { registerAuthRoutes } from './auth';
+import { registerCalendarRoutes } from './calendar';
 import { registerCaptchaRoutes } from './captcha';
+import { registerCatalogueRoutes } from './catalogue';
+import { registerContentActionRoutes } from './content-actions';
 import type { AppContext } from './context';
+import { registerCoursePageRoutes } from './course-page';
+import { registerCourseTabRoutes } from './course-tabs';
 import { openDatabase } from './db';
 import { registerDevOutboxRoutes } from './dev-outbox';
+import { registerEnrollmentRoutes } from './enrollments';
 import { registerFlagRoutes } from './flags';
+import { registerForumRoutes } from './forum';
 import { API_PREFIX, frameworkErrors, installErrorHandler } from './http';
 import { registerMeRoutes } from './me';
 import { registerPushRoutes } from './push';
+import { registerReportRoutes } from './reports';
 import { loadSecret } from './secret';
 import { isSeeded, seedDatabase } from './seed';
 import { registerSite } from './site';
+import { uploadsFolder } from './uploads';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:". */
@@ -42,7 +51,7 @@ const BODY_LIMIT = 64 * 1024;
 /** Builds the dev API server, not yet listening; the database is migrated now and seeded when the server is ready. */
 export function buildServer(options: ServerOptions): FastifyInstance {
   const dataDir = path.resolve(options.dataDir);
-  const uploadsDir = path.join(dataDir, 'uploads');
+  const uploadsDir = uploadsFolder(dataDir);
   const webDir = path.resolve(options.webDir);
   // Created when missing so the web app can be exported while the server runs.
   for (const dir of [uploadsDir, webDir]) fs.mkdirSync(dir, { recursive: true });
@@ -61,7 +70,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const app = Fastify({ logger, bodyLimit: BODY_LIMIT, frameworkErrors });
   installErrorHandler(app);
   app.addHook('onReady', async () => {
-    if (!isSeeded(db)) await seedDatabase(db);
+    if (!isSeeded(db)) await seedDatabase(db, uploadsDir);
   });
   app.addHook('onClose', async () => {
     db.close();
@@ -75,6 +84,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerPushRoutes(api, ctx);
       registerFlagRoutes(api, ctx);
       registerApprovalRoutes(api, ctx);
+      registerCatalogueRoutes(api, ctx);
+      registerCoursePageRoutes(api, ctx);
+      registerCourseTabRoutes(api, ctx);
+      registerForumRoutes(api, ctx);
+      registerContentActionRoutes(api, ctx);
+      registerEnrollmentRoutes(api, ctx);
+      registerCalendarRoutes(api, ctx);
+      registerReportRoutes(api, ctx);
       if (options.dev) registerDevOutboxRoutes(api, ctx);
     },
     { prefix: API_PREFIX },

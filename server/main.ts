@@ -3,7 +3,8 @@ import os from 'node:os';
 import { buildServer } from './app';
 import { REPO_ROOT, readEnv } from './env';
 import { API_PREFIX } from './http';
-import { DEV_ACCOUNTS } from './seed';
+import { DEV_ACCOUNTS, SEED_NOTES } from './seed';
+import { uploadsFolder } from './uploads';
 
 function lanAddresses(): string[] {
   return Object.values(os.networkInterfaces())
@@ -31,6 +32,9 @@ async function main(): Promise<void> {
     for (const address of lanAddresses()) console.log(`  on the LAN: http://${address}:${port}`);
   }
   printAccounts();
+  console.log('Seeded data:');
+  for (const note of SEED_NOTES) console.log(`  ${note}`);
+  console.log(`Uploaded files are served at /uploads from ${uploadsFolder(settings.server.dataDir)}`);
   console.log('Sign-in codes are printed here as [outbox] lines.');
   if (settings.server.dev) console.log(`Dev mode: codes also at GET ${API_PREFIX}/dev/outbox?universityId=…`);
 

@@ -63,7 +63,7 @@ export function buildMe(db: Db, userId: number): MeRecord | null {
   const user = userById(db, userId);
   if (!user) return null;
   const college = named(db, 'colleges', user.collegeId);
-  const stats = contributionStats();
+  const stats = contributionStats(db, user.id);
   const termLabel = readText(db, 'termLabel');
   return {
     user: {

@@ -131,4 +131,89 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX content_by_course ON content(courseId, type, status);
   CREATE INDEX content_by_status ON content(status, createdAt);
   `,
+  `
+  ALTER TABLE sections ADD COLUMN gender TEXT CHECK (gender IN ('MALE', 'FEMALE'));
+  CREATE TABLE content_votes (
+    contentId INTEGER NOT NULL REFERENCES content(id),
+    userId INTEGER NOT NULL REFERENCES users(id),
+    createdAt INTEGER NOT NULL,
+    PRIMARY KEY (contentId, userId)
+  );
+  CREATE TABLE content_ratings (
+    contentId INTEGER NOT NULL REFERENCES content(id),
+    userId INTEGER NOT NULL REFERENCES users(id),
+    stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+    updatedAt INTEGER NOT NULL,
+    PRIMARY KEY (contentId, userId)
+  );
+  CREATE TABLE course_ratings (
+    id INTEGER PRIMARY KEY,
+    courseId INTEGER NOT NULL REFERENCES courses(id),
+    userId INTEGER NOT NULL REFERENCES users(id),
+    sectionId INTEGER REFERENCES sections(id),
+    term TEXT NOT NULL,
+    overall INTEGER NOT NULL CHECK (overall BETWEEN 1 AND 5),
+    teaching INTEGER NOT NULL CHECK (teaching BETWEEN 1 AND 5),
+    fairness INTEGER NOT NULL CHECK (fairness BETWEEN 1 AND 5),
+    difficulty INTEGER NOT NULL CHECK (difficulty BETWEEN 1 AND 5),
+    recommend INTEGER NOT NULL CHECK (recommend IN (0, 1)),
+    tags TEXT NOT NULL DEFAULT '[]',
+    grade TEXT,
+    review TEXT,
+    createdAt INTEGER NOT NULL,
+    updatedAt INTEGER NOT NULL,
+    UNIQUE (userId, courseId, term)
+  );
+  CREATE INDEX course_ratings_by_course ON course_ratings(courseId, createdAt);
+  -- Questions and their answers share one table: votes and reports name either by the same kind of id.
+  CREATE TABLE posts (
+    id INTEGER PRIMARY KEY,
+    courseId INTEGER NOT NULL REFERENCES courses(id),
+    authorId INTEGER NOT NULL REFERENCES users(id),
+    parentId INTEGER REFERENCES posts(id),
+    tag TEXT,
+    title TEXT,
+    body TEXT NOT NULL,
+    acceptedAnswerId INTEGER REFERENCES posts(id),
+    createdAt INTEGER NOT NULL
+  );
+  CREATE INDEX posts_by_course ON posts(courseId, parentId, createdAt);
+  CREATE INDEX posts_by_parent ON posts(parentId);
+  CREATE TABLE post_votes (
+    postId INTEGER NOT NULL REFERENCES posts(id),
+    userId INTEGER NOT NULL REFERENCES users(id),
+    createdAt INTEGER NOT NULL,
+    PRIMARY KEY (postId, userId)
+  );
+  CREATE TABLE enrollments (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    courseId INTEGER NOT NULL REFERENCES courses(id),
+    sectionId INTEGER NOT NULL REFERENCES sections(id),
+    term TEXT NOT NULL,
+    createdAt INTEGER NOT NULL,
+    UNIQUE (userId, courseId, term)
+  );
+  CREATE TABLE calendar_events (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('EXAM', 'DEADLINE', 'HOLIDAY', 'EVENT')),
+    startsAt INTEGER NOT NULL,
+    endsAt INTEGER,
+    courseId INTEGER REFERENCES courses(id)
+  );
+  CREATE INDEX calendar_events_by_time ON calendar_events(startsAt);
+  CREATE TABLE reports (
+    id INTEGER PRIMARY KEY,
+    target TEXT NOT NULL CHECK (target IN ('CONTENT', 'POST', 'TUTOR')),
+    targetId INTEGER NOT NULL,
+    reporterId INTEGER NOT NULL REFERENCES users(id),
+    reason TEXT NOT NULL,
+    note TEXT,
+    status TEXT NOT NULL DEFAULT 'OPEN' CHECK (status IN ('OPEN', 'REVIEWING', 'CLOSED')),
+    createdAt INTEGER NOT NULL,
+    UNIQUE (target, targetId, reporterId)
+  );
+  CREATE INDEX reports_by_status ON reports(status, createdAt);
+  `,
 ];

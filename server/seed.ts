@@ -8,8 +8,11 @@ import {
   SEED_TERM,
   SEED_TERM_LABEL,
 } from './catalogue-seed';
-import { seedPendingSubmissions } from './content-seed';
+import { seedCalendar } from './calendar-seed';
+import { seedContent } from './content-seed';
 import type { Db } from './db';
+import { seedEnrollments } from './enrollment-seed';
+import { seedOpinions } from './opinion-seed';
 import { hashPassword } from './passwords';
 import { writeSetting } from './settings';
 import type { Role } from './users';
@@ -160,6 +163,14 @@ export const DEV_ACCOUNTS: readonly SeedAccount[] = [
   },
 ];
 
+/** What the seeded academic data offers, printed at start. */
+export const SEED_NOTES: readonly string[] = [
+  'CS 201 (/course/CS-201): 46 files on three pages, summaries with votes and stars, past exams, 7 ratings, a forum',
+  'CS 301 has 4 ratings (summary hidden until 5); pending and rejected items of 442034567 are never listed',
+  '441012345 is enrolled in CS 201, CS 301 and CS 311 (nearest exam CS 301 on 2026-12-28); 442034567 in nothing',
+  'calendar dates from 2025-08 to 2027-02, the 2026/2027 year edge included',
+];
+
 const TUTOR_PROFILE = {
   userId: 5,
   headline: 'معيد سابق في هياكل البيانات والخوارزميات',
@@ -171,8 +182,12 @@ const SITE_SETTINGS: Record<string, unknown> = {
   maintenanceMsg: '',
   banner: 'أهلاً بك في نسخة التطوير من منصة زاريف — كل البيانات هنا تجريبية.',
   bannerTone: 'info',
+  term: SEED_TERM,
   termLabel: SEED_TERM_LABEL,
 };
+
+// Section 1 is for male students, 2 for female students, a third one is open to both.
+const SECTION_GENDERS = ['MALE', 'FEMALE', null] as const;
 
 // Stable per section, so a reseed gives the same links.
 function whatsappUrl(code: string, number: number): string {
@@ -185,7 +200,7 @@ function seedCatalogue(db: Db): Map<string, { majorId: number; collegeId: number
   const insertMajor = db.prepare('INSERT INTO majors (collegeId, nameAr, levels) VALUES (?, ?, ?)');
   const insertCourse = db.prepare('INSERT INTO courses (majorId, code, nameAr, level, creditHours) VALUES (?, ?, ?, ?, ?)');
   const insertSection = db.prepare(
-    'INSERT INTO sections (courseId, number, doctorName, schedule, room, whatsappUrl, term) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO sections (courseId, number, doctorName, schedule, room, whatsappUrl, gender, term) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const majors = new Map<string, { majorId: number; collegeId: number }>();
   let courseIndex = 0;
@@ -208,6 +223,7 @@ function seedCatalogue(db: Db): Map<string, { majorId: number; collegeId: number
             SEED_SCHEDULES[pick % SEED_SCHEDULES.length],
             `مبنى ${arabicDigits(collegeIndex + 1)} · قاعة ${arabicDigits(100 + level * 10 + number)}`,
             noGroup ? null : whatsappUrl(code, number),
+            SECTION_GENDERS[number - 1],
             SEED_TERM,
           );
         }
@@ -222,8 +238,8 @@ export function isSeeded(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0;
 }
 
-/** Fills an empty database with the fixed dev data. */
-export async function seedDatabase(db: Db): Promise<void> {
+/** Fills an empty database with the fixed dev data; the files of the seeded content are written into `uploadsDir`. */
+export async function seedDatabase(db: Db, uploadsDir: string): Promise<void> {
   const hashes = await Promise.all(DEV_ACCOUNTS.map((a) => (a.password ? hashPassword(a.password) : null)));
   db.transaction(() => {
     const majors = seedCatalogue(db);
@@ -258,7 +274,10 @@ export async function seedDatabase(db: Db): Promise<void> {
       TUTOR_PROFILE.headline,
       TUTOR_PROFILE.bio,
     );
-    seedPendingSubmissions(db);
+    seedContent(db, uploadsDir);
+    seedOpinions(db);
+    seedEnrollments(db);
+    seedCalendar(db);
     for (const [key, value] of Object.entries(SITE_SETTINGS)) writeSetting(db, key, value);
   })();
 }

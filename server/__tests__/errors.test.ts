@@ -33,7 +33,7 @@ describe('error answers', () => {
   });
 
   it.each<[string, string]>([
-    ['GET', '/api/v1/colleges'],
+    ['GET', '/api/v1/tutors'],
     ['POST', '/api/v1/tasks'],
     ['DELETE', '/api/v1/me'],
     ['GET', '/api/v2/me'],

@@ -10,6 +10,12 @@ const ROUTES: readonly { method: 'POST' | 'DELETE'; url: string; auth: boolean }
   { method: 'POST', url: '/api/v1/auth/password', auth: true },
   { method: 'POST', url: '/api/v1/push-tokens', auth: true },
   { method: 'DELETE', url: '/api/v1/push-tokens', auth: true },
+  { method: 'POST', url: '/api/v1/content/52/vote', auth: true },
+  { method: 'POST', url: '/api/v1/content/52/rate', auth: true },
+  { method: 'POST', url: '/api/v1/courses/CS-201/posts', auth: true },
+  { method: 'POST', url: '/api/v1/enrollments', auth: true },
+  { method: 'DELETE', url: '/api/v1/enrollments', auth: true },
+  { method: 'POST', url: '/api/v1/reports', auth: true },
 ];
 
 // Values that reach past the type checks now and then, so the deeper rules get fuzzed too.
@@ -17,9 +23,11 @@ const fieldValue = fc.oneof(
   fc.jsonValue(),
   fc.stringMatching(/^[0-9]{5,12}$/),
   fc.constantFrom(DEV_ACCOUNTS[0].universityId, DEV_ACCOUNTS[0].email, 'android', 'pow:', 'pow:a.1.2.3.4'),
+  fc.constantFrom('CONTENT', 'POST', 'TUTOR', 'محتوى مكرر', '52', '9007199254740993', 1e300, -0),
+  fc.integer({ min: -3, max: 120 }),
   fc.string({ minLength: 8, maxLength: 14 }),
 );
-const signInBody = fc.record(
+const knownFields = fc.record(
   {
     universityId: fieldValue,
     code: fieldValue,
@@ -29,6 +37,15 @@ const signInBody = fc.record(
     captcha: fieldValue,
     token: fieldValue,
     platform: fieldValue,
+    stars: fieldValue,
+    body: fieldValue,
+    tag: fieldValue,
+    sectionId: fieldValue,
+    courseId: fieldValue,
+    target: fieldValue,
+    targetId: fieldValue,
+    reason: fieldValue,
+    note: fieldValue,
   },
   { requiredKeys: [] },
 );
@@ -40,7 +57,7 @@ function wellFormed(res: LightMyRequestResponse): boolean {
   return typeof body.error === 'string' && body.error !== '';
 }
 
-describe('sign-in and push bodies never cause a server fault', () => {
+describe('request bodies never cause a server fault', () => {
   let server: TestServer;
   let token: string;
 
@@ -52,7 +69,7 @@ describe('sign-in and push bodies never cause a server fault', () => {
 
   it.each(ROUTES)('$method $url with any JSON value as body', async (route) => {
     await fc.assert(
-      fc.asyncProperty(fc.oneof(fc.jsonValue(), signInBody), async (body) => {
+      fc.asyncProperty(fc.oneof(fc.jsonValue(), knownFields), async (body) => {
         const res = await server.app.inject({
           method: route.method,
           url: route.url,
@@ -87,4 +104,36 @@ describe('sign-in and push bodies never cause a server fault', () => {
       { numRuns: 100 },
     );
   });
+});
+
+describe('list queries never cause a server fault', () => {
+  let server: TestServer;
+  let token: string;
+
+  beforeAll(async () => {
+    server = await startServer();
+    token = await signInByPassword(server, DEV_ACCOUNTS[0].email);
+  });
+  afterAll(() => server.close());
+
+  const queryValue = fc.oneof(
+    fc.string(),
+    fc.constantFrom('1', '3', '9007199254740993', 'popular', 'top', '2026-11-30T21:00:00.000Z', '2026-02-30T00:00:00Z', '9999-12-31T23:59:59Z'),
+    fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
+  );
+  const query = fc.dictionary(fc.constantFrom('page', 'sort', 'from', 'to', 'json'), queryValue, { maxKeys: 4 });
+
+  it.each(['/api/v1/courses/CS-201/files', '/api/v1/courses/CS-201/ratings', '/api/v1/courses/CS-201/posts', '/api/v1/calendar', '/api/v1/content/52/download'])(
+    'GET %s with any query',
+    async (url) => {
+      await fc.assert(
+        fc.asyncProperty(query, async (params) => {
+          const search = new URLSearchParams(params).toString();
+          const res = await server.app.inject({ method: 'GET', url: `${url}?${search}`, headers: bearer(token) });
+          return res.statusCode === 302 || wellFormed(res);
+        }),
+        { numRuns: 150 },
+      );
+    },
+  );
 });

@@ -19,6 +19,8 @@ export interface TestServer {
   dbPath: string;
   /** A read-only view of the server's database, for facts no route shows. */
   query: <T>(sql: string, ...params: unknown[]) => T[];
+  /** Writes a fixture straight into the database, for states the seed does not hold. */
+  exec: (sql: string, ...params: unknown[]) => void;
   close: () => Promise<void>;
 }
 
@@ -47,11 +49,19 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
       db.close();
     }
   };
+  const exec = (sql: string, ...params: unknown[]): void => {
+    const db = new Database(dbPath);
+    try {
+      db.prepare(sql).run(...params);
+    } finally {
+      db.close();
+    }
+  };
   const close = async () => {
     await app.close();
     fs.rmSync(dir, { recursive: true, force: true });
   };
-  return { app, clock, lines, dir, dbPath, query, close };
+  return { app, clock, lines, dir, dbPath, query, exec, close };
 }
 
 export function sha256Hex(text: string): string {
@@ -80,6 +90,15 @@ export function bearer(token: string): Record<string, string> {
 export function post(app: FastifyInstance, url: string, payload: unknown, token?: string): Promise<LightMyRequestResponse> {
   return app.inject({
     method: 'POST',
+    url: `/api/v1${url}`,
+    payload: payload as Record<string, unknown>,
+    headers: token ? bearer(token) : {},
+  });
+}
+
+export function del(app: FastifyInstance, url: string, payload: unknown, token?: string): Promise<LightMyRequestResponse> {
+  return app.inject({
+    method: 'DELETE',
     url: `/api/v1${url}`,
     payload: payload as Record<string, unknown>,
     headers: token ? bearer(token) : {},

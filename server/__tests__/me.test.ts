@@ -90,6 +90,17 @@ describe('GET /me', () => {
     expect(me.level).toEqual({ level: 5, progress: expect.closeTo(0.36, 6), toNext: 320 });
   });
 
+  it('counts only approved contributions, by kind', async () => {
+    // The code-only student also has a pending summary and a rejected file.
+    const uploader = DEV_ACCOUNTS[1];
+    const approved = (type: string) =>
+      server.query<{ n: number }>("SELECT COUNT(*) AS n FROM content WHERE uploaderId = ? AND type = ? AND status = 'APPROVED'", uploader.id, type)[0].n;
+    const me = (await get(server.app, '/me', await signInByCode(server, uploader.universityId))).json();
+    expect(me.stats).toEqual({ files: approved('FILE'), summaries: approved('SUMMARY'), exams: approved('PAST_EXAM') });
+    expect(me.stats.files).toBeGreaterThan(0);
+    expect(me.badges.find((b: { id: string }) => b.id === 'first-upload').earned).toBe(true);
+  });
+
   it.each(['MODERATOR', 'OWNER'])('gives %s no student rank', async (role) => {
     const me = (await get(server.app, '/me', await signInByPassword(server, byRole(role).email))).json();
     expect(me.user.role).toBe(role);

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { crc32 } from 'node:zlib';
 import { MEMORY_DB, openDatabase, schemaVersion, type Db } from '../db';
 import { MIGRATIONS } from '../migrations';
 import { verifyPassword } from '../passwords';
@@ -14,16 +15,55 @@ const GROUPS: Record<string, (name: string) => boolean> = {
   hum: (n) => ['الآداب', 'التربية', 'الشريعة', 'إدارة الأعمال', 'التطبيقية'].some((w) => n.includes(w)),
 };
 
-async function seeded(): Promise<Db> {
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zarev-seed-'));
+afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
+
+/** Pages of a PDF, after checking that every cross-reference offset lands on its object and every stream has its length. */
+function pdfPages(bytes: Buffer): number {
+  const text = bytes.toString('latin1');
+  const xref = Number(/startxref\n([0-9]+)\n%%EOF\n$/.exec(text)?.[1]);
+  expect(text.startsWith('xref\n', xref)).toBe(true);
+  const offsets = [...text.slice(xref).matchAll(/^([0-9]{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+  offsets.forEach((offset, index) => expect(text.startsWith(`${index + 1} 0 obj\n`, offset)).toBe(true));
+  for (const [, length, body] of text.matchAll(/<< \/Length ([0-9]+) >>\nstream\n([\s\S]*?)\nendstream/g)) {
+    expect(body.length).toBe(Number(length));
+  }
+  return Number(/\/Type \/Pages \/Kids \[[^\]]*\] \/Count ([0-9]+)/.exec(text)?.[1]);
+}
+
+/** Entry names of a zip, after checking each stored entry against its checksum. */
+function zipNames(bytes: Buffer): string[] {
+  const end = bytes.length - 22;
+  expect(bytes.readUInt32LE(end)).toBe(0x06054b50);
+  const names: string[] = [];
+  let at = bytes.readUInt32LE(end + 16);
+  for (let entry = 0; entry < bytes.readUInt16LE(end + 10); entry += 1) {
+    expect(bytes.readUInt32LE(at)).toBe(0x02014b50);
+    const nameLength = bytes.readUInt16LE(at + 28);
+    const local = bytes.readUInt32LE(at + 42);
+    const start = local + 30 + bytes.readUInt16LE(local + 26);
+    const data = bytes.subarray(start, start + bytes.readUInt32LE(at + 24));
+    expect(crc32(data)).toBe(bytes.readUInt32LE(at + 16));
+    names.push(bytes.toString('utf8', at + 46, at + 46 + nameLength));
+    at += 46 + nameLength;
+  }
+  return names;
+}
+
+async function seeded(uploadsDir = fs.mkdtempSync(path.join(scratch, 'uploads-'))): Promise<Db> {
   const db = openDatabase(MEMORY_DB);
-  await seedDatabase(db);
+  await seedDatabase(db, uploadsDir);
   return db;
 }
 
+const uploadsOf = (dir: string) => Object.fromEntries(fs.readdirSync(dir).map((name) => [name, fs.readFileSync(path.join(dir, name))]));
+
 describe('seed data', () => {
   let db: Db;
+  let uploads: string;
   beforeAll(async () => {
-    db = await seeded();
+    uploads = fs.mkdtempSync(path.join(scratch, 'uploads-'));
+    db = await seeded(uploads);
   });
   afterAll(() => db.close());
 
@@ -98,11 +138,63 @@ describe('seed data', () => {
     expect(tutors).toEqual([{ role: 'TUTOR' }]);
   });
 
-  it('is the same catalogue every time', async () => {
-    const other = await seeded();
-    const dump = (d: Db) =>
-      ['colleges', 'majors', 'courses', 'sections', 'settings', 'tutor_profiles'].map((t) => d.prepare(`SELECT * FROM ${t} ORDER BY 1`).all());
+  it('gives sections 1 and 2 of a course male and female students, and leaves a third open', () => {
+    const genders = db.prepare('SELECT DISTINCT number, gender FROM sections ORDER BY number').all();
+    expect(genders).toEqual([
+      { number: 1, gender: 'MALE' },
+      { number: 2, gender: 'FEMALE' },
+      { number: 3, gender: null },
+    ]);
+  });
+
+  it('holds what the academic screens and journeys rely on', () => {
+    const count = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
+    const approved = (code: string, type: string) =>
+      count("SELECT COUNT(*) AS n FROM content c JOIN courses k ON k.id = c.courseId WHERE k.code = ? AND c.type = ? AND c.status = 'APPROVED'", code, type);
+    expect(approved('CS 201', 'FILE')).toBeGreaterThan(40);
+    expect(approved('CS 201', 'SUMMARY')).toBeGreaterThan(0);
+    expect(count("SELECT COUNT(DISTINCT examKind) AS n FROM content WHERE type = 'PAST_EXAM' AND status = 'APPROVED'")).toBe(3);
+    expect(db.prepare("SELECT status, uploaderId FROM content WHERE status != 'APPROVED' AND uploaderId = 2 ORDER BY status").all()).toEqual([
+      { status: 'PENDING', uploaderId: 2 },
+      { status: 'REJECTED', uploaderId: 2 },
+    ]);
+    expect(count('SELECT COUNT(*) AS n FROM enrollments WHERE userId = 1')).toBe(3);
+    expect(count('SELECT COUNT(*) AS n FROM enrollments WHERE userId = 2')).toBe(0);
+    const upcoming = count(
+      `SELECT COUNT(*) AS n FROM calendar_events WHERE kind = 'EXAM' AND startsAt > ?
+         AND courseId IN (SELECT courseId FROM enrollments WHERE userId = 1)`,
+      Date.UTC(2026, 11, 23),
+    );
+    expect(upcoming).toBeGreaterThan(1);
+    const years = db.prepare("SELECT DISTINCT strftime('%Y', startsAt / 1000, 'unixepoch') AS y FROM calendar_events ORDER BY y").all();
+    expect(years).toEqual([{ y: '2025' }, { y: '2026' }, { y: '2027' }]);
+  });
+
+  it('stores a real file for every content row, of the size it claims', () => {
+    const rows = db.prepare('SELECT storedName, sizeBytes, mime, pageCount FROM content').all() as {
+      storedName: string;
+      sizeBytes: number;
+      mime: string;
+      pageCount: number | null;
+    }[];
+    expect(fs.readdirSync(uploads).sort()).toEqual(rows.map((r) => r.storedName).sort());
+    for (const row of rows) {
+      const bytes = fs.readFileSync(path.join(uploads, row.storedName));
+      expect(bytes.length).toBe(row.sizeBytes);
+      if (row.mime === 'application/pdf') expect(pdfPages(bytes)).toBe(row.pageCount ?? 1);
+      else expect(zipNames(bytes)).toEqual(['[Content_Types].xml', '_rels/.rels', 'word/document.xml']);
+    }
+    expect(new Set(rows.map((r) => r.mime)).size).toBe(2);
+  });
+
+  it('is the same catalogue and content every time', async () => {
+    const otherUploads = fs.mkdtempSync(path.join(scratch, 'uploads-'));
+    const other = await seeded(otherUploads);
+    const tables = ['colleges', 'majors', 'courses', 'sections', 'settings', 'tutor_profiles', 'content', 'content_votes', 'content_ratings',
+      'course_ratings', 'posts', 'post_votes', 'enrollments', 'calendar_events'];
+    const dump = (d: Db) => tables.map((t) => d.prepare(`SELECT * FROM ${t} ORDER BY 1, 2`).all());
     expect(dump(other)).toEqual(dump(db));
+    expect(uploadsOf(otherUploads)).toEqual(uploadsOf(uploads));
     other.close();
   });
 });

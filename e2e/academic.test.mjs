@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { journeys, openPhone, screenshot } from './harness.mjs';
+import { signInWithCode, signInWithPassword } from './signin.mjs';
+
+const rig = journeys();
+const STUDENT = 's441012345@stu.zarev.edu.sa';
+
+async function signedIn(email = STUDENT) {
+  const { page, errors } = await openPhone(rig.browser);
+  await signInWithPassword(page, rig.server, email);
+  await page.waitForURL((url) => url.pathname === '/');
+  return { page, errors };
+}
+
+const downloadButtons = (page) => page.getByRole('button', { name: 'تحميل', exact: true });
+
+/** The list is virtualised: scroll until its end (the "more" button) is drawn, then press it. */
+async function loadMore(page, nextPage) {
+  const more = page.getByText('عرض المزيد', { exact: true });
+  for (let i = 0; i < 40 && !(await more.isVisible()); i += 1) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 1500);
+  }
+  const answer = page.waitForResponse((r) => r.url().includes(`/files?page=${nextPage}`) && r.status() === 200);
+  await more.click();
+  return (await answer).json();
+}
+
+test('from the colleges tab to a course: group filter, unfolding, major, level, files page by page', async () => {
+  const { page, errors } = await signedIn();
+  await page.getByRole('tab', { name: /المقررات/ }).click();
+  await page.waitForURL('**/courses');
+  await page.getByText('الصحية', { exact: true }).click();
+  const computing = page.getByText('كلية الحاسبات وتقنية المعلومات', { exact: true });
+  await computing.waitFor({ state: 'detached' });
+  await page.getByText('كلية العلوم الطبية التطبيقية').waitFor();
+  await page.getByText('الكل', { exact: true }).click();
+  // The student's own college is unfolded at first: fold it, then unfold it again.
+  await computing.click();
+  await page.getByText('التخصصات', { exact: true }).waitFor({ state: 'detached' });
+  await computing.click();
+  await page.getByText('علوم الحاسب', { exact: true }).filter({ visible: true }).first().click();
+  await page.waitForURL('**/major/**');
+  await page.getByText('المستوى ٣', { exact: true }).filter({ visible: true }).first().click();
+  // Tabs stay mounted, so the home behind also names this course: take the one on screen.
+  await page.getByText('CS 201', { exact: true }).filter({ visible: true }).first().click();
+  await page.waitForURL('**/course/CS-201');
+  await downloadButtons(page).first().waitFor();
+  await screenshot(page, 'course-files');
+  assert.equal((await loadMore(page, 2)).items.length, 20);
+  const last = await loadMore(page, 3);
+  assert.equal(last.page, last.pages);
+  await page.getByText('عرض المزيد', { exact: true }).waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});
+
+test('a summary is voted for in place', async () => {
+  const { page } = await signedIn();
+  await page.goto(`${rig.server.url}/course/CS-201?tab=summaries`);
+  const vote = page.getByRole('button', { name: 'تصويت' }).first();
+  await vote.waitFor();
+  const before = await vote.innerText();
+  await vote.click();
+  await page.waitForFunction(
+    (old) => document.querySelector('[aria-label="تصويت"]')?.textContent !== old,
+    before,
+  );
+  assert.notEqual(await vote.innerText(), before);
+});
+
+test('a file is downloaded through its link and then reported', async () => {
+  const { page } = await signedIn();
+  await page.goto(`${rig.server.url}/course/CS-201`);
+  await downloadButtons(page).first().waitFor();
+  const [popup] = await Promise.all([page.waitForEvent('popup'), downloadButtons(page).first().click()]);
+  await popup.waitForLoadState();
+  assert.match(popup.url(), /\/uploads\//);
+  const served = await fetch(popup.url());
+  assert.equal(served.status, 200);
+  assert.ok((await served.arrayBuffer()).byteLength > 0);
+  await popup.close();
+
+  await page.getByRole('button', { name: 'إبلاغ', exact: true }).first().click();
+  await page.getByRole('button', { name: 'محتوى مكرر' }).or(page.getByText('محتوى مكرر', { exact: true })).first().click();
+  await page.getByText('شكراً', { exact: true }).waitFor();
+});
+
+test('enrolling in a section shows it on the home, in the library and in the course header', async () => {
+  const { page } = await openPhone(rig.browser);
+  await signInWithCode(page, rig.server, '442034567');
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.getByText('CS 201', { exact: true }).first().waitFor();
+  assert.equal(await page.getByText('CS 101', { exact: true }).count(), 0);
+
+  await page.goto(`${rig.server.url}/enroll`);
+  const firstSection = page.getByRole('button', { name: /^شعبة ١/ });
+  const card = page.locator('div').filter({ hasText: 'CS 101' }).filter({ has: firstSection }).last();
+  const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/enrollments') && r.request().method() === 'GET');
+  await card.getByRole('button', { name: /^شعبة ١/ }).click();
+  await reloaded;
+  await screenshot(page, 'enroll');
+
+  await page.goto(rig.server.url);
+  await page.getByText('CS 101', { exact: true }).first().waitFor();
+  await page.goto(`${rig.server.url}/library`);
+  await page.getByText('CS 101', { exact: true }).first().waitFor();
+  await page.goto(`${rig.server.url}/course/CS-101`);
+  await page.getByText(/شعبة ١/).first().waitFor();
+  assert.equal(await page.getByText(/سجّل شعبتك لهذا المقرر/).count(), 0);
+  await screenshot(page, 'course-enrolled');
+});
+
+test('the calendar steps back over a year edge', async () => {
+  const { page } = await signedIn();
+  await page.goto(`${rig.server.url}/calendar`);
+  await page.getByText('ديسمبر ٢٬٠٢٦', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'الشهر التالي' }).click();
+  await page.getByText('يناير ٢٬٠٢٧', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'الشهر السابق' }).click();
+  await page.getByText('ديسمبر ٢٬٠٢٦', { exact: true }).waitFor();
+  await screenshot(page, 'calendar');
+});
