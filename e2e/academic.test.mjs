@@ -56,9 +56,11 @@ test('from the colleges tab to a course: group filter, unfolding, major, level, 
   assert.deepEqual(errors, []);
 });
 
-test('a summary is voted for in place', async () => {
+test('switching to the summaries tab, a summary is voted for in place', async () => {
   const { page } = await signedIn();
-  await page.goto(`${rig.server.url}/course/CS-201?tab=summaries`);
+  await page.goto(`${rig.server.url}/course/CS-201`);
+  await page.getByText(/^ملخصات/).filter({ visible: true }).first().click();
+  await page.getByText('الأعلى تقييماً', { exact: true }).waitFor();
   const vote = page.getByRole('button', { name: 'تصويت' }).first();
   await vote.waitFor();
   const before = await vote.innerText();
