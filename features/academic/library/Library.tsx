@@ -3,7 +3,6 @@ import { ChevronLeft } from '../../../ui/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { list } from '../../../core/api';
-import { codeSlug, enc, segment } from '../../../core/endpoints';
 import { ar } from '../../../core/format';
 import { useApi } from '../../../core/useApi';
 import { Btn } from '../../../ui/kit/Btn';
@@ -15,6 +14,7 @@ import { Screen } from '../../../ui/frame/Screen';
 import { TopBar } from '../../../ui/frame/TopBar';
 import { C, R } from '../../../ui/theme';
 import { libraryTab, libraryTitle } from './libraryTitles';
+import { coursePath } from '../coursePath';
 
 type EnrolledCourse = { sectionId?: string | number; id?: string | number; code?: string; nameAr?: string; files?: number; summaries?: number };
 
@@ -37,7 +37,7 @@ export function Library({ type }: { type?: string }) {
           {courses.map((course, i) => (
             <Card
               key={String(course.sectionId ?? course.id ?? i)}
-              onPress={() => router.push(`/course/${segment(codeSlug(course.code))}?tab=${enc(tab)}`)}
+              onPress={() => router.push(coursePath(course.code, tab) as never)}
               style={styles.card}
             >
               <View style={styles.code}>

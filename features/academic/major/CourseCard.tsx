@@ -2,17 +2,17 @@ import { router } from 'expo-router';
 import { ChevronLeft } from '../../../ui/icons';
 import { StyleSheet, View } from 'react-native';
 
-import { codeSlug, segment } from '../../../core/endpoints';
 import { ar } from '../../../core/format';
 import { Card } from '../../../ui/kit/Card';
 import { T } from '../../../ui/kit/T';
 import { C, R } from '../../../ui/theme';
 import type { CourseSummary } from './majorFilter';
+import { coursePath } from '../coursePath';
 
 export function CourseCard({ course }: { course: CourseSummary }) {
   const avg = course.rating?.avg;
   return (
-    <Card onPress={() => router.push(`/course/${segment(codeSlug(course.code))}`)} style={styles.card}>
+    <Card onPress={() => router.push(coursePath(course.code) as never)} style={styles.card}>
       <View style={styles.code}>
         <T w={800} size={12.5} color={C.navy} ltr center lines={1}>
           {course.code}

@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { ChevronLeft } from '../../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { codeSlug, segment } from '../../../core/endpoints';
 import { ar } from '../../../core/format';
 import { Card } from '../../../ui/kit/Card';
 import { Empty } from '../../../ui/kit/Empty';
@@ -12,6 +11,7 @@ import { T } from '../../../ui/kit/T';
 import { C, R } from '../../../ui/theme';
 import { type EnrolledCourse, rowKey } from './homeAnswers';
 import { courseSectionLine } from './homeTexts';
+import { coursePath } from '../../academic/coursePath';
 
 type Props = { courses: EnrolledCourse[]; loading: boolean };
 
@@ -20,7 +20,7 @@ const openEnroll = () => router.push('/enroll');
 function CourseRow({ course }: { course: EnrolledCourse }) {
   const rating = course.rating ?? 0;
   return (
-    <Card style={styles.row} onPress={() => router.push(`/course/${segment(codeSlug(course.code))}`)}>
+    <Card style={styles.row} onPress={() => router.push(coursePath(course.code) as never)}>
       <View style={styles.code}>
         <T w={800} size={11} color={C.navy} center ltr lines={2}>
           {course.code}

@@ -2,18 +2,18 @@ import { router } from 'expo-router';
 import { ArrowLeft } from '../../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { codeSlug, segment } from '../../../core/endpoints';
 import { T } from '../../../ui/kit/T';
 import { C, R } from '../../../ui/theme';
 import type { EnrolledCourse } from './homeAnswers';
 import { lastCourseLine } from './homeTexts';
+import { coursePath } from '../../academic/coursePath';
 
 /** Sits on the navy header, so it is drawn in translucent white rather than as a kit card. */
 export function LastCourseCard({ course }: { course: EnrolledCourse }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push(`/course/${segment(codeSlug(course.code))}`)}
+      onPress={() => router.push(coursePath(course.code) as never)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.text}>
