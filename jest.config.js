@@ -7,6 +7,9 @@ const roots = (...dirs) => dirs.filter((dir) => fs.existsSync(path.join(here, di
 
 /** Client tests run under the Expo preset; dev-server tests run in plain Node. */
 module.exports = {
+  // A fresh checkout has no transform cache: a file's first render compiles React Native's
+  // modules as they are first touched, which can outlast the default 5 s on a busy machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'client',
