@@ -9,7 +9,6 @@ import { requireSession } from './sessions';
 
 const QUESTION_TEXT = 'اكتب سؤالك في ٥ إلى ٢٠٠٠ حرف';
 const TAG_TEXT = 'الوسم نص لا يزيد على ٤٠ حرفاً';
-const TITLE_LENGTH = 80;
 
 interface QuestionRow {
   id: number;
@@ -46,11 +45,6 @@ export function questionsPage(db: Db, courseId: number, page: number) {
   return { items, ...pageInfo(page, total) };
 }
 
-/** The first line of the question, cut by characters rather than UTF-16 units so no emoji is split. */
-export function titleOf(body: string): string {
-  return Array.from(body.split('\n')[0].trim()).slice(0, TITLE_LENGTH).join('');
-}
-
 export function registerForumRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post('/courses/:slug/posts', async (request) => {
     const { userId } = requireSession(ctx, request);
@@ -58,9 +52,11 @@ export function registerForumRoutes(api: FastifyInstance, ctx: AppContext): void
     const body = objectBody(request.body);
     const question = text(body, 'body', QUESTION_TEXT, { trim: true, min: 5, max: 2000 });
     const tag = optionalText(body, 'tag', TAG_TEXT, { trim: true, max: 40 }) ?? null;
+    // The app sends the question as one text; a title cut from it would show its first line twice
+    // in the list ("{title} — {body}"), so questions asked here carry none.
     const { lastInsertRowid } = ctx.db
-      .prepare('INSERT INTO posts (courseId, authorId, tag, title, body, createdAt) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(course.id, userId, tag, titleOf(question), question, ctx.now());
+      .prepare('INSERT INTO posts (courseId, authorId, tag, title, body, createdAt) VALUES (?, ?, ?, NULL, ?, ?)')
+      .run(course.id, userId, tag, question, ctx.now());
     return { ok: true, id: Number(lastInsertRowid) };
   });
 }

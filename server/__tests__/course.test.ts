@@ -273,16 +273,16 @@ describe('forum tab', () => {
     expect(items.map((q) => q.answers)).toEqual(expect.arrayContaining([0, 1, 2]));
   });
 
-  it('takes a question, trimmed, titled by its first line cut to 80 characters, and lists it first', async () => {
+  it('takes a question, trimmed and without a title of its own, and lists it first', async () => {
     const firstLine = `${'س'.repeat(79)}😀 بقية السطر`;
     const res = await post(server.app, '/courses/CS-201/posts', { body: `  ${firstLine}\nالتفاصيل في السطر الثاني  `, tag: ' واجبات ' }, token);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ ok: true, id: expect.any(Number) });
     const [newest] = (await tab('/courses/CS-201/posts')).items;
+    expect(newest).not.toHaveProperty('title');
     expect(newest).toMatchObject({
       id: res.json().id,
       author: { displayName: student.displayName },
-      title: `${'س'.repeat(79)}😀`,
       body: `${firstLine}\nالتفاصيل في السطر الثاني`,
       tag: 'واجبات',
       upvotes: 0,
