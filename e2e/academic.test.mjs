@@ -106,6 +106,7 @@ test('enrolling in a section shows it on the home, in the library and in the cou
 
   await page.goto(rig.server.url);
   await page.getByText('CS 101', { exact: true }).first().waitFor();
+  await screenshot(page, 'home');
   await page.goto(`${rig.server.url}/library`);
   await page.getByText('CS 101', { exact: true }).first().waitFor();
   await page.goto(`${rig.server.url}/course/CS-101`);
