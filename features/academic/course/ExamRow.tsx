@@ -1,4 +1,3 @@
-import { Download } from '../../../ui/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { Badge } from '../../../ui/kit/Badge';
@@ -6,9 +5,8 @@ import { Card } from '../../../ui/kit/Card';
 import { FileTile } from '../../../ui/kit/FileTile';
 import { T } from '../../../ui/kit/T';
 import { C } from '../../../ui/theme';
-import { openDownload } from '../content/openDownload';
 import { idOf, type Rec, str } from './fields';
-import { RowAction } from './RowAction';
+import { DownloadAction } from './RowAction';
 import { examKindLabel, examQuestionsText, examYearText } from './rowTexts';
 
 export function ExamRow({ item }: { item: Rec }) {
@@ -38,9 +36,7 @@ export function ExamRow({ item }: { item: Rec }) {
           {item.hasSolution === true ? <Badge tone="success" label="مع الحل" /> : <Badge label="بدون حل" />}
         </View>
       </View>
-      <RowAction label="تحميل" disabled={id === undefined} onPress={() => id !== undefined && void openDownload(id)}>
-        <Download size={18} color={C.navy} />
-      </RowAction>
+      <DownloadAction id={id} />
     </Card>
   );
 }

@@ -1,14 +1,13 @@
-import { Download, Flag } from '../../../ui/icons';
+import { Flag } from '../../../ui/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '../../../ui/kit/Card';
 import { FileTile } from '../../../ui/kit/FileTile';
 import { T } from '../../../ui/kit/T';
 import { C } from '../../../ui/theme';
-import { openDownload } from '../content/openDownload';
 import { reportItem } from '../content/reportItem';
 import { idOf, type Rec, str } from './fields';
-import { RowAction } from './RowAction';
+import { DownloadAction, RowAction } from './RowAction';
 import { fileMeta } from './rowTexts';
 
 export function FileRow({ item }: { item: Rec }) {
@@ -27,9 +26,7 @@ export function FileRow({ item }: { item: Rec }) {
       <RowAction label="إبلاغ" disabled={id === undefined} onPress={() => id !== undefined && reportItem('CONTENT', id)}>
         <Flag size={16} color={C.muted} />
       </RowAction>
-      <RowAction label="تحميل" disabled={id === undefined} onPress={() => id !== undefined && void openDownload(id)}>
-        <Download size={18} color={C.navy} />
-      </RowAction>
+      <DownloadAction id={id} />
     </Card>
   );
 }

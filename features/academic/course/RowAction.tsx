@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { Id } from '../../../core/endpoints';
+import { Download } from '../../../ui/icons';
 import { C, R } from '../../../ui/theme';
+import { openDownload } from '../content/openDownload';
 
 type Props = { label: string; onPress(): void; disabled?: boolean; children: ReactNode };
 
@@ -19,6 +22,15 @@ export function RowAction({ label, onPress, disabled, children }: Props) {
     >
       {children}
     </Pressable>
+  );
+}
+
+/** The download button of a file or exam row; disabled for an item without an id. */
+export function DownloadAction({ id }: { id: Id | undefined }) {
+  return (
+    <RowAction label="تحميل" disabled={id === undefined} onPress={() => id !== undefined && void openDownload(id)}>
+      <Download size={18} color={C.navy} />
+    </RowAction>
   );
 }
 
