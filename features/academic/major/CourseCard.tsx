@@ -7,6 +7,7 @@ import { Card } from '../../../ui/kit/Card';
 import { T } from '../../../ui/kit/T';
 import { C, R } from '../../../ui/theme';
 import type { CourseSummary } from './majorFilter';
+import { CourseFacts } from '../CourseFacts';
 import { coursePath } from '../coursePath';
 
 export function CourseCard({ course }: { course: CourseSummary }) {
@@ -28,18 +29,14 @@ export function CourseCard({ course }: { course: CourseSummary }) {
         <T w="body" size={13} color={C.muted2}>
           {typeof course.sections === 'number' && course.sections !== 0 ? `${ar(course.sections)} شعب هذا الفصل` : 'لا توجد شعب مضافة'}
         </T>
-        <View style={styles.counters}>
-          <T w={600} size={12} color={C.muted}>{`${ar(course.files)} ملف`}</T>
-          <T w={600} size={12} color={C.muted}>{`${ar(course.summaries)} ملخص`}</T>
-          {typeof avg === 'number' && avg !== 0 ? (
-            <T w={700} size={12} color={C.gold}>{`★ ${ar(avg, 1)}`}</T>
-          ) : null}
-          {course.hasWhatsapp === true ? (
-            <T w={700} size={12} color={C.success}>
-              ● واتساب
-            </T>
-          ) : null}
-        </View>
+        <CourseFacts
+          files={course.files}
+          summaries={course.summaries}
+          rating={avg}
+          whatsapp={course.hasWhatsapp === true}
+          size={12}
+          color={C.muted}
+        />
       </View>
       <ChevronLeft size={18} color={C.faint} />
     </Card>
@@ -57,5 +54,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   middle: { flex: 1, gap: 2 },
-  counters: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
 });

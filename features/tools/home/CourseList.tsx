@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { ChevronLeft } from '../../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ar } from '../../../core/format';
 import { Card } from '../../../ui/kit/Card';
 import { Empty } from '../../../ui/kit/Empty';
 import { SectionTitle } from '../../../ui/kit/SectionTitle';
@@ -11,6 +10,7 @@ import { T } from '../../../ui/kit/T';
 import { C, R } from '../../../ui/theme';
 import { type EnrolledCourse, rowKey } from './homeAnswers';
 import { courseSectionLine } from './homeTexts';
+import { CourseFacts } from '../../academic/CourseFacts';
 import { coursePath } from '../../academic/coursePath';
 
 type Props = { courses: EnrolledCourse[]; loading: boolean };
@@ -18,7 +18,6 @@ type Props = { courses: EnrolledCourse[]; loading: boolean };
 const openEnroll = () => router.push('/enroll');
 
 function CourseRow({ course }: { course: EnrolledCourse }) {
-  const rating = course.rating ?? 0;
   return (
     <Card style={styles.row} onPress={() => router.push(coursePath(course.code) as never)}>
       <View style={styles.code}>
@@ -33,16 +32,14 @@ function CourseRow({ course }: { course: EnrolledCourse }) {
         <T w="body" size={12.5} color={C.muted} lines={1}>
           {courseSectionLine(course)}
         </T>
-        <View style={styles.facts}>
-          <T w={600} size={11.5} color={C.muted2}>{`${ar(course.files)} ملف`}</T>
-          <T w={600} size={11.5} color={C.muted2}>{`${ar(course.summaries)} ملخص`}</T>
-          {rating > 0 ? <T w={700} size={11.5} color={C.gold}>{`★ ${ar(rating, 1)}`}</T> : null}
-          {course.whatsappUrl ? (
-            <T w={700} size={11.5} color={C.success}>
-              ● واتساب
-            </T>
-          ) : null}
-        </View>
+        <CourseFacts
+          files={course.files}
+          summaries={course.summaries}
+          rating={course.rating}
+          whatsapp={!!course.whatsappUrl}
+          size={11.5}
+          color={C.muted2}
+        />
       </View>
       <ChevronLeft size={18} color={C.faint} />
     </Card>
@@ -104,5 +101,4 @@ const styles = StyleSheet.create({
     backgroundColor: C.navySoft,
   },
   body: { flex: 1, gap: 2 },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10 },
 });
