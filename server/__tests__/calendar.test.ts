@@ -1,21 +1,9 @@
-import { DEV_ACCOUNTS } from '../seed';
-import { get, signInByCode, signInByPassword, startServer, type TestServer } from './helpers';
+import { get, studentsSignedIn } from './helpers';
 
-const [student, codeOnlyStudent] = DEV_ACCOUNTS;
 const DECEMBER = 'from=2026-11-30T21:00:00.000Z&to=2026-12-31T21:00:00.000Z';
 const JANUARY = 'from=2026-12-31T21:00:00.000Z&to=2027-01-31T21:00:00.000Z';
 
-let server: TestServer;
-let token: string;
-let otherToken: string;
-
-beforeAll(async () => {
-  server = await startServer();
-  server.clock.now = Date.UTC(2026, 11, 23, 9, 0, 0);
-  token = await signInByPassword(server, student.email);
-  otherToken = await signInByCode(server, codeOnlyStudent.universityId);
-});
-afterAll(() => server.close());
+const rig = studentsSignedIn(Date.UTC(2026, 11, 23, 9, 0, 0));
 
 interface Event {
   id: number;
@@ -26,8 +14,8 @@ interface Event {
   course?: { code: string; nameAr: string };
 }
 
-const calendar = async (query: string, who = token) => {
-  const res = await get(server.app, `/calendar${query}`, who);
+const calendar = async (query: string, who = rig.token) => {
+  const res = await get(rig.server.app, `/calendar${query}`, who);
   expect(res.statusCode).toBe(200);
   return res.json() as { nearestExam: Record<string, unknown> | null; events: Event[] };
 };
@@ -55,7 +43,7 @@ describe('GET /calendar events', () => {
     expect(events[0]).not.toHaveProperty('endsAt');
     expect(new Set(events.map((e) => e.kind))).toEqual(new Set(['DEADLINE', 'EXAM']));
 
-    expect(titles((await calendar(`?${DECEMBER}`, otherToken)).events)).toEqual(['آخر موعد للاعتذار عن مقرر', 'آخر موعد لرفع الأعذار الطبية']);
+    expect(titles((await calendar(`?${DECEMBER}`, rig.otherToken)).events)).toEqual(['آخر موعد للاعتذار عن مقرر', 'آخر موعد لرفع الأعذار الطبية']);
   });
 
   it('puts an event at midnight UTC+3 on 1 January into January, not December', async () => {
@@ -73,22 +61,22 @@ describe('GET /calendar events', () => {
     ['the last minute of December in UTC+3', Date.UTC(2026, 11, 31, 20, 59), 'آخر موعد للاعتذار عن مقرر'],
     ['the first hours of 1 January in UTC+3, still 31 December in UTC', Date.UTC(2026, 11, 31, 21, 30), 'فتح بوابة التسجيل للفصل الثاني'],
   ])('takes the current month in UTC+3 without a range: %s', async (_name, now, first) => {
-    server.clock.now = now;
+    rig.server.clock.now = now;
     try {
       expect((await calendar('')).events[0].title).toBe(first);
     } finally {
-      server.clock.now = Date.UTC(2026, 11, 23, 9, 0, 0);
+      rig.server.clock.now = Date.UTC(2026, 11, 23, 9, 0, 0);
     }
   });
 });
 
 describe('GET /calendar nearest exam', () => {
-  const at = async (now: number, who = token) => {
-    server.clock.now = now;
+  const at = async (now: number, who = rig.token) => {
+    rig.server.clock.now = now;
     try {
       return (await calendar('', who)).nearestExam;
     } finally {
-      server.clock.now = Date.UTC(2026, 11, 23, 9, 0, 0);
+      rig.server.clock.now = Date.UTC(2026, 11, 23, 9, 0, 0);
     }
   };
 
@@ -111,7 +99,7 @@ describe('GET /calendar nearest exam', () => {
   });
 
   it('is null for a student enrolled in nothing', async () => {
-    expect(await at(Date.UTC(2026, 11, 23, 9), otherToken)).toBeNull();
+    expect(await at(Date.UTC(2026, 11, 23, 9), rig.otherToken)).toBeNull();
   });
 });
 
@@ -127,7 +115,7 @@ describe('GET /calendar refusals', () => {
     ['?from=2027-01-01T00:00:00Z&to=2027-01-01T00:00:00Z', 'نهاية الفترة يجب أن تكون بعد بدايتها'],
     [`?${DECEMBER}&from=2026-10-31T21:00:00.000Z`, 'معامل الطلب مكرر'],
   ])('refuses %s', async (query, error) => {
-    const res = await get(server.app, `/calendar${query}`, token);
+    const res = await get(rig.server.app, `/calendar${query}`, rig.token);
     expect([res.statusCode, res.json()]).toEqual([400, { error }]);
   });
 });

@@ -1,20 +1,10 @@
 import { DEV_ACCOUNTS } from '../seed';
-import { get, post, signInByCode, signInByPassword, startServer, type TestServer } from './helpers';
+import { get, post, studentsSignedIn } from './helpers';
 
 const [student, codeOnlyStudent] = DEV_ACCOUNTS;
 
-let server: TestServer;
-let token: string;
-let otherToken: string;
-
-beforeAll(async () => {
-  server = await startServer();
-  // The seed's dates lie in late 2026; new posts must come after them.
-  server.clock.now = Date.UTC(2026, 11, 23, 9, 0, 0);
-  token = await signInByPassword(server, student.email);
-  otherToken = await signInByCode(server, codeOnlyStudent.universityId);
-});
-afterAll(() => server.close());
+// The seed's dates lie in late 2026; new posts must come after them.
+const rig = studentsSignedIn(Date.UTC(2026, 11, 23, 9, 0, 0));
 
 interface Item {
   id: number;
@@ -27,14 +17,14 @@ interface Item {
   [field: string]: unknown;
 }
 
-const tab = async (url: string, who = token) => {
-  const res = await get(server.app, url, who);
+const tab = async (url: string, who = rig.token) => {
+  const res = await get(rig.server.app, url, who);
   expect(res.statusCode).toBe(200);
   return res.json() as { items: Item[]; page: number; pages: number; total: number };
 };
 
 const approvedIds = (type: string) =>
-  server
+  rig.server
     .query<{ id: number }>(
       "SELECT c.id FROM content c JOIN courses k ON k.id = c.courseId WHERE k.code = 'CS 201' AND c.type = ? AND c.status = 'APPROVED'",
       type,
@@ -44,9 +34,9 @@ const approvedIds = (type: string) =>
 
 describe('GET /courses/{slug}', () => {
   it('answers the header record with the enrolled section, counts, rating and the flat fields of the home card', async () => {
-    const res = await get(server.app, '/courses/CS-201', token);
+    const res = await get(rig.server.app, '/courses/CS-201', rig.token);
     expect(res.statusCode).toBe(200);
-    const [section] = server.query<Record<string, unknown>>(
+    const [section] = rig.server.query<Record<string, unknown>>(
       `SELECT s.id, s.number, s.doctorName, s.schedule, s.room, s.whatsappUrl FROM enrollments e
        JOIN sections s ON s.id = e.sectionId JOIN courses c ON c.id = e.courseId WHERE e.userId = 1 AND c.code = 'CS 201'`,
     );
@@ -69,24 +59,24 @@ describe('GET /courses/{slug}', () => {
   });
 
   it('has no section fields for a student who is not enrolled, and becomes the last course of /me', async () => {
-    const { course } = (await get(server.app, '/courses/CS-101', token)).json();
+    const { course } = (await get(rig.server.app, '/courses/CS-101', rig.token)).json();
     expect(course).not.toHaveProperty('mySection');
     expect(course).not.toHaveProperty('doctorName');
     expect(course).not.toHaveProperty('sectionNumber');
     expect(course).toMatchObject({ code: 'CS 101', files: 5, counts: { files: 5 } });
-    expect((await get(server.app, '/me', token)).json().user.lastCourseCode).toBe('CS 101');
+    expect((await get(rig.server.app, '/me', rig.token)).json().user.lastCourseCode).toBe('CS 101');
 
-    await get(server.app, '/courses/CS-999', token);
-    expect((await get(server.app, '/me', token)).json().user.lastCourseCode).toBe('CS 101');
+    await get(rig.server.app, '/courses/CS-999', rig.token);
+    expect((await get(rig.server.app, '/me', rig.token)).json().user.lastCourseCode).toBe('CS 101');
   });
 
   it.each(['CS-201', 'CS%20201', 'CS%09%20201', 'CS%C2%A0201'])('finds CS 201 by the slug %s', async (slug) => {
-    const res = await get(server.app, `/courses/${slug}`, token);
+    const res = await get(rig.server.app, `/courses/${slug}`, rig.token);
     expect([res.statusCode, res.json().course?.code]).toEqual([200, 'CS 201']);
   });
 
   it.each(['CS-999', 'CS201', 'cs-201', '-CS-201', 'CS-201-'])('answers 404 for the slug %s', async (slug) => {
-    const res = await get(server.app, `/courses/${slug}`, token);
+    const res = await get(rig.server.app, `/courses/${slug}`, rig.token);
     expect([res.statusCode, res.json()]).toEqual([404, { error: 'المقرر غير موجود' }]);
   });
 });
@@ -127,7 +117,7 @@ describe('content tabs', () => {
       myStars: 0,
       hasSolution: false,
     });
-    const [{ sizeBytes }] = server.query<{ sizeBytes: number }>('SELECT sizeBytes FROM content WHERE id = ?', file.id);
+    const [{ sizeBytes }] = rig.server.query<{ sizeBytes: number }>('SELECT sizeBytes FROM content WHERE id = ?', file.id);
     expect(file.sizeBytes).toBe(sizeBytes);
 
     const exams = (await tab('/courses/CS-201/exams')).items;
@@ -156,17 +146,17 @@ describe('content tabs', () => {
   it("shows each student's own vote and stars on the same summary", async () => {
     const [summary] = (await tab('/courses/CS-201/summaries')).items;
     const mine = (userId: number) => ({
-      voted: server.query('SELECT 1 FROM content_votes WHERE contentId = ? AND userId = ?', summary.id, userId).length === 1,
-      myStars: server.query<{ stars: number }>('SELECT stars FROM content_ratings WHERE contentId = ? AND userId = ?', summary.id, userId)[0]?.stars ?? 0,
+      voted: rig.server.query('SELECT 1 FROM content_votes WHERE contentId = ? AND userId = ?', summary.id, userId).length === 1,
+      myStars: rig.server.query<{ stars: number }>('SELECT stars FROM content_ratings WHERE contentId = ? AND userId = ?', summary.id, userId)[0]?.stars ?? 0,
     });
-    const theirList = (await tab('/courses/CS-201/summaries', otherToken)).items;
+    const theirList = (await tab('/courses/CS-201/summaries', rig.otherToken)).items;
     const theirs = theirList.find((i) => i.id === summary.id)!;
     expect({ voted: summary.voted, myStars: summary.myStars }).toEqual(mine(student.id));
     expect({ voted: theirs.voted, myStars: theirs.myStars }).toEqual(mine(codeOnlyStudent.id));
     expect(summary.upvotes).toBe(theirs.upvotes);
     // Their own pending summary is not listed to them either.
     expect(theirList.map((i) => i.id).sort((a, b) => a - b)).toEqual(approvedIds('SUMMARY'));
-    expect(server.query('SELECT 1 FROM content WHERE id = 2 AND uploaderId = ? AND status = ?', codeOnlyStudent.id, 'PENDING')).toHaveLength(1);
+    expect(rig.server.query('SELECT 1 FROM content WHERE id = 2 AND uploaderId = ? AND status = ?', codeOnlyStudent.id, 'PENDING')).toHaveLength(1);
   });
 
   it.each([
@@ -175,7 +165,7 @@ describe('content tabs', () => {
     ['ratings', 'popular'],
     ['posts', 'top'],
   ])('accepts the sort the app keeps across tabs: %s with %s', async (name, sort) => {
-    expect((await get(server.app, `/courses/CS-201/${name}?page=1&sort=${sort}`, token)).statusCode).toBe(200);
+    expect((await get(rig.server.app, `/courses/CS-201/${name}?page=1&sort=${sort}`, rig.token)).statusCode).toBe(200);
   });
 
   it.each<[string, number, string]>([
@@ -193,7 +183,7 @@ describe('content tabs', () => {
     ['/courses/CS-201/toString', 404, 'هذا القسم غير موجود في المقرر'],
     ['/courses/CS-999/files', 404, 'المقرر غير موجود'],
   ])('refuses %s', async (url, status, error) => {
-    const res = await get(server.app, url, token);
+    const res = await get(rig.server.app, url, rig.token);
     expect([res.statusCode, res.json()]).toEqual([status, { error }]);
   });
 
@@ -205,9 +195,9 @@ describe('content tabs', () => {
 
 describe('ratings tab', () => {
   it('sums up a course with at least five ratings and lists the reviews without any rater', async () => {
-    const res = await get(server.app, '/courses/CS-201/ratings?page=1', token);
+    const res = await get(rig.server.app, '/courses/CS-201/ratings?page=1', rig.token);
     const body = res.json();
-    const [sums] = server.query<Record<string, number>>(
+    const [sums] = rig.server.query<Record<string, number>>(
       `SELECT AVG(overall) AS overall, AVG(teaching) AS teaching, AVG(fairness) AS fairness, AVG(difficulty) AS difficulty,
          AVG(recommend) AS recommend FROM course_ratings r JOIN courses c ON c.id = r.courseId WHERE c.code = 'CS 201'`,
     );
@@ -236,16 +226,16 @@ describe('ratings tab', () => {
   });
 
   it('keeps the summary back below five ratings and shows it from the fifth', async () => {
-    const before = (await get(server.app, '/courses/CS-301/ratings', token)).json();
+    const before = (await get(rig.server.app, '/courses/CS-301/ratings', rig.token)).json();
     expect(before).toMatchObject({ show: false, count: 4 });
     expect(before).not.toHaveProperty('aggregate');
     expect(before.reviews).toHaveLength(4);
 
-    server.exec(
+    rig.server.exec(
       `INSERT INTO course_ratings (courseId, userId, term, overall, teaching, fairness, difficulty, recommend, createdAt, updatedAt)
        SELECT id, 6, '1447-2', 2, 2, 2, 2, 0, 0, 0 FROM courses WHERE code = 'CS 301'`,
     );
-    const after = (await get(server.app, '/courses/CS-301/ratings', token)).json();
+    const after = (await get(rig.server.app, '/courses/CS-301/ratings', rig.token)).json();
     expect(after).toMatchObject({ show: true, count: 5, aggregate: { overall: 3.6, recommendPct: 60 } });
   });
 });
@@ -257,7 +247,7 @@ describe('forum tab', () => {
     const times = items.map((q) => Date.parse(q.createdAt));
     expect(times).toEqual([...times].sort((a, b) => b - a));
     const scope = items.find((q) => q.title === 'نطاق الاختبار النصفي')!;
-    const [accepted] = server.query<{ id: number }>("SELECT id FROM posts WHERE parentId = ? AND body LIKE 'حسب خطة%'", scope.id);
+    const [accepted] = rig.server.query<{ id: number }>("SELECT id FROM posts WHERE parentId = ? AND body LIKE 'حسب خطة%'", scope.id);
     expect(scope).toEqual({
       id: expect.any(Number),
       author: { displayName: 'محمد القرني' },
@@ -275,7 +265,7 @@ describe('forum tab', () => {
 
   it('takes a question, trimmed and without a title of its own, and lists it first', async () => {
     const firstLine = `${'س'.repeat(79)}😀 بقية السطر`;
-    const res = await post(server.app, '/courses/CS-201/posts', { body: `  ${firstLine}\nالتفاصيل في السطر الثاني  `, tag: ' واجبات ' }, token);
+    const res = await post(rig.server.app, '/courses/CS-201/posts', { body: `  ${firstLine}\nالتفاصيل في السطر الثاني  `, tag: ' واجبات ' }, rig.token);
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({ ok: true, id: expect.any(Number) });
     const [newest] = (await tab('/courses/CS-201/posts')).items;
@@ -288,7 +278,7 @@ describe('forum tab', () => {
       upvotes: 0,
       answers: 0,
     });
-    const bare = await post(server.app, '/courses/CS%20201/posts', { body: 'سؤال قصير' }, token);
+    const bare = await post(rig.server.app, '/courses/CS%20201/posts', { body: 'سؤال قصير' }, rig.token);
     expect(bare.statusCode).toBe(200);
     expect((await tab('/courses/CS-201/posts')).items[0]).not.toHaveProperty('tag');
   });
@@ -301,13 +291,13 @@ describe('forum tab', () => {
     ['a tag over 40 characters', { body: 'سؤال كامل هنا', tag: 'و'.repeat(41) }],
     ['a numeric tag', { body: 'سؤال كامل هنا', tag: 7 }],
   ])('refuses a question with %s', async (_name, body) => {
-    const res = await post(server.app, '/courses/CS-201/posts', body, token);
+    const res = await post(rig.server.app, '/courses/CS-201/posts', body, rig.token);
     expect(res.statusCode).toBe(400);
     expect(res.json().error).toEqual(expect.any(String));
   });
 
   it('refuses a question to an unknown course', async () => {
-    const res = await post(server.app, '/courses/XX-000/posts', { body: 'سؤال كامل هنا' }, token);
+    const res = await post(rig.server.app, '/courses/XX-000/posts', { body: 'سؤال كامل هنا' }, rig.token);
     expect([res.statusCode, res.json()]).toEqual([404, { error: 'المقرر غير موجود' }]);
   });
 });

@@ -1,19 +1,10 @@
 import { DEV_ACCOUNTS } from '../seed';
-import { del, get, post, signInByCode, signInByPassword, startServer, type TestServer } from './helpers';
+import { del, get, post, signInByPassword, studentsSignedIn } from './helpers';
 
 const [student, codeOnlyStudent] = DEV_ACCOUNTS;
 const moderator = DEV_ACCOUNTS.find((a) => a.role === 'MODERATOR')!;
 
-let server: TestServer;
-let token: string;
-let otherToken: string;
-
-beforeAll(async () => {
-  server = await startServer();
-  token = await signInByPassword(server, student.email);
-  otherToken = await signInByCode(server, codeOnlyStudent.universityId);
-});
-afterAll(() => server.close());
+const rig = studentsSignedIn();
 
 interface SectionRow {
   id: number;
@@ -25,18 +16,18 @@ interface SectionRow {
 }
 
 const sectionsOf = (code: string) =>
-  server.query<SectionRow>(
+  rig.server.query<SectionRow>(
     'SELECT s.id, s.courseId, s.number, s.doctorName, s.whatsappUrl, s.gender FROM sections s JOIN courses c ON c.id = s.courseId WHERE c.code = ? ORDER BY s.number',
     code,
   );
-const enrolments = (who = otherToken) => get(server.app, '/enrollments', who).then((res) => res.json());
+const enrolments = (who = rig.otherToken) => get(rig.server.app, '/enrollments', who).then((res) => res.json());
 
 describe('GET /enrollments', () => {
   it("lists the student's courses this term as the home and library read them, and the options of the major", async () => {
-    const res = await get(server.app, '/enrollments', token);
+    const res = await get(rig.server.app, '/enrollments', rig.token);
     expect(res.statusCode).toBe(200);
     const { courses, options } = res.json();
-    const rows = server.query<{ sectionId: number; code: string }>(
+    const rows = rig.server.query<{ sectionId: number; code: string }>(
       'SELECT e.sectionId, c.code FROM enrollments e JOIN courses c ON c.id = e.courseId WHERE e.userId = ? ORDER BY c.code',
       student.id,
     );
@@ -76,8 +67,8 @@ describe('GET /enrollments', () => {
     expect(other.options.enrolledSectionIds).toEqual([]);
     expect(other.options.major).toEqual({ id: expect.any(Number), nameAr: 'علوم الحاسب' });
 
-    server.exec('UPDATE users SET majorId = NULL WHERE id = ?', moderator.id);
-    const unplaced = await enrolments(await signInByPassword(server, moderator.email));
+    rig.server.exec('UPDATE users SET majorId = NULL WHERE id = ?', moderator.id);
+    const unplaced = await enrolments(await signInByPassword(rig.server, moderator.email));
     expect(unplaced.options).not.toHaveProperty('major');
     expect(unplaced.options.courses).toEqual([]);
   });
@@ -86,42 +77,42 @@ describe('GET /enrollments', () => {
 describe('POST and DELETE /enrollments', () => {
   it('keeps one section per course: another section of the same course replaces the first', async () => {
     const [first, second] = sectionsOf('CS 201');
-    expect((await post(server.app, '/enrollments', { sectionId: first.id }, otherToken)).json()).toEqual({ ok: true });
+    expect((await post(rig.server.app, '/enrollments', { sectionId: first.id }, rig.otherToken)).json()).toEqual({ ok: true });
     expect((await enrolments()).options.enrolledSectionIds).toEqual([first.id]);
 
-    expect((await post(server.app, '/enrollments', { sectionId: String(second.id) }, otherToken)).json()).toEqual({ ok: true });
+    expect((await post(rig.server.app, '/enrollments', { sectionId: String(second.id) }, rig.otherToken)).json()).toEqual({ ok: true });
     const after = await enrolments();
     expect(after.options.enrolledSectionIds).toEqual([second.id]);
     expect(after.courses).toEqual([expect.objectContaining({ code: 'CS 201', sectionId: second.id, sectionNumber: second.number })]);
-    expect(server.query('SELECT 1 FROM enrollments WHERE userId = ?', codeOnlyStudent.id)).toHaveLength(1);
+    expect(rig.server.query('SELECT 1 FROM enrollments WHERE userId = ?', codeOnlyStudent.id)).toHaveLength(1);
   });
 
   it('shows the enrolled section in the course header, and offers a course outside the major once enrolled', async () => {
     const [section] = sectionsOf('IS 221');
-    expect((await get(server.app, '/courses/IS-221', otherToken)).json().course).not.toHaveProperty('mySection');
-    await post(server.app, '/enrollments', { sectionId: section.id }, otherToken);
-    expect((await get(server.app, '/courses/IS-221', otherToken)).json().course.mySection).toMatchObject({ id: section.id, number: section.number });
+    expect((await get(rig.server.app, '/courses/IS-221', rig.otherToken)).json().course).not.toHaveProperty('mySection');
+    await post(rig.server.app, '/enrollments', { sectionId: section.id }, rig.otherToken);
+    expect((await get(rig.server.app, '/courses/IS-221', rig.otherToken)).json().course.mySection).toMatchObject({ id: section.id, number: section.number });
     expect((await enrolments()).options.courses.map((c: { code: string }) => c.code)).toContain('IS 221');
   });
 
   it('removes the whole course by its id, and answers ok when the student is not enrolled in it', async () => {
     const [section] = sectionsOf('CS 301');
-    await post(server.app, '/enrollments', { sectionId: section.id }, otherToken);
+    await post(rig.server.app, '/enrollments', { sectionId: section.id }, rig.otherToken);
     const before = (await enrolments()).courses.length;
 
-    const res = await del(server.app, '/enrollments', { courseId: section.courseId }, otherToken);
+    const res = await del(rig.server.app, '/enrollments', { courseId: section.courseId }, rig.otherToken);
     expect([res.statusCode, res.json()]).toEqual([200, { ok: true }]);
     const after = await enrolments();
     expect(after.courses).toHaveLength(before - 1);
     expect(after.options.enrolledSectionIds).not.toContain(section.id);
-    expect((await del(server.app, '/enrollments', { courseId: section.courseId }, otherToken)).json()).toEqual({ ok: true });
+    expect((await del(rig.server.app, '/enrollments', { courseId: section.courseId }, rig.otherToken)).json()).toEqual({ ok: true });
   });
 
   it('refuses a section of another term', async () => {
     const [{ courseId }] = sectionsOf('CS 401');
-    server.exec("INSERT INTO sections (courseId, number, term) VALUES (?, 9, '1447-1')", courseId);
-    const [old] = server.query<{ id: number }>("SELECT id FROM sections WHERE term = '1447-1' AND courseId = ?", courseId);
-    const res = await post(server.app, '/enrollments', { sectionId: old.id }, otherToken);
+    rig.server.exec("INSERT INTO sections (courseId, number, term) VALUES (?, 9, '1447-1')", courseId);
+    const [old] = rig.server.query<{ id: number }>("SELECT id FROM sections WHERE term = '1447-1' AND courseId = ?", courseId);
+    const res = await post(rig.server.app, '/enrollments', { sectionId: old.id }, rig.otherToken);
     expect([res.statusCode, res.json()]).toEqual([400, { error: 'هذه الشعبة ليست من الفصل الحالي' }]);
   });
 
@@ -135,7 +126,7 @@ describe('POST and DELETE /enrollments', () => {
     ['no course', 'DELETE', { sectionId: 3 }, 400, 'رقم المقرر مطلوب'],
     ['a null course', 'DELETE', { courseId: null }, 400, 'رقم المقرر مطلوب'],
   ])('refuses %s', async (_name, method, body, status, error) => {
-    const res = method === 'POST' ? await post(server.app, '/enrollments', body, otherToken) : await del(server.app, '/enrollments', body, otherToken);
+    const res = method === 'POST' ? await post(rig.server.app, '/enrollments', body, rig.otherToken) : await del(rig.server.app, '/enrollments', body, rig.otherToken);
     expect([res.statusCode, res.json()]).toEqual([status, { error }]);
   });
 });

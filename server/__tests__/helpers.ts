@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
 import type { Challenge } from '../captcha';
-import { DEV_PASSWORD } from '../seed';
+import { DEV_ACCOUNTS, DEV_PASSWORD } from '../seed';
 
 export const START_TIME = Date.UTC(2026, 0, 10, 9, 0, 0);
 
@@ -135,4 +135,20 @@ export async function signInByPassword(server: TestServer, email: string, rememb
   const res = await login(server, email, remember);
   expect(res.statusCode).toBe(200);
   return (res.json() as { token: string }).token;
+}
+
+/**
+ * One server for a test file, with the seeded student signed in by password (`token`) and the
+ * code-only student by code (`otherToken`); `now` sets the server's clock first.
+ */
+export function studentsSignedIn(now?: number): { server: TestServer; token: string; otherToken: string } {
+  const rig = {} as { server: TestServer; token: string; otherToken: string };
+  beforeAll(async () => {
+    rig.server = await startServer();
+    if (now !== undefined) rig.server.clock.now = now;
+    rig.token = await signInByPassword(rig.server, DEV_ACCOUNTS[0].email);
+    rig.otherToken = await signInByCode(rig.server, DEV_ACCOUNTS[1].universityId);
+  });
+  afterAll(() => rig.server.close());
+  return rig;
 }
