@@ -63,6 +63,16 @@ export function ar(n: unknown, decimals = 0): string {
   return sign + arabicDigits(grouped) + (places > 0 ? DECIMAL_POINT + arabicDigits(fraction) : '');
 }
 
+/** A year (Gregorian or Hijri) in Arabic digits; nobody groups a year's thousands. */
+export function arYear(year: unknown): string {
+  return typeof year === 'number' && Number.isFinite(year) ? arabicDigits(String(Math.trunc(year))) : '';
+}
+
+/** Left-to-right text (codes, grades, e-mails, phones) isolated inside an Arabic line, so "B+" never reads "+B". */
+export function isolateLtr(text: string): string {
+  return `\u2066${text}\u2069`;
+}
+
 /** The value's own text with digits and points converted; no rounding, no grouping. */
 export function arDigits(x: string | number | null | undefined): string {
   if (x === null || x === undefined) return '';
@@ -115,7 +125,7 @@ export function timeAgo(t: unknown): string {
 export function fmtDate(t: unknown, withWeekday = false): string {
   const date = utc3(t);
   if (!date) return '';
-  const day = `${ar(date.getUTCDate())} ${MONTHS[date.getUTCMonth()]} ${ar(date.getUTCFullYear())}`;
+  const day = `${ar(date.getUTCDate())} ${MONTHS[date.getUTCMonth()]} ${arYear(date.getUTCFullYear())}`;
   return withWeekday ? `${WEEKDAYS[date.getUTCDay()]} ${day}` : day;
 }
 

@@ -46,7 +46,7 @@ describe('the agreed examples', () => {
     ['timeAgo 29 days', () => timeAgo(ago(29 * DAY)), 'قبل ٤ أسابيع'],
     ['timeAgo 30 days', () => timeAgo(ago(30 * DAY)), 'قبل شهر'],
     ['timeAgo 400 days', () => timeAgo(ago(400 * DAY)), 'قبل ١ سنة'],
-    ['fmtDate late on 31 January UTC', () => fmtDate('2025-01-31T22:30:00Z'), '١ فبراير ٢٬٠٢٥'],
+    ['fmtDate late on 31 January UTC', () => fmtDate('2025-01-31T22:30:00Z'), '١ فبراير ٢٠٢٥'],
     ['fmtTime 21:05Z', () => fmtTime('2025-01-31T21:05:00Z'), '١٢:٠٥ ص'],
     ['fmtTime 09:30Z', () => fmtTime('2025-01-31T09:30:00Z'), '١٢:٣٠ م'],
     ['sar 1250', () => sar(1250), '١٣ ر.س'],
@@ -189,12 +189,12 @@ describe('timeAgo', () => {
 
 describe('fmtDate', () => {
   it.each<[string, boolean, string]>([
-    ['2025-01-31T20:59:59Z', false, '٣١ يناير ٢٬٠٢٥'],
-    ['2025-01-31T21:00:00Z', false, '١ فبراير ٢٬٠٢٥'],
-    ['2025-01-31T20:59:59Z', true, 'الجمعة ٣١ يناير ٢٬٠٢٥'],
-    ['2025-01-31T22:30:00Z', true, 'السبت ١ فبراير ٢٬٠٢٥'],
-    ['2024-12-31T21:00:00Z', true, 'الأربعاء ١ يناير ٢٬٠٢٥'],
-    ['2025-03-01T00:00:00+03:00', false, '١ مارس ٢٬٠٢٥'],
+    ['2025-01-31T20:59:59Z', false, '٣١ يناير ٢٠٢٥'],
+    ['2025-01-31T21:00:00Z', false, '١ فبراير ٢٠٢٥'],
+    ['2025-01-31T20:59:59Z', true, 'الجمعة ٣١ يناير ٢٠٢٥'],
+    ['2025-01-31T22:30:00Z', true, 'السبت ١ فبراير ٢٠٢٥'],
+    ['2024-12-31T21:00:00Z', true, 'الأربعاء ١ يناير ٢٠٢٥'],
+    ['2025-03-01T00:00:00+03:00', false, '١ مارس ٢٠٢٥'],
   ])('fmtDate(%s, weekday %p) is %s', (time, withWeekday, expected) => {
     expect(fmtDate(time, withWeekday)).toBe(expected);
   });

@@ -1,0 +1,67 @@
+import { ar } from './format';
+
+/**
+ * A noun's forms for counting: `one` the singular ("ملف"), `two` the dual ("ملفان"),
+ * `few` the plural used for 3–10 ("ملفات"), `many` the accusative singular used for 11–99 ("ملفاً").
+ */
+export type Noun = { one: string; two: string; few: string; many: string };
+
+export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
+/**
+ * The categories of Intl.PluralRules("ar") for whole numbers, written out because Hermes
+ * may ship without plural rules.
+ */
+export function pluralCategory(n: number): PluralCategory {
+  const whole = Math.abs(Math.trunc(n));
+  if (whole === 0) return 'zero';
+  if (whole === 1) return 'one';
+  if (whole === 2) return 'two';
+  const rest = whole % 100;
+  if (rest >= 3 && rest <= 10) return 'few';
+  if (rest >= 11) return 'many';
+  return 'other';
+}
+
+/**
+ * A count joined to its noun the way Arabic agrees them: "١ ملف", "ملفان", "٣ ملفات",
+ * "١١ ملفاً", "١٠٠ ملف". Zero keeps the caller's own form, by default "٠ {one}".
+ */
+export function plural(n: number | null | undefined, noun: Noun, zero?: string): string {
+  const count = typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
+  switch (pluralCategory(count)) {
+    case 'zero':
+      return zero ?? `${ar(0)} ${noun.one}`;
+    case 'two':
+      return noun.two;
+    case 'few':
+      return `${ar(count)} ${noun.few}`;
+    case 'many':
+      return `${ar(count)} ${noun.many}`;
+    default:
+      return `${ar(count)} ${noun.one}`;
+  }
+}
+
+const noun = (one: string, two: string, few: string, many: string): Noun => ({ one, two, few, many });
+
+/** The counted nouns of the app, one entry each, so every screen writes them alike. */
+export const NOUNS = {
+  answer: noun('إجابة', 'إجابتان', 'إجابات', 'إجابةً'),
+  college: noun('كلية', 'كليتان', 'كليات', 'كليةً'),
+  course: noun('مقرر', 'مقرران', 'مقررات', 'مقرراً'),
+  creditHour: noun('ساعة', 'ساعتان', 'ساعات', 'ساعةً'),
+  day: noun('يوم', 'يومان', 'أيام', 'يوماً'),
+  download: noun('تحميل', 'تحميلان', 'تحميلات', 'تحميلاً'),
+  file: noun('ملف', 'ملفان', 'ملفات', 'ملفاً'),
+  level: noun('مستوى', 'مستويان', 'مستويات', 'مستوى'),
+  major: noun('تخصص', 'تخصصان', 'تخصصات', 'تخصصاً'),
+  minute: noun('دقيقة', 'دقيقتان', 'دقائق', 'دقيقةً'),
+  page: noun('صفحة', 'صفحتان', 'صفحات', 'صفحةً'),
+  point: noun('نقطة', 'نقطتان', 'نقاط', 'نقطةً'),
+  question: noun('سؤال', 'سؤالان', 'أسئلة', 'سؤالاً'),
+  rating: noun('تقييم', 'تقييمان', 'تقييمات', 'تقييماً'),
+  section: noun('شعبة', 'شعبتان', 'شعب', 'شعبةً'),
+  summary: noun('ملخص', 'ملخصان', 'ملخصات', 'ملخصاً'),
+  task: noun('مهمة', 'مهمتان', 'مهام', 'مهمةً'),
+} satisfies Record<string, Noun>;

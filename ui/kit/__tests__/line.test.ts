@@ -1,0 +1,15 @@
+import { joinLine, SEP } from '../line';
+
+describe('joinLine', () => {
+  it.each<[(string | false | null | undefined)[], string]>([
+    [['CS 201', '٣ ساعات'], `CS 201${SEP}٣ ساعات`],
+    [['أ', '', null, undefined, false, '  ', 'ب'], `أ${SEP}ب`],
+    [[], ''],
+  ])('%j', (parts, expected) => {
+    expect(joinLine(parts)).toBe(expected);
+  });
+
+  it('uses no glyph that reads as an Arabic-Indic zero', () => {
+    expect(SEP).not.toMatch(/[·٠•∙⋅.]/);
+  });
+});
