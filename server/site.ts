@@ -1,8 +1,10 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { UNKNOWN_SERVICE, isApiPath, pathOf, sendError } from './http';
+import { webCacheControl } from './web-cache';
 
 const FILE_NOT_FOUND = 'الملف غير موجود';
 const PAGE_NOT_FOUND = 'الصفحة غير موجودة';
@@ -84,9 +86,22 @@ export interface SiteOptions {
 
 /** Everything outside the API: the exported web app, the site's stand-in pages, uploads, and the 404 rules. */
 export function registerSite(app: FastifyInstance, { webDir, uploadsDir }: SiteOptions): void {
-  app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true, index: ['index.html'] });
-  standInRoutes(app);
-  uploadRoutes(app, uploadsDir);
+  // Compression reaches only routes declared after it loads, hence the site's own plugin below.
+  app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
+  app.register(async (site) => {
+    await site.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', file.startsWith(webDir + path.sep) ? webCacheControl(file) : 'private, no-store');
+      },
+    });
+    standInRoutes(site);
+    uploadRoutes(site, uploadsDir);
+  });
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = pathOf(request);
     if (isApiPath(pathname)) return sendError(reply, 404, UNKNOWN_SERVICE);

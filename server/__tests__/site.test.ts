@@ -1,9 +1,21 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { resolveInside } from '../site';
 import { startServer, type TestServer } from './helpers';
 
-const INDEX = '<!doctype html><html><body><div id="root">web app</div></body></html>';
+// Long enough to be worth compressing, as the exported page is.
+const INDEX = `<!doctype html><html><head>${'<link rel="preload" as="font" crossorigin>'.repeat(40)}</head><body><div id="root">web app</div></body></html>`;
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = `_expo/static/js/web/entry-${HASH}.js`;
+const TTF = `assets/node_modules/@expo-google-fonts/cairo/400Regular/Cairo_400Regular.${HASH}.ttf`;
+const WOFF2 = `assets/fonts/Cairo-ar.${HASH}.woff2`;
+const FILES: Record<string, string> = {
+  [BUNDLE]: 'globalThis.app = () => "مرحبا";\n'.repeat(200),
+  [TTF]: 'glyf'.repeat(1000),
+  [WOFF2]: 'wOF2'.repeat(1000),
+  'favicon.ico': 'icon'.repeat(400),
+};
 const HTML = { accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 
 describe('web app and site pages', () => {
@@ -16,6 +28,10 @@ describe('web app and site pages', () => {
     fs.mkdirSync(path.join(webDir, 'assets'), { recursive: true });
     fs.writeFileSync(path.join(webDir, 'index.html'), INDEX);
     fs.writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
+    for (const [name, text] of Object.entries(FILES)) {
+      fs.mkdirSync(path.dirname(path.join(webDir, name)), { recursive: true });
+      fs.writeFileSync(path.join(webDir, name), text);
+    }
     fs.writeFileSync(path.join(server.dir, 'data', 'uploads', 'notes.pdf'), '%PDF-1.4 test');
   });
   afterAll(() => server.close());
@@ -35,6 +51,56 @@ describe('web app and site pages', () => {
   it('serves the exported files themselves', async () => {
     const res = await page('/assets/app.js', { accept: '*/*' });
     expect([res.statusCode, res.body]).toEqual([200, 'console.log(1)']);
+  });
+
+  const decode: Record<string, (body: Buffer) => Buffer> = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync };
+
+  it.each<[string, string, string]>([
+    ['/', 'br, gzip', 'br'],
+    ['/login', 'gzip, deflate, br', 'br'],
+    ['/login', 'gzip', 'gzip'],
+    [`/${BUNDLE}`, 'gzip;q=1, br;q=0.5', 'gzip'],
+    [`/${BUNDLE}`, 'br', 'br'],
+    [`/${TTF}`, 'gzip, br', 'br'],
+  ])('compresses %s for Accept-Encoding %j with %s', async (url, acceptEncoding, encoding) => {
+    const res = await page(url, { ...HTML, 'accept-encoding': acceptEncoding });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    const original = url.startsWith('/_expo') || url.startsWith('/assets') ? FILES[url.slice(1)] : INDEX;
+    expect(res.rawPayload.length).toBeLessThan(Buffer.byteLength(original) / 2);
+    expect(decode[encoding](res.rawPayload).toString('utf8')).toBe(original);
+  });
+
+  it.each(['/', `/${BUNDLE}`])('sends %s as is to a client that accepts no encoding', async (url) => {
+    const res = await page(url, { ...HTML, 'accept-encoding': 'identity' });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body).toBe(url === '/' ? INDEX : FILES[BUNDLE]);
+  });
+
+  it.each<[string, string]>([
+    [`/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+    [`/${TTF}`, 'public, max-age=31536000, immutable'],
+    [`/${WOFF2}`, 'public, max-age=31536000, immutable'],
+    ['/favicon.ico', 'no-cache'],
+    ['/assets/app.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/login', 'no-cache'],
+    ['/privacy', 'no-cache'],
+  ])('gives %s the cache lifetime %j', async (url, cacheControl) => {
+    const res = await page(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    [TTF, 'font/ttf'],
+    [WOFF2, 'font/woff2'],
+    [BUNDLE, 'application/javascript; charset=utf-8'],
+  ])('serves %s as %s', async (file, type) => {
+    const res = await page(`/${file}`, { accept: '*/*' });
+    expect(res.headers['content-type']).toBe(type);
   });
 
   it.each<[string, Record<string, string>, number, string]>([

@@ -1,0 +1,14 @@
+import path from 'node:path';
+
+const FOREVER = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+// The web export names bundles and assets after their content (entry-<md5>.js, Cairo.<md5>.ttf),
+// so such a name never changes content; every other name (index.html, favicon.ico) may.
+const CONTENT_HASH = /[.-][0-9a-f]{16,}$/i;
+
+/** The Cache-Control of an exported web file, by its name. */
+export function webCacheControl(file: string): string {
+  const name = path.basename(file, path.extname(file));
+  return CONTENT_HASH.test(name) ? FOREVER : REVALIDATE;
+}
