@@ -10,17 +10,29 @@ import type { NotificationTap } from './platform/notificationService';
 let registeredToken: string | null = null;
 // The registration in flight, so that sign-out can wait for it instead of missing its token.
 let registering: Promise<void> = Promise.resolve();
+// Raised at each sign-out: a registration that answers after it belongs to a session that is over.
+let signOuts = 0;
+
+/** How long sign-out waits for a registration still in flight; a silent server must not hold it up. */
+export const UNREGISTER_WAIT_MS = 3000;
 
 notifications.presentInForeground();
 
 async function register(): Promise<void> {
+  const started = signOuts;
   if (!notifications.canReceivePush()) return;
   await notifications.ensureChannel();
   if (!(await notifications.permitted(true))) return;
   if (!PUSH_PROJECT_ID) return;
   const token = await notifications.pushToken(PUSH_PROJECT_ID);
   await api.post('/push-tokens', { token, platform: 'android' });
-  registeredToken = token;
+  if (started === signOuts) registeredToken = token;
+}
+
+function settledWithin(promise: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  return Promise.race([promise, bound]).finally(() => clearTimeout(timer));
 }
 
 /** Registers this device for push while signed in; failures only mean no push. */
@@ -31,7 +43,9 @@ export function usePushRegistration(active: boolean): void {
 }
 
 export async function unregisterPush(): Promise<void> {
-  await registering;
+  await settledWithin(registering, UNREGISTER_WAIT_MS);
+  signOuts += 1;
+  registering = Promise.resolve();
   const token = registeredToken;
   if (!token) return;
   registeredToken = null;

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { API_URL } from '../config';
 import type { NotificationTap } from '../platform/notificationService';
-import { tapRoute, unregisterPush, useNotificationTaps, usePushRegistration } from '../push';
+import { tapRoute, UNREGISTER_WAIT_MS, unregisterPush, useNotificationTaps, usePushRegistration } from '../push';
 import { setToken } from '../token';
 
 jest.mock('expo-constants', () => ({
@@ -143,6 +143,36 @@ describe('push registration', () => {
     answer();
     await act(() => signingOut);
     expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual(['POST /push-tokens', 'DELETE /push-tokens']);
+  });
+
+  it('a sign-out gives up on a registration that never answers after a few seconds, and drops its late token', async () => {
+    let answer!: () => void;
+    global.fetch = jest.fn((url: string, init: { method: string }) => {
+      sent.push({ method: init.method, path: url.slice(API_URL.length) });
+      const reply = { status: 200, text: async () => '{}' };
+      if (init.method === 'DELETE') return Promise.resolve(reply);
+      return new Promise((resolve) => (answer = () => resolve(reply)));
+    }) as unknown as typeof fetch;
+    jest.useFakeTimers();
+    try {
+      renderHook(() => usePushRegistration(true));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(sent.map((s) => s.path)).toEqual(['/push-tokens']);
+
+      let finished = false;
+      const signingOut = unregisterPush().then(() => (finished = true));
+      await act(() => jest.advanceTimersByTimeAsync(UNREGISTER_WAIT_MS - 1));
+      expect(finished).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await act(() => signingOut);
+      expect(finished).toBe(true);
+
+      // The answer that finally arrives belongs to the session that ended.
+      await act(async () => answer());
+      expect(await signOutCalls()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('forgets the token even when the deletion fails', async () => {
