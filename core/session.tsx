@@ -1,7 +1,9 @@
-import { router, useSegments } from 'expo-router';
+import { router, Stack, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import {
   createContext,
+  type ComponentProps,
+  type ReactElement,
   type ReactNode,
   useCallback,
   useContext,
@@ -182,8 +184,32 @@ export function gateTarget(
   return null;
 }
 
-/** Holds the root stack: hides the splash once the session is known and keeps users in their area. */
-export function Gate({ children }: { children: ReactNode }) {
+/**
+ * Whether a screen whose route starts with `top` may be drawn. The login screen always may (it stays
+ * in place while a sign-in loads the user); any other waits until the session is known and the Gate
+ * would leave it where it is, so a protected screen never mounts, and never calls the server, for a
+ * visitor it is about to send away.
+ */
+export function mayShow(status: Status, top: string, isStaff: boolean, studentView: boolean): boolean {
+  if (top === 'login') return true;
+  return status !== 'loading' && gateTarget(status, top, isStaff, studentView) === null;
+}
+
+function GatedScreen({ top, children }: { top: string; children: ReactElement }) {
+  const { status, isStaff, studentView } = useAuth();
+  return <>{mayShow(status, top, isStaff, studentView) ? children : null}</>;
+}
+
+// The withheld screen keeps its route (a deep link survives the wait for the session); only its
+// content is left out, so the stack's own background shows in its place.
+const gatedScreen = ({ route, children }: { route: { name: string }; children: ReactElement }) => (
+  <GatedScreen top={route.name.split('/')[0]}>{children}</GatedScreen>
+);
+
+type StackProps = ComponentProps<typeof Stack>;
+
+/** The root stack: hides the splash once the session is known and keeps users in their area. */
+export function Gate({ screenOptions, children }: { screenOptions?: StackProps['screenOptions']; children?: ReactNode }) {
   const { status, isStaff, studentView } = useAuth();
   const top = useSegments()[0] as string | undefined;
   const authed = status === 'authed';
@@ -197,5 +223,9 @@ export function Gate({ children }: { children: ReactNode }) {
     if (target) router.replace(target as never);
   }, [status, top, isStaff, studentView]);
 
-  return <>{children}</>;
+  return (
+    <Stack screenOptions={screenOptions} screenLayout={gatedScreen}>
+      {children}
+    </Stack>
+  );
 }

@@ -29,12 +29,10 @@ export function RootLayout() {
       <View style={styles.root}>
         <AuthProvider>
           <StatusBar style="dark" />
-          <Gate>
-            <Stack screenOptions={STACK}>
-              <Stack.Screen name="(tabs)" />
-              <Stack.Screen name="owner" />
-              <Stack.Screen name="login" options={{ animation: 'fade' }} />
-            </Stack>
+          <Gate screenOptions={STACK}>
+            <Stack.Screen name="(tabs)" />
+            <Stack.Screen name="owner" />
+            <Stack.Screen name="login" options={{ animation: 'fade' }} />
           </Gate>
           <DialogHost />
         </AuthProvider>

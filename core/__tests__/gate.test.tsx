@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Tabs } from 'expo-router';
 import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { api } from '../api';
 import { API_URL } from '../config';
-import { AuthProvider, Gate, gateTarget, type Session, type Status, useAuth } from '../session';
+import { AuthProvider, Gate, gateTarget, mayShow, type Session, type Status, useAuth } from '../session';
 import { setToken } from '../token';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
@@ -52,6 +52,26 @@ describe('gateTarget', () => {
   });
 });
 
+describe('mayShow', () => {
+  it.each<[Status, string, boolean, boolean, boolean]>([
+    ['loading', 'login', false, false, true],
+    ['loading', '(tabs)', false, false, false],
+    ['loading', 'course', true, false, false],
+    ['anon', 'login', false, false, true],
+    ['anon', '(tabs)', false, false, false],
+    ['anon', '+not-found', false, false, false],
+    ['authed', 'login', false, false, true],
+    ['authed', '(tabs)', false, false, true],
+    ['authed', 'course', false, false, true],
+    ['authed', 'owner', false, false, false],
+    ['authed', 'manage', false, false, false],
+    ['authed', 'owner', true, false, true],
+    ['authed', 'manage', true, true, true],
+  ])('%s on %s (staff %s, student view %s): %s', (status, top, isStaff, studentView, expected) => {
+    expect(mayShow(status, top, isStaff, studentView)).toBe(expected);
+  });
+});
+
 describe('Gate', () => {
   type Reply = { status: number; body?: unknown };
   let replies: Record<string, Reply | Promise<Reply>>;
@@ -69,15 +89,22 @@ describe('Gate', () => {
     return (
       <AuthProvider>
         <Probe />
-        <Gate>
-          <Stack />
-        </Gate>
+        <Gate />
       </AuthProvider>
     );
   }
 
+  let mounted: string[];
+
+  /** A screen that, like the real ones, asks the server for its data as soon as it mounts. */
   function page(name: string) {
-    const Page = () => <Text>{name}</Text>;
+    const Page = () => {
+      useEffect(() => {
+        mounted.push(name);
+        api.get(`/${name}`).catch(() => {});
+      }, []);
+      return <Text>{name}</Text>;
+    };
     return Page;
   }
 
@@ -85,8 +112,12 @@ describe('Gate', () => {
     renderRouter(
       {
         _layout: Layout,
+        '(tabs)/_layout': () => <Tabs />,
         '(tabs)/index': page('home'),
+        '(tabs)/courses': page('courses'),
         login: page('login'),
+        'course/[code]': page('course'),
+        'owner/_layout': () => <Tabs />,
         'owner/index': page('owner'),
         'manage/reports': page('reports'),
       },
@@ -94,11 +125,14 @@ describe('Gate', () => {
     );
   }
 
+  const asked = () => jest.mocked(global.fetch).mock.calls.map(([url]) => String(url).slice(API_URL.length));
+
   const OWNER = { user: { id: 1, role: 'OWNER' } };
   const STUDENT = { user: { id: 7, role: 'STUDENT' } };
 
   beforeEach(async () => {
     replies = {};
+    mounted = [];
     global.fetch = jest.fn(async (url: string, init: { method: string }) => {
       const reply = await (replies[`${init.method} ${url.slice(API_URL.length)}`] ?? { status: 404 });
       return { status: reply.status, text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)) };
@@ -130,6 +164,43 @@ describe('Gate', () => {
     await act(async () => answer({ status: 200, body: STUDENT }));
     await waitFor(() => expect(screen).toHavePathname('/'));
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it.each(['/', '/course/CS-201', '/owner', '/manage/reports'])(
+    'mounts nothing of %s for a signed-out visitor, so nothing protected is asked for',
+    async (url) => {
+      open(url);
+      await waitFor(() => expect(screen).toHavePathname('/login'));
+      await act(async () => {});
+      expect(mounted).toEqual(['login']);
+      expect(asked()).toEqual(['/login']);
+    },
+  );
+
+  it.each([
+    ['/course/CS-201', 'course'],
+    ['/courses', 'courses'],
+  ])('holds %s back while the session loads, then opens it where the link pointed', async (url, name) => {
+    await setToken('tok-1');
+    let answer!: (reply: Reply) => void;
+    replies['GET /me'] = new Promise((resolve) => (answer = resolve));
+    open(url);
+    await act(async () => {});
+    expect(session.status).toBe('loading');
+    expect(mounted).toEqual([]);
+    expect(asked()).toEqual(['/me']);
+    await act(async () => answer({ status: 200, body: STUDENT }));
+    await waitFor(() => expect(mounted).toEqual([name]));
+    expect(screen).toHavePathname(url);
+  });
+
+  it.each(['/owner', '/manage/reports'])('never mounts %s for a student on the way home', async (url) => {
+    await setToken('tok-1');
+    replies['GET /me'] = { status: 200, body: STUDENT };
+    open(url);
+    await waitFor(() => expect(screen).toHavePathname('/'));
+    await waitFor(() => expect(mounted).toEqual(['home']));
+    expect(asked()).toEqual(['/me', '/home']);
   });
 
   it('sends staff to the staff area after a sign-in on the login screen', async () => {
