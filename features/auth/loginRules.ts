@@ -1,4 +1,5 @@
 import { ar, toAscii } from '../../core/format';
+import { joinLine } from '../../ui/kit/line';
 
 export const ID_LENGTH_ERROR = 'الرقم الجامعي يتكوّن من ٧ إلى ١٠ أرقام';
 export const CAPTCHA_ERROR = 'تحقّق من خانة «لست روبوت» أولاً';
@@ -47,15 +48,18 @@ export function isCompleteCode(code: string): boolean {
   return /^[0-9]{6}$/.test(code);
 }
 
-/** Whole seconds, rounded up so that a new code is never offered before the server allows it. */
+/**
+ * Whole seconds, rounded up so that a new code is never offered before the server allows it.
+ * Only a missing figure means the usual wait; 0 (or less) means a new code may be asked for now.
+ */
 function resendSeconds(resendIn: unknown): number {
-  if (typeof resendIn !== 'number' || !Number.isFinite(resendIn) || resendIn <= 0) return DEFAULT_RESEND_SECONDS;
-  return Math.ceil(resendIn);
+  if (typeof resendIn !== 'number' || !Number.isFinite(resendIn)) return DEFAULT_RESEND_SECONDS;
+  return Math.max(0, Math.ceil(resendIn));
 }
 
 export function codeLine(countdown: number): string {
   const resend = countdown > 0 ? `إعادة الإرسال بعد ${ar(countdown)} ث` : 'يمكنك طلب رمز جديد';
-  return `الرمز صالح لمدة ١٠ دقائق · ${resend}`;
+  return joinLine(['الرمز صالح لمدة ١٠ دقائق', resend]);
 }
 
 function field(answer: unknown, name: string): unknown {

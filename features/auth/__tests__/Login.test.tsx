@@ -6,6 +6,7 @@ import { API_URL } from '../../../core/config';
 import { solvePow } from '../../../core/pow';
 import { AuthProvider, type Status, useAuth } from '../../../core/session';
 import { getToken, setToken } from '../../../core/token';
+import { SEP } from '../../../ui/kit/line';
 import { Login } from '../Login';
 
 jest.mock('../../../core/pow', () => ({ solvePow: jest.fn() }));
@@ -190,24 +191,30 @@ describe('the code step', () => {
   it('shows where the code went and counts down to the resend block', async () => {
     await reachCodeStep();
     expect(screen.getByText('s44******45@stu.zarev.edu.sa')).toBeTruthy();
-    expect(screen.getByText('الرمز صالح لمدة ١٠ دقائق · إعادة الإرسال بعد ٣ ث')).toBeTruthy();
+    expect(screen.getByText(`الرمز صالح لمدة ١٠ دقائق${SEP}إعادة الإرسال بعد ٣ ث`)).toBeTruthy();
     tick(1);
-    expect(screen.getByText('الرمز صالح لمدة ١٠ دقائق · إعادة الإرسال بعد ٢ ث')).toBeTruthy();
+    expect(screen.getByText(`الرمز صالح لمدة ١٠ دقائق${SEP}إعادة الإرسال بعد ٢ ث`)).toBeTruthy();
     tick(1);
     expect(screen.queryByRole('button', { name: 'إرسال رمز جديد' })).toBeNull();
     expect(screen.queryByText('لست روبوت')).toBeNull();
     tick(1);
-    expect(screen.getByText('الرمز صالح لمدة ١٠ دقائق · يمكنك طلب رمز جديد')).toBeTruthy();
+    expect(screen.getByText(`الرمز صالح لمدة ١٠ دقائق${SEP}يمكنك طلب رمز جديد`)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'إرسال رمز جديد' })).toBeTruthy();
     expect(screen.getByText('لست روبوت')).toBeTruthy();
   });
 
   it('waits 60 seconds when the server gives no resendIn', async () => {
     await reachCodeStep({ status: 200, body: { maskedEmail: 'm@stu.zarev.edu.sa' } });
-    expect(screen.getByText('الرمز صالح لمدة ١٠ دقائق · إعادة الإرسال بعد ٦٠ ث')).toBeTruthy();
+    expect(screen.getByText(`الرمز صالح لمدة ١٠ دقائق${SEP}إعادة الإرسال بعد ٦٠ ث`)).toBeTruthy();
     tick(59);
-    expect(screen.getByText('الرمز صالح لمدة ١٠ دقائق · إعادة الإرسال بعد ١ ث')).toBeTruthy();
+    expect(screen.getByText(`الرمز صالح لمدة ١٠ دقائق${SEP}إعادة الإرسال بعد ١ ث`)).toBeTruthy();
     tick(1);
+    expect(screen.getByRole('button', { name: 'إرسال رمز جديد' })).toBeTruthy();
+  });
+
+  it('offers a new code at once when the server allows one now', async () => {
+    await reachCodeStep({ status: 200, body: { maskedEmail: 'm@stu.zarev.edu.sa', resendIn: 0 } });
+    expect(screen.getByText(`الرمز صالح لمدة ١٠ دقائق${SEP}يمكنك طلب رمز جديد`)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'إرسال رمز جديد' })).toBeTruthy();
   });
 
@@ -222,7 +229,7 @@ describe('the code step', () => {
       { universityId: '441012345', captcha: 'pow:tok1' },
       { universityId: '441012345', captcha: 'pow:tok2' },
     ]);
-    expect(screen.getByText('الرمز صالح لمدة ١٠ دقائق · إعادة الإرسال بعد ٣٠ ث')).toBeTruthy();
+    expect(screen.getByText(`الرمز صالح لمدة ١٠ دقائق${SEP}إعادة الإرسال بعد ٣٠ ث`)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'إرسال رمز جديد' })).toBeNull();
   });
 

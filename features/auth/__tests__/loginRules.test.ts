@@ -9,6 +9,7 @@ import {
   otpVerifyBody,
   tokenOf,
 } from '../loginRules';
+import { SEP } from '../../../ui/kit/line';
 
 describe('the code request', () => {
   it.each([
@@ -72,8 +73,9 @@ describe('the answers', () => {
     ['given', { maskedEmail: 's44****45@stu.zarev.edu.sa', resendIn: 45 }, 's44****45@stu.zarev.edu.sa', 45],
     ['a fraction, rounded up', { maskedEmail: 'm', resendIn: 29.2 }, 'm', 30],
     ['absent', { maskedEmail: 'm' }, 'm', 60],
-    ['zero', { maskedEmail: 'm', resendIn: 0 }, 'm', 60],
-    ['negative', { maskedEmail: 'm', resendIn: -5 }, 'm', 60],
+    ['zero, a new code at once', { maskedEmail: 'm', resendIn: 0 }, 'm', 0],
+    ['negative, a new code at once', { maskedEmail: 'm', resendIn: -5 }, 'm', 0],
+    ['null', { maskedEmail: 'm', resendIn: null }, 'm', 60],
     ['written as text', { maskedEmail: 'm', resendIn: '30' }, 'm', 60],
     ['not a number', { maskedEmail: 'm', resendIn: Number.NaN }, 'm', 60],
     ['in an empty answer', null, '', 60],
@@ -92,9 +94,9 @@ describe('the answers', () => {
 
 describe('the line under the code boxes', () => {
   it.each([
-    [59, 'الرمز صالح لمدة ١٠ دقائق · إعادة الإرسال بعد ٥٩ ث'],
-    [1, 'الرمز صالح لمدة ١٠ دقائق · إعادة الإرسال بعد ١ ث'],
-    [0, 'الرمز صالح لمدة ١٠ دقائق · يمكنك طلب رمز جديد'],
+    [59, `الرمز صالح لمدة ١٠ دقائق${SEP}إعادة الإرسال بعد ٥٩ ث`],
+    [1, `الرمز صالح لمدة ١٠ دقائق${SEP}إعادة الإرسال بعد ١ ث`],
+    [0, `الرمز صالح لمدة ١٠ دقائق${SEP}يمكنك طلب رمز جديد`],
   ])('reads, at %p seconds left, %p', (countdown, text) => {
     expect(codeLine(countdown)).toBe(text);
   });
