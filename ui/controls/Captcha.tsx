@@ -56,6 +56,8 @@ function CaptchaBox({ onToken }: Pick<Props, 'onToken'>) {
     return () => {
       if (attempt.current) attempt.current.aborted = true;
       if (expiry.current) clearTimeout(expiry.current);
+      // A token must not outlive the control that earned it.
+      tokenSink.current(null);
     };
   }, []);
 

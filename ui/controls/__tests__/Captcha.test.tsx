@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { api, ApiError } from '../../../core/api';
 import { type AbortMark, solvePow } from '../../../core/pow';
@@ -128,7 +129,7 @@ describe('Captcha', () => {
     await act(async () => search.resolve('pow:late'));
     expect(screen.getByText('لست روبوت')).toBeTruthy();
     expect(screen.queryByText('تعذّر التحقق، اضغط مرة ثانية')).toBeNull();
-    expect(onToken.mock.calls).toEqual([[null], [null]]);
+    expect(onToken.mock.calls).toEqual([[null], [null], [null]]);
   });
 
   it('returns a solved control to its start state on a reset and cancels the expiry', async () => {
@@ -139,7 +140,7 @@ describe('Captcha', () => {
     expect(screen.getByText('لست روبوت')).toBeTruthy();
     expect(checked()).toBe(false);
     act(() => jest.advanceTimersByTime(TOKEN_LIFETIME_MS));
-    expect(onToken.mock.calls).toEqual([[null], ['pow:tok'], [null]]);
+    expect(onToken.mock.calls).toEqual([[null], ['pow:tok'], [null], [null]]);
   });
 
   it('keeps its state when the owner re-renders with the same key, and reports to the newest owner', async () => {
@@ -163,6 +164,23 @@ describe('Captcha', () => {
     unmount();
     expect(mark.aborted).toBe(true);
     await act(async () => search.resolve('pow:late'));
-    expect(onToken.mock.calls).toEqual([[null]]);
+    expect(onToken.mock.calls).toEqual([[null], [null]]);
+  });
+
+  it('takes its token away from the owner when removed', async () => {
+    solve.mockResolvedValue('pow:tok');
+    let held: string | null = null;
+    const Owner = ({ shown }: { shown: boolean }) => {
+      const [token, setToken] = useState<string | null>(null);
+      held = token;
+      return shown ? <Captcha onToken={setToken} /> : null;
+    };
+    const view = render(<Owner shown />);
+    await tap();
+    expect(held).toBe('pow:tok');
+    view.rerender(<Owner shown={false} />);
+    expect(held).toBeNull();
+    act(() => jest.advanceTimersByTime(TOKEN_LIFETIME_MS));
+    expect(held).toBeNull();
   });
 });
