@@ -1,20 +1,16 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
+import { own } from '../../../core/own';
 import { Chip } from '../../../ui/kit/Chip';
+import { Strip } from '../../../ui/kit/Strip';
 import { SORT_LABEL, type SortValue } from './courseTabs';
 
 type Props = { options: readonly SortValue[]; value: SortValue; onChoose(value: SortValue): void };
 
 export function SortChips({ options, value, onChoose }: Props) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <Strip active={options.indexOf(value)}>
       {options.map((option) => (
-        <Chip key={option} label={SORT_LABEL[option]} active={option === value} onPress={() => onChoose(option)} />
+        <Chip key={option} label={own(SORT_LABEL, option) ?? ''} active={option === value} onPress={() => onChoose(option)} />
       ))}
-    </ScrollView>
+    </Strip>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 20 },
-});

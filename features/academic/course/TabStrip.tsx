@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { Strip } from '../../../ui/kit/Strip';
 import { T } from '../../../ui/kit/T';
 import { C } from '../../../ui/theme';
 import { COURSE_TABS, tabLabel, type TabKey } from './courseTabs';
@@ -8,12 +9,7 @@ type Props = { selected: TabKey; counts: unknown; onSelect(tab: TabKey): void };
 
 export function TabStrip({ selected, counts, onSelect }: Props) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.strip}
-      accessibilityRole="tablist"
-    >
+    <Strip active={COURSE_TABS.findIndex((tab) => tab.key === selected)} gap={4} inset={12} accessibilityRole="tablist">
       {COURSE_TABS.map((tab) => {
         const chosen = tab.key === selected;
         return (
@@ -30,12 +26,11 @@ export function TabStrip({ selected, counts, onSelect }: Props) {
           </Pressable>
         );
       })}
-    </ScrollView>
+    </Strip>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { paddingHorizontal: 12, gap: 4 },
   tab: { paddingHorizontal: 10, paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   chosen: { borderBottomColor: C.gold },
 });

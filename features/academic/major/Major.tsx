@@ -1,6 +1,6 @@
 import { ChevronLeft, Search } from '../../../ui/icons';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { list } from '../../../core/api';
 import { segment } from '../../../core/endpoints';
@@ -11,6 +11,7 @@ import { Chip } from '../../../ui/kit/Chip';
 import { Empty, ErrorBox } from '../../../ui/kit/Empty';
 import { Input } from '../../../ui/kit/Input';
 import { SkeletonList } from '../../../ui/kit/Skeleton';
+import { Strip } from '../../../ui/kit/Strip';
 import { T } from '../../../ui/kit/T';
 import { PageTitle } from '../../../ui/frame/PageTitle';
 import { Screen } from '../../../ui/frame/Screen';
@@ -70,12 +71,12 @@ export function Major({ id }: { id: string }) {
         value={search}
         onChangeText={setSearch}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <Strip active={level === 'all' ? 0 : levels.indexOf(level) + 1} bleed style={styles.chips}>
         <Chip label="الكل" active={level === 'all'} onPress={() => setChoice('all')} />
         {levels.map((l) => (
           <Chip key={l} label={levelLabel(l)} active={level === l} onPress={() => setChoice(l)} />
         ))}
-      </ScrollView>
+      </Strip>
       {loading ? (
         <SkeletonList />
       ) : error ? (
@@ -95,6 +96,6 @@ export function Major({ id }: { id: string }) {
 
 const styles = StyleSheet.create({
   crumbs: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginBottom: 12 },
-  chips: { gap: 8, paddingVertical: 14 },
+  chips: { marginVertical: 14 },
   list: { gap: 10 },
 });
