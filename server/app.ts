@@ -96,6 +96,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     { prefix: API_PREFIX },
   );
-  registerSite(app, { webDir, uploadsDir });
+  registerSite(app, { webDir, uploadsDir, secret: ctx.secret, now: ctx.now });
   return app;
 }

@@ -3,11 +3,11 @@ import { oneDecimal } from './answer-shape';
 import { objectBody, wholeNumber } from './body';
 import type { AppContext } from './context';
 import type { Db } from './db';
+import { signedUploadUrl } from './file-links';
 import { HttpError } from './http';
 import { pathId, queryText } from './params';
 import { requireSession } from './sessions';
 import { isStaff } from './staff';
-import { uploadUrl } from './uploads';
 import { userById } from './users';
 
 export const CONTENT_NOT_FOUND = 'المحتوى غير موجود';
@@ -79,11 +79,11 @@ export function registerContentActionRoutes(api: FastifyInstance, ctx: AppContex
     return ratingState(ctx.db, content.id, userId);
   });
 
-  // Every hand-out of the link counts as a download; the file itself is served by the site from the uploads folder.
+  // Every hand-out of the link counts as a download; the site serves the file to whoever holds the link until it expires.
   api.get('/content/:id/download', async (request, reply) => {
     const { content } = requireContent(ctx, request);
     ctx.db.prepare('UPDATE content SET downloads = downloads + 1 WHERE id = ?').run(content.id);
-    const url = uploadUrl(content.storedName);
+    const url = signedUploadUrl(ctx.secret, content.storedName, ctx.now());
     if (queryText(request, 'json') === '1') return { url };
     return reply.redirect(url, 302);
   });

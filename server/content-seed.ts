@@ -2,7 +2,7 @@ import { arabicDigits } from './arabic';
 import type { ContentType } from './content-items';
 import type { Db } from './db';
 import { docxDocument, pdfDocument } from './seed-files';
-import { storeUpload } from './uploads';
+import { newStoredName, storeUpload } from './uploads';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -178,12 +178,12 @@ function publishedItems(): SeedItem[] {
 const LATIN_KIND: Record<ContentType, string> = { FILE: 'lecture file', SUMMARY: 'summary', PAST_EXAM: 'past exam' };
 
 /** The stored bytes: a real document of the item's format, with one PDF page per counted page. */
-function fileBytes(item: SeedItem, storedName: string): { bytes: Buffer; mime: string } {
+function fileBytes(item: SeedItem): { bytes: Buffer; mime: string } {
   if (item.fileName.endsWith('.docx')) return { bytes: docxDocument([item.title, 'ملف تجريبي من خادم التطوير لمنصة زاريف.']), mime: DOCX };
   const pages = Array.from({ length: item.pageCount ?? 1 }, (_, page) => [
     'Zarev Hub - dev seed file',
     `${item.code} - ${LATIN_KIND[item.type]} - ${item.fileName}`,
-    `Stored as ${storedName}, page ${page + 1} of ${item.pageCount ?? 1}.`,
+    `Page ${page + 1} of ${item.pageCount ?? 1}.`,
   ]);
   return { bytes: pdfDocument(pages), mime: PDF };
 }
@@ -199,11 +199,11 @@ export function seedContent(db: Db, uploadsDir: string): void {
   );
   const vote = db.prepare('INSERT INTO content_votes (contentId, userId, createdAt) VALUES (?, ?, ?)');
   const rate = db.prepare('INSERT INTO content_ratings (contentId, userId, stars, updatedAt) VALUES (?, ?, ?, ?)');
-  [...PENDING, REJECTED, ...publishedItems()].forEach((item, index) => {
+  [...PENDING, REJECTED, ...publishedItems()].forEach((item) => {
     const course = courseId.get(item.code) as { id: number } | undefined;
     if (!course) throw new Error(`seed content names unknown course ${item.code}`);
-    const storedName = `seed-${String(index + 1).padStart(3, '0')}.${item.fileName.split('.').pop()}`;
-    const { bytes, mime } = fileBytes(item, storedName);
+    const storedName = newStoredName(item.fileName);
+    const { bytes, mime } = fileBytes(item);
     storeUpload(uploadsDir, storedName, bytes);
     const id = Number(
       insert.run({

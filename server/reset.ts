@@ -1,12 +1,14 @@
+import fs from 'node:fs';
 import { deleteDatabaseFiles, openDatabase } from './db';
 import { REPO_ROOT, readEnv } from './env';
 import { seedDatabase } from './seed';
 import { uploadsFolder } from './uploads';
 
-/** Stop the dev server first: it holds the database open. The data folder (secret, uploads) is kept; the seed rewrites its own files there. */
+/** Stop the dev server first: it holds the database open. The secret is kept; stored files go with the rows that named them. */
 async function reset(): Promise<void> {
   const { dbPath, dataDir } = readEnv(process.env, REPO_ROOT).server;
   deleteDatabaseFiles(dbPath);
+  fs.rmSync(uploadsFolder(dataDir), { recursive: true, force: true });
   const db = openDatabase(dbPath);
   try {
     await seedDatabase(db, uploadsFolder(dataDir));

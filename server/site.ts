@@ -3,10 +3,18 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+import { checkUploadLink, type LinkCheck } from './file-links';
 import { UNKNOWN_SERVICE, isApiPath, pathOf, sendError } from './http';
 import { webCacheControl } from './web-cache';
 
 const FILE_NOT_FOUND = 'الملف غير موجود';
+
+// A request without a signature gets the same answer as a name that was never stored.
+const LINK_REFUSAL: Record<Exclude<LinkCheck, 'valid'>, [number, string]> = {
+  unsigned: [404, FILE_NOT_FOUND],
+  altered: [403, 'رابط التحميل غير صالح'],
+  expired: [403, 'انتهت صلاحية رابط التحميل، اطلب الملف من جديد'],
+};
 const PAGE_NOT_FOUND = 'الصفحة غير موجودة';
 
 const APP_SECTION_TITLES: Record<string, string> = {
@@ -57,10 +65,13 @@ export function resolveInside(root: string, requested: string): string | null {
   return resolved.startsWith(root + path.sep) ? path.relative(root, resolved) : null;
 }
 
-function uploadRoutes(app: FastifyInstance, uploadsDir: string): void {
+// Files are reached only through links the download route signs, so the in-app browser needs no session.
+function uploadRoutes(app: FastifyInstance, { uploadsDir, secret, now }: SiteOptions): void {
   app.get('/uploads/*', async (request, reply) => {
     const file = resolveInside(uploadsDir, (request.params as { '*': string })['*']);
     if (file === null) return sendError(reply, 404, FILE_NOT_FOUND);
+    const link = checkUploadLink(secret, file, request.query as Record<string, unknown>, now());
+    if (link !== 'valid') return sendError(reply, ...LINK_REFUSAL[link]);
     return reply.sendFile(file, uploadsDir);
   });
 }
@@ -82,10 +93,14 @@ function sendWebApp(reply: FastifyReply, webDir: string): FastifyReply {
 export interface SiteOptions {
   webDir: string;
   uploadsDir: string;
+  /** Checks the signatures of file links. */
+  secret: Buffer;
+  now: () => number;
 }
 
 /** Everything outside the API: the exported web app, the site's stand-in pages, uploads, and the 404 rules. */
-export function registerSite(app: FastifyInstance, { webDir, uploadsDir }: SiteOptions): void {
+export function registerSite(app: FastifyInstance, options: SiteOptions): void {
+  const { webDir } = options;
   // Compression reaches only routes declared after it loads, hence the site's own plugin below.
   app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
   app.register(async (site) => {
@@ -96,11 +111,16 @@ export function registerSite(app: FastifyInstance, { webDir, uploadsDir }: SiteO
       index: ['index.html'],
       cacheControl: false,
       setHeaders: (res, file) => {
-        res.setHeader('cache-control', file.startsWith(webDir + path.sep) ? webCacheControl(file) : 'private, no-store');
+        if (file.startsWith(webDir + path.sep)) {
+          res.setHeader('cache-control', webCacheControl(file));
+        } else {
+          res.setHeader('cache-control', 'private, no-store');
+          res.setHeader('x-content-type-options', 'nosniff');
+        }
       },
     });
     standInRoutes(site);
-    uploadRoutes(site, uploadsDir);
+    uploadRoutes(site, options);
   });
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = pathOf(request);

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -9,6 +10,13 @@ export function uploadsFolder(dataDir: string): string {
 /** The site path of a stored file. */
 export function uploadUrl(storedName: string): string {
   return `/uploads/${encodeURIComponent(storedName)}`;
+}
+
+// 128 random bits: a stored name tells nothing of the file, its owner or how many came before it.
+// The extension stays so the file is served with its type.
+export function newStoredName(fileName: string): string {
+  const extension = /\.([a-z0-9]{1,10})$/.exec(fileName.toLowerCase())?.[1] ?? 'bin';
+  return `${randomBytes(16).toString('hex')}.${extension}`;
 }
 
 export function storeUpload(folder: string, storedName: string, bytes: Buffer): void {

@@ -100,33 +100,85 @@ describe("others' unpublished content", () => {
 });
 
 describe('GET /content/{id}/download', () => {
-  const itemOf = (extension: string) =>
+  const itemOf = (extension: string, status = 'APPROVED') =>
     server.query<{ id: number; storedName: string; mime: string; sizeBytes: number }>(
-      "SELECT id, storedName, mime, sizeBytes FROM content WHERE status = 'APPROVED' AND storedName LIKE ? ORDER BY id LIMIT 1",
+      'SELECT id, storedName, mime, sizeBytes FROM content WHERE status = ? AND storedName LIKE ? ORDER BY id LIMIT 1',
+      status,
       `%.${extension}`,
     )[0];
+  const linkOf = async (id: number, token = tokens.student) =>
+    (await get(server.app, `/content/${id}/download?json=1`, token)).json().url as string;
+  const open = (url: string) => server.app.inject({ method: 'GET', url });
+  const FILE_GONE = { error: 'الملف غير موجود' };
+  const BAD_LINK = { error: 'رابط التحميل غير صالح' };
 
-  it.each(['pdf', 'docx'])('hands out the site path of the stored %s, counts it, and the site serves those bytes', async (extension) => {
+  it.each(['pdf', 'docx'])('hands out a signed link to the stored %s, counts it, and the link opens without a session', async (extension) => {
     const item = itemOf(extension);
     const before = downloadsOf(item.id);
     const res = await get(server.app, `/content/${item.id}/download?json=1`, tokens.student);
-    expect([res.statusCode, res.json()]).toEqual([200, { url: `/uploads/${item.storedName}` }]);
+    expect(res.statusCode).toBe(200);
+    expect(Object.keys(res.json())).toEqual(['url']);
+    const url = new URL(res.json().url, 'http://site');
+    expect(url.pathname).toBe(`/uploads/${item.storedName}`);
+    expect(url.searchParams.get('signature')).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(Number(url.searchParams.get('expires')) * 1000 - server.clock.now).toBe(5 * 60 * 1000);
     expect(downloadsOf(item.id)).toBe(before + 1);
 
-    const file = await server.app.inject({ method: 'GET', url: res.json().url });
+    const file = await open(res.json().url);
     expect(file.statusCode).toBe(200);
     expect(file.headers['content-type']).toBe(item.mime);
+    expect(file.headers['cache-control']).toBe('private, no-store');
     expect(file.rawPayload.equals(fs.readFileSync(path.join(server.dir, 'data', 'uploads', item.storedName)))).toBe(true);
     expect(file.rawPayload.length).toBe(item.sizeBytes);
     expect(file.rawPayload.subarray(0, 4).toString('latin1')).toBe(extension === 'pdf' ? '%PDF' : 'PK\x03\x04');
   });
 
-  it('redirects to the same path without json=1, and counts that too', async () => {
+  it('redirects to a signed link without json=1, and counts that too', async () => {
     const item = itemOf('pdf');
     const before = downloadsOf(item.id);
     const res = await get(server.app, `/content/${item.id}/download`, tokens.student);
-    expect([res.statusCode, res.headers.location]).toEqual([302, `/uploads/${item.storedName}`]);
+    expect(res.statusCode).toBe(302);
+    expect(res.headers.location).toMatch(new RegExp(`^/uploads/${item.storedName}\\?expires=[0-9]+&signature=`));
     expect(downloadsOf(item.id)).toBe(before + 1);
+    expect((await open(String(res.headers.location))).statusCode).toBe(200);
+  });
+
+  it("opens a pending file's link for its uploader and staff only, and never without one", async () => {
+    const pending = server.query<{ storedName: string }>('SELECT storedName FROM content WHERE id = ?', OTHERS_PENDING)[0];
+    expect((await open(`/uploads/${pending.storedName}`)).json()).toEqual(FILE_GONE);
+    expect((await get(server.app, `/content/${OTHERS_PENDING}/download?json=1`, tokens.student)).statusCode).toBe(404);
+    expect((await open(await linkOf(OTHERS_PENDING, tokens.moderator))).statusCode).toBe(200);
+    expect((await open(await linkOf(OTHERS_PENDING, tokens.other))).statusCode).toBe(200);
+  });
+
+  it.each<[string, (link: URL, other: URL) => string, number, { error: string }]>([
+    ['a guessed name', () => '/uploads/seed-002.pdf', 404, FILE_GONE],
+    ['a guessed random name', () => `/uploads/${'0'.repeat(32)}.pdf`, 404, FILE_GONE],
+    ['a stored name without its link', (link) => link.pathname, 404, FILE_GONE],
+    ['a link with a changed signature', (link) => `${link.pathname}?expires=${link.searchParams.get('expires')}&signature=${'A'.repeat(43)}`, 403, BAD_LINK],
+    ['a link with a later expiry', (link) => `${link.pathname}?expires=${Number(link.searchParams.get('expires')) + 3600}&signature=${link.searchParams.get('signature')}`, 403, BAD_LINK],
+    ["a link moved to another file's name", (link, other) => `${other.pathname}${link.search}`, 403, BAD_LINK],
+    ['a link without its expiry', (link) => `${link.pathname}?signature=${link.searchParams.get('signature')}`, 403, BAD_LINK],
+    ['a link with its expiry given twice', (link) => `${link.pathname}${link.search}&expires=${link.searchParams.get('expires')}`, 403, BAD_LINK],
+  ])('refuses %s', async (_name, tamper, status, error) => {
+    const link = new URL(await linkOf(itemOf('pdf').id), 'http://site');
+    const other = new URL(await linkOf(itemOf('docx').id), 'http://site');
+    const res = await open(tamper(link, other));
+    expect([res.statusCode, res.json()]).toEqual([status, error]);
+  });
+
+  it('refuses a link once it has expired', async () => {
+    const url = await linkOf(itemOf('pdf').id);
+    const start = server.clock.now;
+    try {
+      server.clock.now = start + 5 * 60 * 1000 - 1;
+      expect((await open(url)).statusCode).toBe(200);
+      server.clock.now = start + 5 * 60 * 1000;
+      const res = await open(url);
+      expect([res.statusCode, res.json()]).toEqual([403, { error: 'انتهت صلاحية رابط التحميل، اطلب الملف من جديد' }]);
+    } finally {
+      server.clock.now = start;
+    }
   });
 });
 

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
@@ -62,6 +63,38 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     fs.rmSync(dir, { recursive: true, force: true });
   };
   return { app, clock, lines, dir, dbPath, query, exec, close };
+}
+
+/** The secret the server signs with, as it keeps it in its data folder. */
+export function serverSecret(server: TestServer): Buffer {
+  return fs.readFileSync(path.join(server.dir, 'data', 'server-secret'));
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/**
+ * Sends bytes as they are over a socket, past the normalising and checks of `inject`; the server
+ * must be listening. Answers the first response read back.
+ */
+export function rawRequest(app: FastifyInstance, text: string | Buffer): Promise<RawAnswer> {
+  const { port } = app.server.address() as AddressInfo;
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = net.connect(port, '127.0.0.1', () => socket.end(text));
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const answer = Buffer.concat(chunks).toString('utf8');
+      const split = answer.indexOf('\r\n\r\n');
+      const [statusLine, ...lines] = answer.slice(0, split).split('\r\n');
+      const headers = Object.fromEntries(lines.map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()]));
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body: answer.slice(split + 4) });
+    });
+  });
 }
 
 export function sha256Hex(text: string): string {

@@ -192,10 +192,23 @@ describe('seed data', () => {
     const other = await seeded(otherUploads);
     const tables = ['colleges', 'majors', 'courses', 'sections', 'settings', 'tutor_profiles', 'content', 'content_votes', 'content_ratings',
       'course_ratings', 'posts', 'post_votes', 'enrollments', 'calendar_events'];
-    const dump = (d: Db) => tables.map((t) => d.prepare(`SELECT * FROM ${t} ORDER BY 1, 2`).all());
+    // Stored names are random on purpose; the files behind them are not.
+    const dump = (d: Db) =>
+      tables.map((t) => (d.prepare(`SELECT * FROM ${t} ORDER BY 1, 2`).all() as Record<string, unknown>[]).map(({ storedName: _, ...row }) => row));
+    const filesById = (d: Db, dir: string) => {
+      const stored = uploadsOf(dir);
+      return (d.prepare('SELECT id, storedName FROM content ORDER BY id').all() as { id: number; storedName: string }[]).map((r) => [r.id, stored[r.storedName]]);
+    };
     expect(dump(other)).toEqual(dump(db));
-    expect(uploadsOf(otherUploads)).toEqual(uploadsOf(uploads));
+    expect(filesById(other, otherUploads)).toEqual(filesById(db, uploads));
     other.close();
+  });
+
+  it('stores files under random names that follow no sequence', () => {
+    const names = (db.prepare('SELECT storedName FROM content ORDER BY id').all() as { storedName: string }[]).map((r) => r.storedName);
+    for (const name of names) expect(name).toMatch(/^[0-9a-f]{32}\.(pdf|docx)$/);
+    expect(new Set(names).size).toBe(names.length);
+    expect([...names].sort()).not.toEqual(names);
   });
 });
 

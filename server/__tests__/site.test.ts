@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
+import { signedUploadUrl } from '../file-links';
 import { resolveInside } from '../site';
-import { startServer, type TestServer } from './helpers';
+import { rawRequest, serverSecret, startServer, type TestServer } from './helpers';
 
 // Long enough to be worth compressing, as the exported page is.
 const INDEX = `<!doctype html><html><head>${'<link rel="preload" as="font" crossorigin>'.repeat(40)}</head><body><div id="root">web app</div></body></html>`;
@@ -33,6 +34,7 @@ describe('web app and site pages', () => {
       fs.writeFileSync(path.join(webDir, name), text);
     }
     fs.writeFileSync(path.join(server.dir, 'data', 'uploads', 'notes.pdf'), '%PDF-1.4 test');
+    await server.app.listen({ port: 0, host: '127.0.0.1' });
   });
   afterAll(() => server.close());
 
@@ -134,8 +136,8 @@ describe('web app and site pages', () => {
     expect((await page('/app/market')).body).toContain('<title>سوق الكتب</title>');
   });
 
-  it('serves files from the uploads folder', async () => {
-    const res = await page('/uploads/notes.pdf', { accept: '*/*' });
+  it('serves files from the uploads folder through a signed link', async () => {
+    const res = await page(signedUploadUrl(serverSecret(server), 'notes.pdf', server.clock.now), { accept: '*/*' });
     expect([res.statusCode, res.body]).toEqual([200, '%PDF-1.4 test']);
     expect(res.headers['content-type']).toBe('application/pdf');
   });
@@ -153,13 +155,18 @@ describe('web app and site pages', () => {
     expect([res.statusCode, res.json()]).toEqual([404, { error: 'الملف غير موجود' }]);
   });
 
-  it.each(['/uploads/../server-secret', '/uploads/%2e%2e/server-secret'])(
-    'resolves the dot segments of %s before routing, so nothing outside uploads is served',
-    async (url) => {
-      const res = await page(url, { accept: '*/*' });
-      expect(res.statusCode).toBe(404);
-    },
-  );
+  // Sent over a socket so the dot segments reach the router as they are; the links are signed, so
+  // only the folder guard stands between them and the secret next to the uploads folder.
+  it.each<[string, string]>([
+    ['/uploads/../server-secret', '../server-secret'],
+    ['/uploads/%2e%2e/server-secret', '../server-secret'],
+    ['/uploads/a/..%2F..%2Fserver-secret', 'a/../../server-secret'],
+    ['/uploads/%2E%2E%5Cserver-secret', '..\\server-secret'],
+  ])('keeps the signed raw path %s inside the uploads folder', async (rawPath, name) => {
+    const query = signedUploadUrl(serverSecret(server), name, server.clock.now).split('?')[1];
+    const res = await rawRequest(server.app, `GET ${rawPath}?${query} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    expect([res.status, JSON.parse(res.body)]).toEqual([404, { error: 'الملف غير موجود' }]);
+  });
 });
 
 describe('web app not exported yet', () => {
