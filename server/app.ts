@@ -15,6 +15,7 @@ import { registerDevOutboxRoutes } from './dev-outbox';
 import { registerEnrollmentRoutes } from './enrollments';
 import { registerFlagRoutes } from './flags';
 import { registerForumRoutes } from './forum';
+import { refuseHeadOnApi } from './head-requests';
 import { API_PREFIX, frameworkErrors, installErrorHandler } from './http';
 import { registerMeRoutes } from './me';
 import { registerPushRoutes } from './push';
@@ -69,6 +70,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const logger = options.log ? { level: 'warn', stream: process.stderr } : false;
   const app = Fastify({ logger, bodyLimit: BODY_LIMIT, frameworkErrors });
   installErrorHandler(app);
+  refuseHeadOnApi(app);
   app.addHook('onReady', async () => {
     if (!isSeeded(db)) await seedDatabase(db, uploadsDir);
   });
