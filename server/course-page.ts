@@ -3,6 +3,7 @@ import { present } from './answer-shape';
 import type { AppContext } from './context';
 import { courseFacts } from './course-facts';
 import { requireCourse, type CourseRow } from './courses';
+import { isBusy } from './db';
 import { enrolledSection } from './enrollments';
 import { requireSession } from './sessions';
 import { currentTerm } from './term';
@@ -49,12 +50,21 @@ function courseRecord(ctx: AppContext, userId: number, course: CourseRow) {
   });
 }
 
+// The home tab offers the last opened course (/me carries it). Only a hint, so a locked database
+// skips it rather than failing the page.
+function recordLastCourse(ctx: AppContext, userId: number, code: string): void {
+  try {
+    ctx.db.prepare('UPDATE users SET lastCourseCode = ? WHERE id = ?').run(code, userId);
+  } catch (error) {
+    if (!isBusy(error)) throw error;
+  }
+}
+
 export function registerCoursePageRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/courses/:slug', async (request) => {
     const { userId } = requireSession(ctx, request);
     const course = requireCourse(ctx.db, (request.params as { slug: string }).slug);
-    // The home tab offers the last opened course; /me carries it.
-    ctx.db.prepare('UPDATE users SET lastCourseCode = ? WHERE id = ?').run(course.code, userId);
+    recordLastCourse(ctx, userId, course.code);
     return { course: courseRecord(ctx, userId, course) };
   });
 }

@@ -7,13 +7,22 @@ export type Db = Database.Database;
 
 export const MEMORY_DB = ':memory:';
 
+const BUSY_WAIT_MS = 100;
+
+/** Whether a database call failed because another connection holds the lock it needs. */
+export function isBusy(error: unknown): boolean {
+  return error instanceof Database.SqliteError && /^SQLITE_(BUSY|LOCKED)/.test(error.code);
+}
+
 /** Opens the database file (creating its folder) and brings the schema up to date. */
 export function openDatabase(dbPath: string): Db {
   if (dbPath !== MEMORY_DB) fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new Database(dbPath);
   if (dbPath !== MEMORY_DB) db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // The wait for another writer's lock blocks the whole event loop, so it stays short; a write that
+  // still cannot get the lock fails as busy (answered 503) while reads go on beside it (WAL).
+  db.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
   migrate(db);
   return db;
 }

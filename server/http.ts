@@ -1,10 +1,12 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isBusy } from './db';
 
 export const API_PREFIX = '/api/v1';
 
 export const UNKNOWN_SERVICE = 'هذه الخدمة غير متاحة حالياً على الخادم';
 export const UNEXPECTED = 'حدث خطأ غير متوقع';
 const BAD_REQUEST = 'الطلب غير صالح';
+const BUSY = 'الخادم مشغول الآن، أعد المحاولة بعد لحظات';
 
 /** A refusal the client shows as is: the status and the Arabic `error` text. */
 export class HttpError extends Error {
@@ -34,6 +36,7 @@ export function sendError(reply: FastifyReply, status: number, message: string):
 
 function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): FastifyReply {
   if (error instanceof HttpError) return sendError(reply, error.status, error.message);
+  if (isBusy(error)) return sendError(reply.header('retry-after', '1'), 503, BUSY);
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
     return sendError(reply, status, FRAMEWORK_TEXT[error.code] ?? BAD_REQUEST);
