@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { C, F, R } from './theme';
+import { C, F, R, TOUCH } from './theme';
 
 /** An address the app does not know, for example an old link. */
 export function NotFound() {
@@ -18,6 +18,6 @@ export function NotFound() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.ivory, alignItems: 'center', justifyContent: 'center', gap: 16 },
   title: { fontFamily: F.body, fontSize: 16, lineHeight: 26, color: C.muted2 },
-  button: { borderWidth: 1, borderColor: C.line, backgroundColor: C.surface, borderRadius: R.md, paddingHorizontal: 16, height: 36, justifyContent: 'center' },
+  button: { borderWidth: 1, borderColor: C.line, backgroundColor: C.surface, borderRadius: R.md, paddingHorizontal: 16, height: TOUCH, justifyContent: 'center' },
   buttonText: { fontFamily: F.cairo700, fontSize: 13, color: C.navy },
 });

@@ -39,3 +39,9 @@ export const F = {
 } as const;
 
 export const R = { sm: 4, md: 6, lg: 8 } as const;
+
+/**
+ * The least width and height of anything a finger presses, on every platform: the web ignores
+ * hitSlop, so the pressable itself is this large even where its drawing is smaller.
+ */
+export const TOUCH = 44;

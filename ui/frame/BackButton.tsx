@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChevronRight } from '../icons';
-import { C } from '../theme';
+import { C, TOUCH } from '../theme';
 
 type Props = {
   /** On a navy header. */
@@ -17,20 +17,18 @@ export function BackButton({ dark = false, fallback = '/' }: Props) {
     else router.replace(fallback as never);
   };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="رجوع"
-      hitSlop={10}
-      onPress={goBack}
-      style={[styles.back, dark ? styles.dark : styles.light]}
-    >
-      {/* Back points right in RTL; neither platform mirrors icons, so the plain right chevron is the one. */}
-      <ChevronRight size={22} color={dark ? C.surface : C.ink} />
+    <Pressable accessibilityRole="button" accessibilityLabel="رجوع" hitSlop={8} onPress={goBack} style={styles.touch}>
+      <View style={[styles.back, dark ? styles.dark : styles.light]}>
+        {/* Back points right in RTL; neither platform mirrors icons, so the plain right chevron is the one. */}
+        <ChevronRight size={22} color={dark ? C.surface : C.ink} />
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // The drawn circle is 40; the pressable around it is TOUCH, and hitSlop widens it further on phones.
+  touch: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   light: { backgroundColor: C.surface, borderWidth: 1, borderColor: C.line },
   dark: { backgroundColor: 'rgba(255,255,255,0.14)' },

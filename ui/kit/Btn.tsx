@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { C, R } from '../theme';
+import { C, R, TOUCH } from '../theme';
 import { T } from './T';
 
 export type BtnVariant = 'primary' | 'outline' | 'gold' | 'danger' | 'dangerOutline' | 'ghost' | 'white' | 'success';
@@ -36,9 +36,27 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
+// Where the button stands in its parent; every other style is the look of the drawn box.
+const PLACEMENT = new Set([
+  'flex', 'flexGrow', 'flexShrink', 'flexBasis', 'alignSelf', 'width', 'minWidth', 'maxWidth',
+  'margin', 'marginHorizontal', 'marginVertical', 'marginTop', 'marginBottom', 'marginLeft', 'marginRight',
+  'marginStart', 'marginEnd', 'position', 'top', 'bottom', 'left', 'right', 'start', 'end', 'zIndex',
+]);
+
+function splitStyle(style: StyleProp<ViewStyle>): [ViewStyle, ViewStyle] {
+  const place: Record<string, unknown> = {};
+  const look: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(StyleSheet.flatten(style) ?? {})) {
+    (PLACEMENT.has(key) ? place : look)[key] = value;
+  }
+  return [place as ViewStyle, look as ViewStyle];
+}
+
+/** The pressable is at least TOUCH high; a small button draws its box inside it, centred. */
 export function Btn({ title, variant = 'primary', size = 'md', loading, disabled, icon, onPress, style }: Props) {
   const tone = VARIANT[variant];
   const box = SIZE[size];
+  const [place, look] = splitStyle(style);
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,29 +64,34 @@ export function Btn({ title, variant = 'primary', size = 'md', loading, disabled
       accessibilityState={{ disabled: !!disabled, busy: !!loading }}
       disabled={disabled || loading}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.btn,
-        { height: box.height, paddingHorizontal: box.padding, backgroundColor: tone.bg, borderColor: tone.border },
-        { opacity: disabled ? 0.55 : pressed ? 0.88 : 1 },
-        style,
-      ]}
+      style={({ pressed }) => [styles.touch, { opacity: disabled ? 0.55 : pressed ? 0.88 : 1 }, place]}
     >
-      {loading ? (
-        <ActivityIndicator size="small" color={tone.fg} />
-      ) : (
-        <>
-          {icon}
-          <T w={700} size={box.font} color={tone.fg} lines={1}>
-            {title}
-          </T>
-        </>
-      )}
+      <View
+        testID="btn-box"
+        style={[
+          styles.box,
+          { height: box.height, paddingHorizontal: box.padding, backgroundColor: tone.bg, borderColor: tone.border },
+          look,
+        ]}
+      >
+        {loading ? (
+          <ActivityIndicator size="small" color={tone.fg} />
+        ) : (
+          <>
+            {icon}
+            <T w={700} size={box.font} color={tone.fg} lines={1}>
+              {title}
+            </T>
+          </>
+        )}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  btn: {
+  touch: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center' },
+  box: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

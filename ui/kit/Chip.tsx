@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ar } from '../../core/format';
-import { C, R } from '../theme';
+import { C, R, TOUCH } from '../theme';
 import { T } from './T';
 
 type Props = {
@@ -12,31 +12,31 @@ type Props = {
   count?: number;
 };
 
+/** A 34-high chip drawn inside a pressable TOUCH high; it never shrinks, so its label is never cut. */
 export function Chip({ label, active = false, onPress, count }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      onPress={onPress}
-      style={[styles.chip, active ? styles.active : styles.idle]}
-    >
-      <T w={700} size={13} color={active ? C.surface : C.ink2} lines={1}>
-        {label}
-      </T>
-      {count !== undefined ? (
-        <T w={600} size={13} color={active ? C.onNavy : C.muted}>
-          {ar(count)}
+    <Pressable accessibilityRole="button" accessibilityState={{ selected: active }} onPress={onPress} style={styles.touch}>
+      <View testID="chip-box" style={[styles.chip, active ? styles.active : styles.idle]}>
+        <T w={700} size={13} color={active ? C.surface : C.ink2} lines={1}>
+          {label}
         </T>
-      ) : null}
+        {count !== undefined ? (
+          <T w={600} size={13} color={active ? C.onNavy : C.muted}>
+            {ar(count)}
+          </T>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  touch: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', flexShrink: 0 },
   chip: {
     height: 34,
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: 6,
     paddingHorizontal: 14,
     borderRadius: R.md,

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { C } from '../theme';
+import { C, TOUCH } from '../theme';
 import { T } from './T';
 
 type Props = {
@@ -17,7 +17,7 @@ export function SectionTitle({ title, action, onAction }: Props) {
         {title}
       </T>
       {action ? (
-        <Pressable accessibilityRole="button" hitSlop={8} onPress={onAction}>
+        <Pressable accessibilityRole="button" onPress={onAction} style={styles.action}>
           <T w={700} size={12.5} color={C.gold}>
             {action}
           </T>
@@ -30,4 +30,5 @@ export function SectionTitle({ title, action, onAction }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { flex: 1 },
+  action: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', alignItems: 'center' },
 });

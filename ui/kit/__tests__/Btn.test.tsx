@@ -8,13 +8,16 @@ function button() {
   return screen.getByRole('button', { name: 'حفظ' });
 }
 
+const box = () => screen.getByTestId('btn-box');
+
 describe('Btn', () => {
   it('runs its action on a press, at full opacity, with the icon before the title', () => {
     const onPress = jest.fn();
     render(<Btn title="حفظ" icon={<Text>icon</Text>} onPress={onPress} />);
     fireEvent.press(button());
     expect(onPress).toHaveBeenCalledTimes(1);
-    expect(button()).toHaveStyle({ opacity: 1, height: 44 });
+    expect(button()).toHaveStyle({ opacity: 1 });
+    expect(box()).toHaveStyle({ height: 44 });
     expect(button()).toHaveTextContent('iconحفظ');
   });
 
@@ -49,7 +52,7 @@ describe('Btn', () => {
     ['ghost', 'transparent', C.ink2],
   ])('%s: background %s, title and spinner %s', (variant, bg, fg) => {
     const { rerender } = render(<Btn title="حفظ" variant={variant} />);
-    expect(button()).toHaveStyle({ backgroundColor: bg });
+    expect(box()).toHaveStyle({ backgroundColor: bg });
     expect(screen.getByText('حفظ')).toHaveStyle({ color: fg });
     rerender(<Btn title="حفظ" variant={variant} loading />);
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(fg);
@@ -58,9 +61,18 @@ describe('Btn', () => {
   it.each([
     ['sm', 36, 13],
     ['lg', 52, 16],
-  ] as const)('size %s is %s high with a %s title', (size, height, fontSize) => {
+  ] as const)('size %s is drawn %s high with a %s title, and pressable at least 44 high', (size, height, fontSize) => {
     render(<Btn title="حفظ" size={size} />);
-    expect(button()).toHaveStyle({ height });
+    expect(box()).toHaveStyle({ height });
+    expect(button()).toHaveStyle({ minHeight: 44, minWidth: 44 });
     expect(screen.getByText('حفظ')).toHaveStyle({ fontSize, fontFamily: 'Cairo_700Bold' });
+  });
+
+  it("places the pressable by the caller's layout and draws the caller's look on the box", () => {
+    render(<Btn title="حفظ" style={{ flex: 1, marginTop: 4, backgroundColor: 'transparent', borderColor: 'red' }} />);
+    expect(button()).toHaveStyle({ flex: 1, marginTop: 4 });
+    expect(button()).not.toHaveStyle({ backgroundColor: 'transparent' });
+    expect(box()).toHaveStyle({ backgroundColor: 'transparent', borderColor: 'red' });
+    expect(box()).not.toHaveStyle({ marginTop: 4 });
   });
 });

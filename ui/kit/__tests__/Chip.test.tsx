@@ -23,11 +23,10 @@ describe('Chip', () => {
     [false, C.surface, C.ink2, C.muted],
   ])('active %s: background %s, label %s, count %s', (active, bg, label, count) => {
     render(<Chip label="الكل" count={3} active={active} />);
-    const chip = screen.getByRole('button');
-    expect(chip).toHaveStyle({ backgroundColor: bg });
+    expect(screen.getByTestId('chip-box')).toHaveStyle({ backgroundColor: bg });
     expect(screen.getByText('الكل')).toHaveStyle({ color: label });
     expect(screen.getByText('٣')).toHaveStyle({ color: count });
-    expect(chip.props.accessibilityState).toMatchObject({ selected: active });
+    expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ selected: active });
   });
 
   it('runs its action on a press', () => {
