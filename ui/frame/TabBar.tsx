@@ -2,8 +2,9 @@ import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ar } from '../../core/format';
+import { own } from '../../core/own';
 import { T } from '../kit/T';
-import { C } from '../theme';
+import { C, TOUCH } from '../theme';
 
 type Options = BottomTabBarProps['descriptors'][string]['options'];
 
@@ -29,7 +30,7 @@ export function TabBar({ state, descriptors, navigation, insets, badges }: Props
         if (isHidden(options)) return null;
         const selected = index === state.index;
         const title = options.title ?? route.name;
-        const badge = badges?.[route.name];
+        const badge = badges ? own(badges, route.name) : undefined;
 
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -74,7 +75,7 @@ export function TabBar({ state, descriptors, navigation, insets, badges }: Props
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: C.surface, borderTopWidth: 1, borderTopColor: C.line },
-  tab: { flex: 1, alignItems: 'center', gap: 4 },
+  tab: { flex: 1, minHeight: TOUCH, alignItems: 'center', gap: 4 },
   marker: { width: 28, height: 2, marginBottom: 4 },
   markerOn: { backgroundColor: C.gold },
   icon: { width: 22, height: 22 },

@@ -93,6 +93,11 @@ describe('TabBar badges', () => {
     expect(tab('الرئيسية')).toHaveTextContent('الرئيسية', { exact: true });
   });
 
+  it('reads no badge from what every object inherits', () => {
+    setup([{ name: 'constructor', options: { title: 'الرئيسية' } }], 0, { badges: {} });
+    expect(tab('الرئيسية')).toHaveTextContent('الرئيسية', { exact: true });
+  });
+
   it('writes the number in Arabic digits on its own tab only', () => {
     setup(STAFF, 0, { badges: { index: 1500 } });
     expect(within(tab('الرئيسية')).getByText('١٬٥٠٠')).toHaveStyle({ color: C.navy });
