@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerDialog, dismissButton, type DialogButton, useCurrentDialog } from '../core/dialog';
-import { C, F, R } from './theme';
+import { C, F, R, TOUCH } from './theme';
 
 function buttonColor(button: DialogButton): string {
   if (button.style === 'destructive') return C.danger;
@@ -9,7 +9,11 @@ function buttonColor(button: DialogButton): string {
   return C.navy;
 }
 
-/** Draws the app's alerts, one at a time, over everything else. */
+/**
+ * Draws the app's alerts, one at a time, in a layer of their own above every screen and floating
+ * button. Like the platform's alert, a dialog ends by one of its buttons or the back key (Escape on
+ * the web); a tap on the dimmed backdrop does nothing, so a control seen through it is never hit.
+ */
 export function DialogHost() {
   const dialog = useCurrentDialog();
   if (!dialog) return null;
@@ -17,8 +21,8 @@ export function DialogHost() {
   const stacked = dialog.buttons.length > 2;
   return (
     <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
-      <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel="إغلاق">
-        <Pressable style={styles.box} accessibilityRole="alert" onPress={() => {}}>
+      <View style={styles.backdrop} testID="dialog-backdrop">
+        <View style={styles.box} accessibilityRole="alert">
           {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
           {dialog.text ? <Text style={styles.text}>{dialog.text}</Text> : null}
           <View style={[styles.buttons, stacked && styles.stacked]}>
@@ -33,8 +37,8 @@ export function DialogHost() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -42,7 +46,7 @@ export function DialogHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(15, 23, 36, 0.45)',
+    backgroundColor: 'rgba(15, 23, 36, 0.55)',
     alignItems: 'center',
     justifyContent: 'center',
     padding: 28,
@@ -68,7 +72,7 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-start', flexWrap: 'wrap', marginTop: 14, gap: 4 },
   stacked: { flexDirection: 'column', alignItems: 'stretch' },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: R.md },
+  button: { minHeight: TOUCH, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 14, borderRadius: R.md },
   pressed: { backgroundColor: C.navySoft },
   buttonText: { fontFamily: F.cairo700, fontSize: 15, textAlign: 'right' },
 });

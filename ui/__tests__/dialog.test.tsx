@@ -127,27 +127,33 @@ describe('DialogHost', () => {
     expect(screen.getByText('ثانٍ')).toBeTruthy();
   });
 
-  it.each<[string, () => void]>([
-    ['a tap outside', () => fireEvent.press(screen.getByLabelText('إغلاق'))],
-    ['the back key', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
-  ])('answers %s with the cancel button', (_, dismiss) => {
+  it('answers the back key with the cancel button', () => {
     const cancel = jest.fn();
     const remove = jest.fn();
     render(<DialogHost />);
     act(() => alert('حذف', 'هل أنت متأكد؟', [{ text: 'حذف', style: 'destructive', onPress: remove }, { text: 'إلغاء', style: 'cancel', onPress: cancel }]));
-    dismiss();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(remove).not.toHaveBeenCalled();
     expect(screen.queryByText('هل أنت متأكد؟')).toBeNull();
   });
 
-  it('closes without an action on a dismissal when no button stands for it', () => {
+  it('closes without an action on the back key when no button stands for it', () => {
     const actions = [jest.fn(), jest.fn()];
     render(<DialogHost />);
     act(() => alert('اختر', '', [{ text: 'أ', onPress: actions[0] }, { text: 'ب', onPress: actions[1] }]));
-    fireEvent.press(screen.getByLabelText('إغلاق'));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(actions.every((a) => a.mock.calls.length === 0)).toBe(true);
     expect(screen.queryByText('اختر')).toBeNull();
+  });
+
+  it('stays open on a tap on the backdrop, which reaches nothing under it', () => {
+    const cancel = jest.fn();
+    render(<DialogHost />);
+    act(() => alert('إبلاغ', 'سبب البلاغ؟', [{ text: 'إلغاء', style: 'cancel', onPress: cancel }]));
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    expect(screen.getByText('سبب البلاغ؟')).toBeTruthy();
+    expect(cancel).not.toHaveBeenCalled();
   });
 
   it('stays open on a tap inside the box', () => {
