@@ -1,4 +1,4 @@
-import { forwardRef, type ReactNode } from 'react';
+import { forwardRef, type ReactNode, useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { C, F, R } from '../theme';
@@ -13,17 +13,27 @@ export type InputProps = TextInputProps & {
   invalid?: boolean;
 };
 
+/** Focus shows as a navy border on the rounded box (an error's danger border wins), never as a browser outline. */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
-  { right, left, ltr, invalid, style, ...rest },
+  { right, left, ltr, invalid, style, onFocus, onBlur, ...rest },
   ref,
 ) {
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, invalid && styles.invalid]}>
+    <View style={[styles.box, focused && styles.focused, invalid && styles.invalid]}>
       {right}
       <TextInput
         ref={ref}
         placeholderTextColor={C.faint}
         {...rest}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         style={[styles.text, ltr ? ltrText : rtlText, style]}
       />
       {left}
@@ -43,6 +53,7 @@ const styles = StyleSheet.create({
     borderColor: C.line,
     backgroundColor: C.surface,
   },
+  focused: { borderColor: C.navy },
   invalid: { borderColor: C.danger },
   text: {
     flex: 1,
@@ -51,5 +62,6 @@ const styles = StyleSheet.create({
     fontFamily: F.cairo600,
     fontSize: 15,
     color: C.ink,
+    outlineWidth: 0,
   },
 });

@@ -47,4 +47,20 @@ describe('Input', () => {
     rerender(<Input placeholder="p" invalid />);
     expect(screen.toJSON()).toHaveStyle({ borderColor: C.danger });
   });
+
+  it.each<[string, boolean, string]>([
+    ['a valid field', false, C.navy],
+    ['an invalid field, whose danger border wins', true, C.danger],
+  ])('marks the focus of %s on its border, with no outline of its own', (_, invalid, focusedBorder) => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(<Input placeholder="p" invalid={invalid} onFocus={onFocus} onBlur={onBlur} />);
+    const field = screen.getByPlaceholderText('p');
+    expect(field).toHaveStyle({ outlineWidth: 0 });
+    fireEvent(field, 'focus');
+    expect(screen.toJSON()).toHaveStyle({ borderColor: focusedBorder });
+    fireEvent(field, 'blur');
+    expect(screen.toJSON()).toHaveStyle({ borderColor: invalid ? C.danger : C.line });
+    expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
+  });
 });
