@@ -18,14 +18,16 @@ const TONE: Record<BadgeTone, { bg: string; fg: string }> = {
 type Props = {
   tone?: BadgeTone;
   label?: string;
+  /** Codes and grades ("A+") read left to right. */
+  ltr?: boolean;
   children?: ReactNode;
 };
 
-export function Badge({ tone = 'neutral', label, children }: Props) {
+export function Badge({ tone = 'neutral', label, ltr, children }: Props) {
   const { bg, fg } = TONE[tone];
   return (
     <View style={[styles.badge, { backgroundColor: bg }]}>
-      <T w={700} size={11.5} color={fg} lines={1}>
+      <T w={700} size={11.5} color={fg} lines={1} ltr={ltr}>
         {label ?? children}
       </T>
     </View>
