@@ -1,9 +1,12 @@
-import { Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { C } from '../theme';
+import { NOUNS, plural } from '../../core/plural';
+import { Star } from '../icons';
+import { C, TOUCH } from '../theme';
 import { T } from './T';
 
 const COUNT = 5;
+const CHOICES = Array.from({ length: COUNT }, (_, i) => i + 1);
 
 /** How many of the five stars are gold: nearest whole, halves up; no value reads as none. */
 export function goldStars(value: number | null | undefined): number {
@@ -13,18 +16,48 @@ export function goldStars(value: number | null | undefined): number {
 
 type Props = {
   value?: number | null;
+  /** The size of a star. */
   size?: number;
+  /** Makes each star a button that rates 1 to 5; the value is then the user's own stars. */
+  onRate?: (stars: number) => void;
 };
 
-export function Stars({ value, size = 12 }: Props) {
+/**
+ * Five stars, the gold ones first from the reading start (the right), so a shown average and a
+ * row to rate with fill from the same side.
+ */
+export function Stars({ value, size, onRate }: Props) {
   const gold = goldStars(value);
+  if (onRate) {
+    return (
+      <View style={styles.rateRow}>
+        {CHOICES.map((n) => (
+          <Pressable
+            key={n}
+            accessibilityRole="button"
+            accessibilityLabel={plural(n, NOUNS.star)}
+            accessibilityState={{ selected: n <= gold }}
+            onPress={() => onRate(n)}
+            style={styles.touch}
+          >
+            <Star size={size ?? 20} color={C.gold} fill={n <= gold ? C.gold : 'transparent'} />
+          </Pressable>
+        ))}
+      </View>
+    );
+  }
   return (
-    <T size={size} ltr>
-      {Array.from({ length: COUNT }, (_, i) => (
-        <Text key={i} style={{ color: i < gold ? C.gold : C.line }}>
+    <T size={size ?? 12}>
+      {CHOICES.map((n) => (
+        <Text key={n} style={{ color: n <= gold ? C.gold : C.line }}>
           ★
         </Text>
       ))}
     </T>
   );
 }
+
+const styles = StyleSheet.create({
+  rateRow: { flexDirection: 'row' },
+  touch: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
+});

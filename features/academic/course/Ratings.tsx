@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ar } from '../../../core/format';
+import { NOUNS, plural } from '../../../core/plural';
 import { Badge } from '../../../ui/kit/Badge';
 import { Card } from '../../../ui/kit/Card';
 import { Stars } from '../../../ui/kit/Stars';
@@ -39,7 +40,9 @@ export function Ratings({ answer }: { answer: unknown }) {
               {ar(summary.overall, 1)}
             </T>
             <Stars value={summary.overall} size={14} />
-            <T size={12} color={C.muted}>{`${ar(summary.count)} تقييماً`}</T>
+            <T size={12} color={C.muted}>
+              {plural(summary.count, NOUNS.rating)}
+            </T>
           </View>
           <View style={styles.bars}>
             {summary.bars.map((bar) => (
@@ -95,7 +98,8 @@ const styles = StyleSheet.create({
   bar: { gap: 4 },
   barHead: { flexDirection: 'row', justifyContent: 'space-between' },
   track: { height: 6, borderRadius: 3, backgroundColor: C.divider, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3, backgroundColor: C.gold },
+  // From the reading start, as the stars fill.
+  fill: { alignSelf: 'flex-start', height: 6, borderRadius: 3, backgroundColor: C.gold },
   notice: { padding: 16 },
   review: { padding: 14, gap: 6 },
   reviewHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,4 +1,4 @@
-import { ArrowUp, Download, Star } from '../../../ui/icons';
+import { ArrowUp, Download } from '../../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alert } from '../../../core/dialog';
@@ -13,8 +13,6 @@ import { failureText } from '../content/failureText';
 import { openDownload } from '../content/openDownload';
 import { idOf, num, type Rec, rec, str } from './fields';
 import { summaryByline, summaryRating } from './rowTexts';
-
-const STAR_CHOICES = [1, 2, 3, 4, 5];
 
 type Props = {
   item: Rec;
@@ -82,20 +80,7 @@ export function SummaryCard({ item, onPatch }: Props) {
           </T>
         </View>
         <View style={styles.row}>
-          <View style={styles.stars}>
-            {STAR_CHOICES.map((n) => (
-              <Pressable
-                key={n}
-                accessibilityRole="button"
-                accessibilityLabel={`${ar(n)} نجوم`}
-                accessibilityState={{ selected: myStars >= n }}
-                hitSlop={4}
-                onPress={() => rate(n)}
-              >
-                <Star size={20} color={C.gold} fill={myStars >= n ? C.gold : 'transparent'} />
-              </Pressable>
-            ))}
-          </View>
+          <Stars value={myStars} onRate={rate} />
           <Btn
             title="تحميل ومعاينة"
             size="sm"
@@ -116,6 +101,6 @@ const styles = StyleSheet.create({
   notVoted: { backgroundColor: C.ivory, borderWidth: 1, borderColor: C.line },
   body: { flex: 1, gap: 6 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  stars: { flexDirection: 'row', gap: 4 },
+  // Five 44-wide stars and the button share a line only where there is room for both.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 8 },
 });

@@ -1,7 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { C } from '../../theme';
 import { goldStars, Stars } from '../Stars';
+
+// A stand-in that keeps its props, so a test can read how each star is filled.
+jest.mock('../../icons', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  return { Star: (props: object) => createElement('Star', props) };
+});
 
 describe('goldStars', () => {
   it.each([
@@ -25,14 +31,40 @@ describe('Stars', () => {
     return screen.getAllByText('★').map((star) => star.props.style.color);
   }
 
-  it('draws the gold stars first, left to right', () => {
+  it('draws the gold stars first, in a right-to-left line, so they start at the right', () => {
     render(<Stars value={3.5} size={16} />);
     expect(colours()).toEqual([C.gold, C.gold, C.gold, C.gold, C.line]);
-    expect(screen.getByText('★★★★★')).toHaveStyle({ fontSize: 16, writingDirection: 'ltr' });
+    expect(screen.getByText('★★★★★')).toHaveStyle({ fontSize: 16, writingDirection: 'rtl' });
   });
 
   it('draws five empty stars without a value', () => {
     render(<Stars />);
     expect(colours()).toEqual(Array(5).fill(C.line));
+  });
+});
+
+describe('Stars with a rate action', () => {
+  const LABELS = ['١ نجمة', 'نجمتان', '٣ نجوم', '٤ نجوم', '٥ نجوم'];
+
+  it('offers five buttons named by their count, the chosen ones first and filled', () => {
+    render(<Stars value={2} onRate={() => {}} />);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(LABELS);
+    expect(buttons.map((b) => b.props.accessibilityState.selected)).toEqual([true, true, false, false, false]);
+    expect(screen.UNSAFE_getAllByType('Star' as never).map((star) => star.props.fill)).toEqual([
+      C.gold,
+      C.gold,
+      'transparent',
+      'transparent',
+      'transparent',
+    ]);
+    expect(screen.queryByText('★★★★★')).toBeNull();
+  });
+
+  it.each([1, 3, 5])('rates %s on a tap on that star', (n) => {
+    const onRate = jest.fn();
+    render(<Stars value={0} onRate={onRate} />);
+    fireEvent.press(screen.getByRole('button', { name: LABELS[n - 1] }));
+    expect(onRate.mock.calls).toEqual([[n]]);
   });
 });

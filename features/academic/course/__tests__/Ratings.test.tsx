@@ -17,7 +17,7 @@ describe('Ratings', () => {
     expect(screen.getByLabelText(`السهولة: ${value}`)).toBeTruthy();
     expect(fillWidth('السهولة')).toBe(width);
     expect(screen.queryByText('الشرح')).toBeNull();
-    expect(screen.getByText('٩ تقييماً')).toBeTruthy();
+    expect(screen.getByText('٩ تقييمات')).toBeTruthy();
   });
 
   it('shows the average, the three bars and the recommend figure when the summary may be shown', () => {
@@ -34,6 +34,7 @@ describe('Ratings', () => {
     expect(screen.getByText('٣٫٨')).toBeTruthy();
     expect([fillWidth('الشرح'), fillWidth('العدالة'), fillWidth('السهولة')]).toEqual(['90%', '60%', '80%']);
     expect(screen.getByText('٧٥٪ ينصحون بالمقرر')).toBeTruthy();
+    expect(screen.getByText('١٢ تقييماً')).toBeTruthy();
     expect(screen.queryByText(/يظهر متوسط التقييم/)).toBeNull();
   });
 
@@ -48,7 +49,7 @@ describe('Ratings', () => {
 
   it('lists the reviews under the notice too', () => {
     render(<Ratings answer={{ show: false, count: 1, reviews: [REVIEW, { id: 2, term: 'الفصل الثاني', overall: 2 }] }} />);
-    expect(screen.getByText('د. سارة · الفصل الأول')).toBeTruthy();
+    expect(screen.getByText(/^د\. سارة .+ الفصل الأول$/)).toBeTruthy();
     expect(screen.getByText('شرح واضح')).toBeTruthy();
     expect(screen.getByText('مفيد')).toBeTruthy();
     expect(screen.getByText('الفصل الثاني')).toBeTruthy();
