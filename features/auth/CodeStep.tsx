@@ -6,7 +6,7 @@ import { OtpBoxes } from '../../ui/controls/OtpBoxes';
 import { Btn } from '../../ui/kit/Btn';
 import { Card } from '../../ui/kit/Card';
 import { T } from '../../ui/kit/T';
-import { C, R } from '../../ui/theme';
+import { C, R, TOUCH } from '../../ui/theme';
 import { FormError } from './FormError';
 import { codeLine, isCompleteCode } from './loginRules';
 import { Notice } from './Notice';
@@ -36,7 +36,7 @@ export function CodeStep({ flow }: { flow: LoginFlow }) {
             {flow.maskedEmail}
           </T>
         </View>
-        <Pressable onPress={flow.changeId} hitSlop={8}>
+        <Pressable onPress={flow.changeId} accessibilityRole="button" style={styles.change}>
           <T w={700} size={13} color={C.gold}>
             تغيير
           </T>
@@ -77,5 +77,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   address: { flex: 1 },
+  change: { minWidth: TOUCH, minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },
   alignRight: { textAlign: 'right' },
 });

@@ -7,7 +7,7 @@ import { Btn } from '../../ui/kit/Btn';
 import { Field } from '../../ui/kit/Field';
 import { Input } from '../../ui/kit/Input';
 import { T } from '../../ui/kit/T';
-import { C, R } from '../../ui/theme';
+import { C, R, TOUCH } from '../../ui/theme';
 import { FormError } from './FormError';
 import type { LoginFlow } from './useLogin';
 
@@ -41,7 +41,13 @@ export function PasswordForm({ flow }: { flow: LoginFlow }) {
           ltr
           right={<Lock size={18} color={C.muted} />}
           left={
-            <Pressable onPress={flow.togglePasswordShown} hitSlop={10} accessibilityRole="button" testID="password-toggle">
+            <Pressable
+              onPress={flow.togglePasswordShown}
+              accessibilityRole="button"
+              accessibilityLabel={flow.passwordShown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
+              testID="password-toggle"
+              style={styles.toggle}
+            >
               <Toggle size={18} color={C.muted} />
             </Pressable>
           }
@@ -61,7 +67,7 @@ export function PasswordForm({ flow }: { flow: LoginFlow }) {
             تذكرني على هذا الجهاز
           </T>
         </Pressable>
-        <Pressable onPress={flow.forgotPassword} hitSlop={8}>
+        <Pressable onPress={flow.forgotPassword} accessibilityRole="button" style={styles.link}>
           <T w={700} size={13} color={C.gold}>
             نسيت كلمة المرور؟
           </T>
@@ -79,7 +85,10 @@ export function PasswordForm({ flow }: { flow: LoginFlow }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remember: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  remember: { minHeight: TOUCH, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  link: { minHeight: TOUCH, justifyContent: 'center' },
+  // Fills the field's height at its left edge, so the whole corner toggles.
+  toggle: { width: TOUCH, height: TOUCH, marginHorizontal: -10, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 20,
     height: 20,
