@@ -6,6 +6,7 @@ import { registerAuthRoutes } from './auth';
 import { registerCalendarRoutes } from './calendar';
 import { registerCaptchaRoutes } from './captcha';
 import { registerCatalogueRoutes } from './catalogue';
+import { clientErrorHandler, installEarlyRefusals } from './client-errors';
 import { registerContentActionRoutes } from './content-actions';
 import type { AppContext } from './context';
 import { registerCoursePageRoutes } from './course-page';
@@ -48,6 +49,7 @@ export interface ServerOptions {
 
 // JSON bodies here are small; uploads will come through multipart with their own limit.
 const BODY_LIMIT = 64 * 1024;
+const MAX_PATH_PARAM = 16 * 1024;
 
 /** Builds the dev API server, not yet listening; the database is migrated now and seeded when the server is ready. */
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -68,8 +70,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   // Logs go to stderr so stdout stays the readable start-up text (callers read the port from it).
   const logger = options.log ? { level: 'warn', stream: process.stderr } : false;
-  const app = Fastify({ logger, bodyLimit: BODY_LIMIT, frameworkErrors });
+  const app = Fastify({
+    logger,
+    bodyLimit: BODY_LIMIT,
+    frameworkErrors,
+    clientErrorHandler,
+    // A path segment of any length reaches its route (a 300-character course code is just unknown);
+    // Node's header limit already bounds the whole request line.
+    maxParamLength: MAX_PATH_PARAM,
+    http: { requireHostHeader: false },
+  });
   installErrorHandler(app);
+  installEarlyRefusals(app);
   refuseHeadOnApi(app);
   app.addHook('onReady', async () => {
     if (!isSeeded(db)) await seedDatabase(db, uploadsDir);

@@ -78,13 +78,15 @@ export interface RawAnswer {
 
 /**
  * Sends bytes as they are over a socket, past the normalising and checks of `inject`; the server
- * must be listening. Answers the first response read back.
+ * must be listening and close the connection (send `Connection: close`). Answers the response read back.
  */
 export function rawRequest(app: FastifyInstance, text: string | Buffer): Promise<RawAnswer> {
   const { port } = app.server.address() as AddressInfo;
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    const socket = net.connect(port, '127.0.0.1', () => socket.end(text));
+    // Written, not ended: a half-closed socket may be dropped unanswered.
+    const socket = net.connect(port, '127.0.0.1', () => socket.write(text));
+    socket.setTimeout(5000, () => socket.destroy(new Error('no answer within 5 s')));
     socket.on('data', (chunk: Buffer) => chunks.push(chunk));
     socket.on('error', reject);
     socket.on('close', () => {
