@@ -4,6 +4,8 @@ import type { ServerOptions } from './app';
 export interface EnvSettings {
   port: number;
   host: string;
+  /** Lets dev mode listen on an address other than loopback. */
+  devOnNetwork: boolean;
   server: Required<Pick<ServerOptions, 'dbPath' | 'dataDir' | 'webDir' | 'dev' | 'powDifficulty' | 'otpResendSeconds'>>;
 }
 
@@ -30,6 +32,7 @@ export function readEnv(env: Env, repoRoot: string): EnvSettings {
   return {
     port: integer(env, 'ZAREV_PORT', 8080, 0, 65535),
     host: env.ZAREV_HOST?.trim() || '127.0.0.1',
+    devOnNetwork: env.ZAREV_DEV_ON_NETWORK?.trim() === '1',
     server: {
       dbPath: location(env, 'ZAREV_DB', path.join(repoRoot, 'data', 'zarev.db')),
       dataDir,

@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import { buildServer } from './app';
+import { devExposure } from './dev-exposure';
 import { REPO_ROOT, readEnv } from './env';
 import { API_PREFIX } from './http';
 import { DEV_ACCOUNTS, SEED_NOTES } from './seed';
@@ -23,6 +24,11 @@ function printAccounts(): void {
 
 async function main(): Promise<void> {
   const settings = readEnv(process.env, REPO_ROOT);
+  const exposure = devExposure(settings.host, settings.server.dev, settings.devOnNetwork);
+  if (exposure.kind === 'refuse') {
+    console.error(exposure.text);
+    process.exit(1);
+  }
   const app = buildServer({ ...settings.server, log: true });
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;
@@ -34,9 +40,10 @@ async function main(): Promise<void> {
   printAccounts();
   console.log('Seeded data:');
   for (const note of SEED_NOTES) console.log(`  ${note}`);
-  console.log(`Uploaded files are served at /uploads from ${uploadsFolder(settings.server.dataDir)}`);
+  console.log(`Uploaded files are kept in ${uploadsFolder(settings.server.dataDir)} and served at /uploads through signed links`);
   console.log('Sign-in codes are printed here as [outbox] lines.');
   if (settings.server.dev) console.log(`Dev mode: codes also at GET ${API_PREFIX}/dev/outbox?universityId=…`);
+  if (exposure.kind === 'warn') console.warn(exposure.text);
 
   const stop = () => {
     app.close().then(

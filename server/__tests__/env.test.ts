@@ -8,6 +8,7 @@ describe('environment settings', () => {
     expect(readEnv({}, ROOT)).toEqual({
       port: 8080,
       host: '127.0.0.1',
+      devOnNetwork: false,
       server: {
         dbPath: path.join(ROOT, 'data', 'zarev.db'),
         dataDir: path.join(ROOT, 'data'),
@@ -27,6 +28,7 @@ describe('environment settings', () => {
         ZAREV_DB: '/tmp/z.db',
         ZAREV_DATA: '/tmp/zdata',
         ZAREV_DEV: '1',
+        ZAREV_DEV_ON_NETWORK: '1',
         ZAREV_WEB_DIR: '/tmp/web',
         ZAREV_POW_DIFFICULTY: '2',
         ZAREV_OTP_RESEND: '5',
@@ -36,6 +38,7 @@ describe('environment settings', () => {
     expect(settings).toEqual({
       port: 0,
       host: '0.0.0.0',
+      devOnNetwork: true,
       server: { dbPath: '/tmp/z.db', dataDir: '/tmp/zdata', webDir: '/tmp/web', dev: true, powDifficulty: 2, otpResendSeconds: 5 },
     });
   });

@@ -1,0 +1,38 @@
+import net from 'node:net';
+import { API_PREFIX } from './http';
+
+export type DevExposure = { kind: 'start' } | { kind: 'warn' | 'refuse'; text: string };
+
+/** Whether a listen address is reachable from this machine only. */
+export function isLoopback(host: string): boolean {
+  const bare = host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  if (bare === 'localhost' || bare === '::1') return true;
+  const v4 = bare.startsWith('::ffff:') ? bare.slice('::ffff:'.length) : bare;
+  return net.isIPv4(v4) && v4.startsWith('127.');
+}
+
+// Dev mode hands every account's sign-in code to whoever asks the outbox, so it stays on this machine
+// unless a second setting says the network is trusted.
+export function devExposure(host: string, dev: boolean, onNetwork: boolean): DevExposure {
+  if (!dev || isLoopback(host)) return { kind: 'start' };
+  const outbox = `${API_PREFIX}/dev/outbox`;
+  if (!onNetwork) {
+    return {
+      kind: 'refuse',
+      text:
+        `Refusing to start: dev mode (ZAREV_DEV=1) serves every sign-in code at ${outbox}, and ZAREV_HOST=${host} ` +
+        'is not a loopback address. Listen on 127.0.0.1, drop ZAREV_DEV, or, on a network you trust, set ZAREV_DEV_ON_NETWORK=1 too.',
+    };
+  }
+  const bar = '!'.repeat(78);
+  return {
+    kind: 'warn',
+    text: [
+      bar,
+      `!! DEV MODE ON THE NETWORK (ZAREV_DEV_ON_NETWORK=1, ZAREV_HOST=${host})`,
+      `!! Anyone who can reach this server reads every account's sign-in code at ${outbox}.`,
+      '!! Use it on a network you trust only, and stop the server when you are done.',
+      bar,
+    ].join('\n'),
+  };
+}
