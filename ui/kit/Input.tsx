@@ -62,6 +62,8 @@ const styles = StyleSheet.create({
     fontFamily: F.cairo600,
     fontSize: 15,
     color: C.ink,
+    // A solid outline of width 0 draws nothing; the browser's own "auto" ring would ignore the width.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

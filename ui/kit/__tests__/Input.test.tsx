@@ -56,7 +56,7 @@ describe('Input', () => {
     const onBlur = jest.fn();
     render(<Input placeholder="p" invalid={invalid} onFocus={onFocus} onBlur={onBlur} />);
     const field = screen.getByPlaceholderText('p');
-    expect(field).toHaveStyle({ outlineWidth: 0 });
+    expect(field).toHaveStyle({ outlineStyle: 'solid', outlineWidth: 0 });
     fireEvent(field, 'focus');
     expect(screen.toJSON()).toHaveStyle({ borderColor: focusedBorder });
     fireEvent(field, 'blur');
