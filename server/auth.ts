@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { AddressLimit } from './address-limit';
 import { objectBody, optionalBoolean, text } from './body';
 import { consumeCaptcha } from './captcha';
 import type { AppContext } from './context';
-import { HttpError } from './http';
+import { HttpError, sendError } from './http';
 import { maskEmail } from './masking';
 import { CODE_EXPIRED, checkCode, consumeCode, sendNewCode } from './otp';
 import { hashPassword, verifyPassword } from './passwords';
@@ -35,6 +36,12 @@ const PASSWORD_MAX = 200;
 const PASSWORD_SHORT = 'كلمة المرور ١٠ أحرف على الأقل';
 const PASSWORD_LONG = 'كلمة المرور ٢٠٠ حرف على الأكثر';
 const PASSWORD_SAVED = 'تم حفظ كلمة المرور';
+const ADDRESS_LIMITED = 'محاولات كثيرة، حاول بعد قليل';
+
+// Wrong codes and unknown IDs from one address share one budget, so neither codes nor the list of
+// valid IDs can be walked through faster than this.
+export const SIGN_IN_FAILURES_PER_ADDRESS = 20;
+export const SIGN_IN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
 
 // Unknown e-mails still pay for one scrypt run, so timing does not tell which accounts exist.
 let dummyHash: Promise<string> | undefined;
@@ -45,25 +52,39 @@ function passwordHashOf(user: UserRow | undefined): Promise<string> {
 }
 
 export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.post('/auth/otp/request', async (request) => {
+  const failures = new AddressLimit(SIGN_IN_FAILURES_PER_ADDRESS, SIGN_IN_FAILURE_WINDOW_MS);
+  const refuseWhenLimited = async (request: FastifyRequest, reply: FastifyReply) => {
+    const waitMs = failures.waitMs(request.ip, ctx.now());
+    if (waitMs > 0) return sendError(reply.header('retry-after', String(Math.ceil(waitMs / 1000))), 429, ADDRESS_LIMITED);
+  };
+  const failed = (request: FastifyRequest, error: HttpError): HttpError => {
+    failures.recordFailure(request.ip, ctx.now());
+    return error;
+  };
+
+  api.post('/auth/otp/request', { preHandler: refuseWhenLimited }, async (request) => {
     const body = objectBody(request.body);
     const universityId = text(body, 'universityId', UNIVERSITY_ID_TEXT, { pattern: UNIVERSITY_ID });
     consumeCaptcha(ctx, body.captcha);
     const user = userByUniversityId(ctx.db, universityId);
-    if (!user) throw new HttpError(404, NO_ACCOUNT);
+    if (!user) throw failed(request, new HttpError(404, NO_ACCOUNT));
     if (isSuspended(user, ctx.now())) throw new HttpError(403, SUSPENDED_TEXT);
     sendNewCode(ctx, user);
     return { maskedEmail: maskEmail(user.email), resendIn: ctx.otpResendSeconds };
   });
 
-  api.post('/auth/otp/verify', async (request) => {
+  api.post('/auth/otp/verify', { preHandler: refuseWhenLimited }, async (request) => {
     const body = objectBody(request.body);
     const universityId = text(body, 'universityId', UNIVERSITY_ID_TEXT, { pattern: UNIVERSITY_ID });
     const code = text(body, 'code', CODE_FORMAT, { pattern: /^[0-9]{6}$/ });
     const user = userByUniversityId(ctx.db, universityId);
     // An unknown ID answers like an ID without a pending code.
-    if (!user) throw new HttpError(400, CODE_EXPIRED);
-    checkCode(ctx, user.id, code);
+    if (!user) throw failed(request, new HttpError(400, CODE_EXPIRED));
+    try {
+      checkCode(ctx, user.id, code);
+    } catch (error) {
+      throw error instanceof HttpError ? failed(request, error) : error;
+    }
     if (isSuspended(user, ctx.now())) throw new HttpError(403, SUSPENDED_TEXT);
     consumeCode(ctx, user.id);
     ctx.db.prepare('UPDATE users SET activatedAt = ? WHERE id = ? AND activatedAt IS NULL').run(ctx.now(), user.id);

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { SIGN_IN_FAILURES_PER_ADDRESS, SIGN_IN_FAILURE_WINDOW_MS } from '../auth';
 import { CODE_EXPIRED, CODE_WRONG, TOO_MANY_TRIES } from '../otp';
 import { DEV_ACCOUNTS } from '../seed';
 import { SESSION_ENDED } from '../sessions';
@@ -163,6 +164,63 @@ describe('sign-in by one-time code', () => {
   ])('refuses a code of %s', async (_name, code) => {
     const res = await post(server.app, '/auth/otp/verify', { universityId: activeStudent.universityId, code });
     expect([res.statusCode, res.json()]).toEqual([400, { error: 'رمز التحقق يتكوّن من ٦ أرقام' }]);
+  });
+});
+
+describe('sign-in failures per address', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startServer({ otpResendSeconds: 60 });
+  });
+  afterEach(() => server.close());
+
+  const LIMITED = { error: 'محاولات كثيرة، حاول بعد قليل' };
+  const NO_ACCOUNT = { error: 'لا يوجد حساب بهذا الرقم الجامعي' };
+  const from = (remoteAddress: string) => ({
+    request: async (universityId: string) =>
+      server.app.inject({ method: 'POST', url: '/api/v1/auth/otp/request', remoteAddress, payload: { universityId, captcha: await captcha(server.app) } }),
+    verify: (universityId: string, code: string) =>
+      server.app.inject({ method: 'POST', url: '/api/v1/auth/otp/verify', remoteAddress, payload: { universityId, code } }),
+  });
+  const unknownId = (n: number) => String(9_000_000 + n);
+
+  it('keeps the Arabic answer for unknown IDs, then refuses the address, any ID, until its window ends', async () => {
+    const lister = from('10.0.0.7');
+    for (let n = 0; n < SIGN_IN_FAILURES_PER_ADDRESS; n += 1) {
+      const res = await lister.request(unknownId(n));
+      expect([res.statusCode, res.json()]).toEqual([404, NO_ACCOUNT]);
+    }
+    const limited = await lister.request(activeStudent.universityId);
+    expect([limited.statusCode, limited.json(), limited.headers['retry-after']]).toEqual([429, LIMITED, String(SIGN_IN_FAILURE_WINDOW_MS / 1000)]);
+    expect(server.lines).toEqual([]);
+
+    expect((await from('10.0.0.8').request(activeStudent.universityId)).statusCode).toBe(200);
+    server.clock.now += SIGN_IN_FAILURE_WINDOW_MS - 1;
+    expect((await lister.request(codeOnlyStudent.universityId)).statusCode).toBe(429);
+    server.clock.now += 1;
+    expect((await lister.request(codeOnlyStudent.universityId)).statusCode).toBe(200);
+  });
+
+  it('counts wrong codes and unknown IDs in one budget', async () => {
+    const guesser = from('10.0.0.9');
+    await guesser.request(activeStudent.universityId);
+    const code = await lastCode(server, activeStudent.universityId);
+    const half = SIGN_IN_FAILURES_PER_ADDRESS / 2;
+    for (let n = 0; n < half; n += 1) expect((await guesser.request(unknownId(n))).statusCode).toBe(404);
+    for (let n = 0; n < 4; n += 1) expect((await guesser.verify(activeStudent.universityId, wrongCode(code))).json()).toEqual({ error: CODE_WRONG });
+    for (let n = 4; n < half; n += 1) expect((await guesser.verify(unknownId(n), '123456')).json()).toEqual({ error: CODE_EXPIRED });
+
+    const right = await guesser.verify(activeStudent.universityId, code);
+    expect([right.statusCode, right.json()]).toEqual([429, LIMITED]);
+    expect((await from('10.0.0.10').verify(activeStudent.universityId, code)).statusCode).toBe(200);
+  });
+
+  it('does not count answers that succeed', async () => {
+    const student = from('10.0.0.11');
+    for (let n = 0; n <= SIGN_IN_FAILURES_PER_ADDRESS; n += 1) {
+      server.clock.now += 60_000;
+      expect((await student.request(codeOnlyStudent.universityId)).statusCode).toBe(200);
+    }
   });
 });
 
