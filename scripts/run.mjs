@@ -19,23 +19,29 @@ export function run(command, args, options = {}) {
 /** The web build talks to whatever origin serves it, so one export serves every port. */
 export const WEB_ENV = { ZAREV_API_URL: '/api/v1', ZAREV_SITE_URL: '/' };
 
-/** Exports the web app into dist/; its long asset listing is shown only when it fails. */
-export function exportWeb() {
+/** Runs a command quietly; its output is shown only when it fails. Resolves to its exit code. */
+function quiet(command, args, env) {
   return new Promise((resolve) => {
-    const child = spawn(bin('expo'), ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-      cwd: ROOT,
-      env: { ...process.env, ...WEB_ENV, CI: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('exit', (code) => {
-      if (code === 0) console.log('Exported the web app to dist/.');
-      else process.stderr.write(output);
+      if (code !== 0) process.stderr.write(output);
       resolve(code ?? 1);
     });
+    child.on('error', () => resolve(127));
   });
+}
+
+/** Exports the web app (into dist/ unless told) and declares its fonts in the page head. */
+export async function exportWeb(outputDir = path.join(ROOT, 'dist')) {
+  const env = { ...process.env, ...WEB_ENV, CI: '1' };
+  const code =
+    (await quiet(bin('expo'), ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], env)) ||
+    (await quiet(bin('tsx'), ['scripts/web-head.ts', outputDir], env));
+  if (code === 0) console.log(`Exported the web app to ${path.relative(ROOT, outputDir)}/.`);
+  return code;
 }
 
 export const hasWebBuild = () => existsSync(path.join(ROOT, 'dist', 'index.html'));

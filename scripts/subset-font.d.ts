@@ -1,0 +1,5 @@
+// The few options of subset-font (which ships no types) that the web fonts use.
+declare module 'subset-font' {
+  type Options = { targetFormat?: 'sfnt' | 'woff' | 'woff2' };
+  export default function subsetFont(font: Buffer, text: string, options?: Options): Promise<Buffer>;
+}

@@ -1,0 +1,109 @@
+/** @jest-environment node */
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+
+import { isKept, ROOT, type ServedFace, withWebHead } from '../../scripts/web-fonts';
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+/** Every character in the string literals, templates and JSX text of the app's sources, with a file that has it. */
+function shownCharacters(): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const file of ['core', 'ui', 'features', 'app'].flatMap((dir) => sourceFiles(path.join(ROOT, dir)))) {
+    const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+    const visit = (node: ts.Node) => {
+      if (ts.isStringLiteralLike(node) || ts.isTemplateLiteralToken(node) || ts.isJsxText(node)) {
+        for (const char of node.text) if (!found.has(char)) found.set(char, path.relative(ROOT, file));
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+  }
+  return found;
+}
+
+describe('web fonts', () => {
+  // Out of process: jest-expo's TextDecoder reads UTF-8 only, and the WOFF2 encoder needs more.
+  it('commits the subsets that npm run fonts:web makes of the installed faces', () => {
+    const check = spawnSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/subset-fonts.ts', '--check'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    });
+    expect(check.stderr).toBe('');
+    expect(check.status).toBe(0);
+  });
+
+  it('keeps every character the app writes in its texts', () => {
+    const shown = shownCharacters();
+    // The scan reads the texts: the login's quotation marks and the kit's digits are among them.
+    expect([...'«»٠٩ج'].every((char) => shown.has(char))).toBe(true);
+    const missing = [...shown]
+      .filter(([char]) => char.codePointAt(0)! >= 0x20 && !isKept(char.codePointAt(0)!))
+      .map(([char, file]) => `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')} in ${file}`);
+    expect(missing).toEqual([]);
+  });
+});
+
+const EXPORTED = [
+  '<!DOCTYPE html>',
+  '<html lang="en">',
+  '  <head>',
+  '    <title>Zarev Hub</title>',
+  '  </head>',
+  '  <body>',
+  '    <div id="root"></div>',
+  '  <script src="/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js" defer></script>',
+  '</body>',
+  '</html>',
+].join('\n');
+
+const SERVED: ServedFace[] = [
+  { family: 'Cairo_700Bold', source: '', firstScreen: true, url: '/fonts/Cairo_700Bold.aa.woff2' },
+  { family: 'NotoNaskhArabic_600SemiBold', source: '', firstScreen: false, url: '/fonts/NotoNaskhArabic_600SemiBold.bb.woff2' },
+];
+
+describe('withWebHead', () => {
+  const page = withWebHead(EXPORTED, SERVED);
+  const head = page.slice(0, page.indexOf('</head>'));
+
+  it('declares every face in the head, in the style element expo-font reads, as expo-font writes it', () => {
+    const style = head.match(/<style id="expo-generated-fonts">(.*)<\/style>/)?.[1];
+    expect(style).toBe(
+      '@font-face{font-family:"Cairo_700Bold";src:url("/fonts/Cairo_700Bold.aa.woff2") format("woff2");font-display:auto}' +
+        '@font-face{font-family:"NotoNaskhArabic_600SemiBold";src:url("/fonts/NotoNaskhArabic_600SemiBold.bb.woff2") format("woff2");font-display:auto}',
+    );
+  });
+
+  it.each([
+    ['a first-screen face', 1, '/fonts/Cairo_700Bold.aa.woff2'],
+    ['a face of later screens', 0, '/fonts/NotoNaskhArabic_600SemiBold.bb.woff2'],
+  ])('preloads %s %i time(s), as a font fetch with CORS', (_what, times, url) => {
+    const preloads = head.match(/<link rel="preload"[^>]*>/g) ?? [];
+    const mine = preloads.filter((link) => link.includes(`href="${url}"`));
+    expect(mine).toHaveLength(times);
+    for (const link of mine) expect(link).toMatch(/ as="font" type="font\/woff2" crossorigin fetchpriority="low">$/);
+  });
+
+  it('fetches the script ahead of the faces', () => {
+    expect(page).toContain('defer fetchpriority="high"></script>');
+  });
+
+  it('gives the same page when run again on its own output', () => {
+    expect(withWebHead(page, SERVED)).toBe(page);
+  });
+
+  it.each([
+    ['no head end', EXPORTED.replace('</head>', ''), /no <\/head>/],
+    ['no deferred script', EXPORTED.replace(' defer', ''), /no deferred script/],
+  ])('refuses a page with %s', (_what, html, message) => {
+    expect(() => withWebHead(html, SERVED)).toThrow(message);
+  });
+});
