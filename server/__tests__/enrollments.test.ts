@@ -95,16 +95,19 @@ describe('POST and DELETE /enrollments', () => {
     expect((await enrolments()).options.courses.map((c: { code: string }) => c.code)).toContain('IS 221');
   });
 
-  it('removes the whole course by its id, and answers ok when the student is not enrolled in it', async () => {
+  it("removes the whole course by its id, and answers ok when the student is not enrolled in it, leaving others' enrolments", async () => {
     const [section] = sectionsOf('CS 301');
     await post(rig.server.app, '/enrollments', { sectionId: section.id }, rig.otherToken);
     const before = (await enrolments()).courses.length;
+    const classmate = (await enrolments(rig.token)).courses;
+    expect(classmate).toContainEqual(expect.objectContaining({ code: 'CS 301' }));
 
     const res = await del(rig.server.app, '/enrollments', { courseId: section.courseId }, rig.otherToken);
     expect([res.statusCode, res.json()]).toEqual([200, { ok: true }]);
     const after = await enrolments();
     expect(after.courses).toHaveLength(before - 1);
     expect(after.options.enrolledSectionIds).not.toContain(section.id);
+    expect((await enrolments(rig.token)).courses).toEqual(classmate);
     expect((await del(rig.server.app, '/enrollments', { courseId: section.courseId }, rig.otherToken)).json()).toEqual({ ok: true });
   });
 

@@ -87,6 +87,18 @@ describe('sign-in by one-time code', () => {
     expect(fresh.statusCode).toBe(200);
   });
 
+  it.each<[number, number]>([
+    [59_000, 429],
+    [59_999, 429],
+    [60_000, 200],
+  ])('at %i ms after a code answers a new request with %i', async (elapsed, status) => {
+    await requestCode(server, activeStudent.universityId);
+    server.clock.now += elapsed;
+    const res = await requestCode(server, activeStudent.universityId);
+    expect(res.statusCode).toBe(status);
+    if (status === 429) expect(res.json()).toEqual({ error: 'يمكنك طلب رمز جديد بعد ١ ثانية' });
+  });
+
   it('voids a code on the fifth wrong answer', async () => {
     await requestCode(server, activeStudent.universityId);
     const code = await lastCode(server, activeStudent.universityId);
