@@ -15,8 +15,22 @@ test('a signed-out visitor lands on the login page, laid out right to left', asy
   assert.deepEqual(errors, []);
 });
 
-test('a deep link to a staff page still ends on the login page without a session', async () => {
-  const { page } = await openPhone(rig.browser);
-  await page.goto(`${rig.server.url}/owner`);
-  await page.waitForURL('**/login');
-});
+// What the login screen itself may ask for; anything else would come from a protected screen.
+const SIGNED_OUT_CALLS = new Set(['/api/v1/me', '/api/v1/captcha']);
+
+for (const address of ['/', '/course/CS-201', '/owner']) {
+  test(`a signed-out visitor opening ${address} ends on the login page, and no protected screen asks the server anything`, async () => {
+    const { page, errors } = await openPhone(rig.browser);
+    const calls = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/v1/')) calls.push(pathname);
+    });
+    await page.goto(`${rig.server.url}${address}`);
+    await page.waitForURL('**/login');
+    await page.getByText('لست روبوت', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    assert.deepEqual(calls.filter((call) => !SIGNED_OUT_CALLS.has(call)), []);
+    assert.deepEqual(errors, []);
+  });
+}

@@ -68,11 +68,18 @@ test('asking for a second code too early shows the 429 text', async () => {
   assert.equal(new URL(page.url()).pathname, '/login');
 });
 
-test('a signed-in student who opens the staff address ends on the home', async () => {
+test('a signed-in student who opens the staff address ends on the home, without the staff area asking anything', async () => {
   const { page } = await openPhone(rig.browser);
   await signInWithPassword(page, rig.server, 's441012345@stu.zarev.edu.sa');
   await page.waitForURL((url) => url.pathname === '/');
+  const refused = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.startsWith('/api/v1/admin') || response.status() === 403) refused.push(`${response.status()} ${pathname}`);
+  });
   await page.goto(`${rig.server.url}/owner`);
   await page.waitForURL((url) => url.pathname === '/');
   await page.getByRole('tab', { name: /المجتمع/ }).waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.deepEqual(refused, []);
 });
