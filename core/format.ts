@@ -118,8 +118,9 @@ export function timeAgo(t: unknown): string {
   if (d < 7) return counted(d, 'أمس', 'قبل يومين', 'أيام', 'أيام');
   if (d < 30) return counted(Math.floor(d / 7), 'قبل أسبوع', 'قبل أسبوعين', 'أسابيع', 'أسابيع');
   const mo = Math.floor(d / 30);
-  if (mo < 12) return counted(mo, 'قبل شهر', 'قبل شهرين', 'أشهر', 'أشهر');
-  return `قبل ${ar(Math.max(1, Math.floor(mo / 12)))} سنة`;
+  if (mo < 12) return counted(mo, 'قبل شهر', 'قبل شهرين', 'أشهر', 'شهراً');
+  // One year keeps its figure ("قبل ١ سنة"); more agree with the count like the other units.
+  return counted(Math.max(1, Math.floor(mo / 12)), `قبل ${ar(1)} سنة`, 'قبل سنتين', 'سنوات', 'سنة');
 }
 
 export function fmtDate(t: unknown, withWeekday = false): string {

@@ -156,10 +156,12 @@ describe('timeAgo', () => {
     ['two months', 60 * DAY, 'قبل شهرين'],
     ['three months', 90 * DAY, 'قبل ٣ أشهر'],
     ['ten months', 300 * DAY, 'قبل ١٠ أشهر'],
-    ['eleven months', 330 * DAY, 'قبل ١١ أشهر'],
-    ['359 days', 359 * DAY, 'قبل ١١ أشهر'],
+    ['eleven months', 330 * DAY, 'قبل ١١ شهراً'],
+    ['359 days', 359 * DAY, 'قبل ١١ شهراً'],
     ['360 days', 360 * DAY, 'قبل ١ سنة'],
-    ['two years', 720 * DAY, 'قبل ٢ سنة'],
+    ['two years', 720 * DAY, 'قبل سنتين'],
+    ['three years', 3 * 360 * DAY, 'قبل ٣ سنوات'],
+    ['ten years', 10 * 360 * DAY, 'قبل ١٠ سنوات'],
     ['eleven years', 11 * 360 * DAY, 'قبل ١١ سنة'],
   ])('%s ago', (_label, seconds, expected) => {
     expect(timeAgo(ago(seconds))).toBe(expected);
