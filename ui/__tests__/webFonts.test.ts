@@ -4,7 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-import { isKept, ROOT, type ServedFace, withWebHead } from '../../scripts/web-fonts';
+import { FACES, isKept, ROOT, type ServedFace, withWebHead } from '../../scripts/web-fonts';
+import { FONT_FACES } from '../fonts';
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -31,6 +32,11 @@ function shownCharacters(): Map<string, string> {
 }
 
 describe('web fonts', () => {
+  // A family the page head leaves out makes the web app wait for, and fetch, every TTF face.
+  it('declares every family the app loads', () => {
+    expect(FACES.map((face) => face.family).sort()).toEqual(Object.keys(FONT_FACES).sort());
+  });
+
   // Out of process: jest-expo's TextDecoder reads UTF-8 only, and the WOFF2 encoder needs more.
   it('commits the subsets that npm run fonts:web makes of the installed faces', () => {
     const check = spawnSync(path.join(ROOT, 'node_modules/.bin/tsx'), ['scripts/subset-fonts.ts', '--check'], {
