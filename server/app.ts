@@ -77,7 +77,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     clientErrorHandler,
     // A path segment of any length reaches its route (a 300-character course code is just unknown);
     // Node's header limit already bounds the whole request line.
-    maxParamLength: MAX_PATH_PARAM,
+    routerOptions: { maxParamLength: MAX_PATH_PARAM },
     http: { requireHostHeader: false },
   });
   installErrorHandler(app);

@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { checkUploadLink, type LinkCheck } from './file-links';
 import { UNKNOWN_SERVICE, isApiPath, pathOf, sendError } from './http';
+import { precompressFolder } from './precompress';
 import { webCacheControl } from './web-cache';
 
 const FILE_NOT_FOUND = 'الملف غير موجود';
@@ -101,7 +102,12 @@ export interface SiteOptions {
 /** Everything outside the API: the exported web app, the site's stand-in pages, uploads, and the 404 rules. */
 export function registerSite(app: FastifyInstance, options: SiteOptions): void {
   const { webDir } = options;
-  // Compression reaches only routes declared after it loads, hence the site's own plugin below.
+  // Stored .br and .gz files are served when present; until the background run has made them (and for
+  // pages), responses are compressed as they go. That reaches only routes declared after it loads,
+  // hence the site's own plugin below.
+  app.addHook('onReady', async () => {
+    precompressFolder(webDir).catch((error: unknown) => app.log.warn({ err: error }, 'web app not precompressed'));
+  });
   app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
   app.register(async (site) => {
     await site.register(fastifyStatic, {
@@ -110,6 +116,7 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): void {
       wildcard: true,
       index: ['index.html'],
       cacheControl: false,
+      preCompressed: true,
       setHeaders: (res, file) => {
         if (file.startsWith(webDir + path.sep)) {
           res.setHeader('cache-control', webCacheControl(file));

@@ -7,8 +7,9 @@ const REVALIDATE = 'no-cache';
 // so such a name never changes content; every other name (index.html, favicon.ico) may.
 const CONTENT_HASH = /[.-][0-9a-f]{16,}$/i;
 
-/** The Cache-Control of an exported web file, by its name. */
+/** The Cache-Control of an exported web file (or of its stored `.br` / `.gz` form), by its name. */
 export function webCacheControl(file: string): string {
-  const name = path.basename(file, path.extname(file));
+  const original = file.replace(/\.(br|gz)$/, '');
+  const name = path.basename(original, path.extname(original));
   return CONTENT_HASH.test(name) ? FOREVER : REVALIDATE;
 }

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { signedUploadUrl } from '../file-links';
+import { precompressFolder } from '../precompress';
 import { resolveInside } from '../site';
 import { rawRequest, serverSecret, startServer, type TestServer } from './helpers';
 
@@ -72,6 +73,24 @@ describe('web app and site pages', () => {
     const original = url.startsWith('/_expo') || url.startsWith('/assets') ? FILES[url.slice(1)] : INDEX;
     expect(res.rawPayload.length).toBeLessThan(Buffer.byteLength(original) / 2);
     expect(decode[encoding](res.rawPayload).toString('utf8')).toBe(original);
+  });
+
+  it('stores compressed copies of the large text files once, and serves those bytes', async () => {
+    const written = (await precompressFolder(webDir)).map((file) => path.relative(webDir, file)).sort();
+    expect(written).toEqual([`${BUNDLE}.br`, `${BUNDLE}.gz`, `${TTF}.br`, `${TTF}.gz`]);
+    expect(await precompressFolder(webDir)).toEqual([]);
+
+    for (const [encoding, suffix] of [['br', '.br'], ['gzip', '.gz']]) {
+      const res = await page(`/${BUNDLE}`, { accept: '*/*', 'accept-encoding': encoding });
+      expect([res.statusCode, res.headers['content-encoding'], res.headers['content-type']]).toEqual([200, encoding, 'application/javascript; charset=utf-8']);
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(res.rawPayload.equals(fs.readFileSync(path.join(webDir, BUNDLE + suffix)))).toBe(true);
+      expect(decode[encoding](res.rawPayload).toString('utf8')).toBe(FILES[BUNDLE]);
+    }
+
+    const later = new Date(Date.now() + 60_000);
+    fs.utimesSync(path.join(webDir, BUNDLE), later, later);
+    expect((await precompressFolder(webDir)).map((file) => path.relative(webDir, file)).sort()).toEqual([`${BUNDLE}.br`, `${BUNDLE}.gz`]);
   });
 
   it.each(['/', `/${BUNDLE}`])('sends %s as is to a client that accepts no encoding', async (url) => {
