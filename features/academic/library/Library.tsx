@@ -3,11 +3,12 @@ import { ChevronLeft } from '../../../ui/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { list } from '../../../core/api';
-import { ar } from '../../../core/format';
+import { NOUNS, plural } from '../../../core/plural';
 import { useApi } from '../../../core/useApi';
 import { Btn } from '../../../ui/kit/Btn';
 import { Card } from '../../../ui/kit/Card';
 import { Empty } from '../../../ui/kit/Empty';
+import { joinLine } from '../../../ui/kit/line';
 import { SkeletonList } from '../../../ui/kit/Skeleton';
 import { T } from '../../../ui/kit/T';
 import { Screen } from '../../../ui/frame/Screen';
@@ -15,6 +16,7 @@ import { TopBar } from '../../../ui/frame/TopBar';
 import { C, R } from '../../../ui/theme';
 import { libraryTab, libraryTitle } from './libraryTitles';
 import { coursePath } from '../coursePath';
+import { useOnReturn } from '../useOnReturn';
 
 type EnrolledCourse = { sectionId?: string | number; id?: string | number; code?: string; nameAr?: string; files?: number; summaries?: number };
 
@@ -24,6 +26,8 @@ const isRecord = (value: unknown): value is EnrolledCourse => typeof value === '
 export function Library({ type }: { type?: string }) {
   const tab = libraryTab(type);
   const { data, error, loading, reload } = useApi('/enrollments');
+  // Enrolments change on another screen; coming back shows them.
+  useOnReturn(reload);
   // A failed load reads as no enrolment: the way out is the same colleges directory.
   const courses = error ? [] : list(data, 'courses').filter(isRecord);
 
@@ -50,7 +54,7 @@ export function Library({ type }: { type?: string }) {
                   {course.nameAr}
                 </T>
                 <T w={600} size={12} color={C.muted}>
-                  {`${ar(course.files)} ملف · ${ar(course.summaries)} ملخص`}
+                  {joinLine([plural(course.files, NOUNS.file), plural(course.summaries, NOUNS.summary)])}
                 </T>
               </View>
               <ChevronLeft size={18} color={C.faint} />

@@ -1,3 +1,5 @@
+import { own } from '../../../core/own';
+
 export const LIBRARY_TITLES: Record<string, string> = {
   files: 'ملفات مقرراتي',
   summaries: 'الملخصات',
@@ -7,4 +9,4 @@ export const LIBRARY_TITLES: Record<string, string> = {
 /** The course tab the library opens; the home tab always names one, a bare link means files. */
 export const libraryTab = (type: string | undefined) => type ?? 'files';
 
-export const libraryTitle = (tab: string) => (Object.hasOwn(LIBRARY_TITLES, tab) ? LIBRARY_TITLES[tab] : 'المكتبة');
+export const libraryTitle = (tab: string) => own(LIBRARY_TITLES, tab) ?? 'المكتبة';

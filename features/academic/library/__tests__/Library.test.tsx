@@ -3,9 +3,14 @@ import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '../../../../core/config';
+import { SEP } from '../../../../ui/kit/line';
+import { refocus } from '../../__tests__/focusStandIn';
 import { Library } from '../Library';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+  useFocusEffect: jest.requireActual('../../__tests__/focusStandIn').useFocusEffect,
+}));
 
 type Reply = { status: number; body?: unknown };
 
@@ -48,6 +53,8 @@ describe('Library', () => {
     ['summaries', 'الملخصات', 'summaries'],
     ['exams', 'بنك الاختبارات', 'exams'],
     ['toString', 'المكتبة', 'toString'],
+    ['constructor', 'المكتبة', 'constructor'],
+    ['__proto__', 'المكتبة', '__proto__'],
   ])('with type %p is titled %s and opens a course on its %s tab', async (type, title, tab) => {
     await show(type);
     expect(asked).toEqual(['/enrollments']);
@@ -58,8 +65,19 @@ describe('Library', () => {
 
   it('shows the file and summary counts whatever the tab, 0 when absent', async () => {
     await show('exams');
-    expect(screen.getByText('١٢ ملف · ١٬٥٠٠ ملخص')).toBeTruthy();
-    expect(screen.getByText('٠ ملف · ٠ ملخص')).toBeTruthy();
+    expect(screen.getByText(`١٢ ملفاً${SEP}١٬٥٠٠ ملخص`)).toBeTruthy();
+    expect(screen.getByText(`٠ ملف${SEP}٠ ملخص`)).toBeTruthy();
+  });
+
+  it('shows a course enrolled elsewhere when the student comes back', async () => {
+    reply = { status: 200, body: { courses: [] } };
+    await show();
+    expect(screen.getByText('سجّل شعبك أولاً، أو تصفّح المقررات من دليل الكليات.')).toBeTruthy();
+
+    reply = { status: 200, body: ENROLLED };
+    await refocus();
+    expect(asked).toEqual(['/enrollments', '/enrollments']);
+    expect(screen.getByText('مقدمة البرمجة')).toBeTruthy();
   });
 
   it.each<[string, Reply]>([
