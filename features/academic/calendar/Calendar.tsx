@@ -8,17 +8,16 @@ import { SkeletonList } from '../../../ui/kit/Skeleton';
 import { T } from '../../../ui/kit/T';
 import { Screen } from '../../../ui/frame/Screen';
 import { TopBar } from '../../../ui/frame/TopBar';
-import { C, R } from '../../../ui/theme';
+import { C, R, TOUCH } from '../../../ui/theme';
 import { EventCard } from './EventCard';
 import { eventsOf } from './calendarEvents';
 import { monthRange, rangePath } from './monthRange';
+import { useThisMonth } from './useThisMonth';
 
 /** The academic calendar, one month at a time in UTC+3. */
 export function Calendar() {
-  // The clock is read once: stepping months counts from the month the screen opened on.
-  const [now] = useState(Date.now);
   const [offset, setOffset] = useState(0);
-  const range = monthRange(now, offset);
+  const range = monthRange(useThisMonth(), offset);
   // The loader applies only its newest load, so a month stepped past never replaces the one shown.
   const { data, error, loading, reload } = useApi(rangePath(range));
   // A failed load reads as a month without dates.
@@ -63,11 +62,12 @@ export function Calendar() {
   );
 }
 
+
 const styles = StyleSheet.create({
   switcher: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
   step: {
-    width: 40,
-    height: 40,
+    width: TOUCH,
+    height: TOUCH,
     borderRadius: R.md,
     borderWidth: 1,
     borderColor: C.line,

@@ -1,4 +1,5 @@
 import { ar, MONTHS, UTC3_OFFSET_MS } from '../../../core/format';
+import { own } from '../../../core/own';
 import type { BadgeTone } from '../../../ui/kit/Badge';
 
 export type CalendarEvent = {
@@ -20,8 +21,7 @@ export const EVENT_KINDS: Record<string, Kind> = {
 
 const UNKNOWN_KIND: Kind = { label: '', tone: 'navy' };
 
-export const kindOf = (kind: unknown): Kind =>
-  typeof kind === 'string' && Object.hasOwn(EVENT_KINDS, kind) ? EVENT_KINDS[kind] : UNKNOWN_KIND;
+export const kindOf = (kind: unknown): Kind => own(EVENT_KINDS, kind) ?? UNKNOWN_KIND;
 
 /** The day and month name of the date square, in UTC+3; empty texts for a time that cannot be read. */
 export function eventDay(startsAt: unknown): { day: string; month: string } {

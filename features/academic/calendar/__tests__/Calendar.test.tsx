@@ -2,9 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '../../../../core/config';
+import { refocus } from '../../__tests__/focusStandIn';
 import { Calendar } from '../Calendar';
 
-jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+  useFocusEffect: jest.requireActual('../../__tests__/focusStandIn').useFocusEffect,
+}));
 
 type Reply = { status: number; body?: unknown };
 type Pending = { path: string; answer(reply: Reply): Promise<void> };
@@ -13,6 +17,7 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 
 const JANUARY = '/calendar?from=2026-12-31T21:00:00.000Z&to=2027-01-31T21:00:00.000Z';
 const DECEMBER = '/calendar?from=2026-11-30T21:00:00.000Z&to=2026-12-31T21:00:00.000Z';
+const FEBRUARY = '/calendar?from=2027-01-31T21:00:00.000Z&to=2027-02-28T21:00:00.000Z';
 const NOVEMBER = '/calendar?from=2026-10-31T21:00:00.000Z&to=2026-11-30T21:00:00.000Z';
 
 const events = (...list: object[]) => ({ status: 200, body: { events: list } });
@@ -56,7 +61,7 @@ const last = () => pending[pending.length - 1];
 describe('Calendar', () => {
   it('shows the events of the month in the server order with their kind, course and time', async () => {
     await show();
-    expect(screen.getByText('يناير ٢٬٠٢٧')).toBeTruthy();
+    expect(screen.getByText('يناير ٢٠٢٧')).toBeTruthy();
     await last().answer(
       events(
         { id: 2, title: 'اختبار منتصف الفصل', startsAt: '2027-01-20T07:00:00.000Z', kind: 'EXAM', course: { code: 'CS 101' } },
@@ -74,16 +79,16 @@ describe('Calendar', () => {
   it('opens on the month of the UTC date in the first hours of a month in UTC+3', async () => {
     jest.setSystemTime(new Date('2027-01-31T22:30:00.000Z'));
     await show();
-    expect(screen.getByText('يناير ٢٬٠٢٧')).toBeTruthy();
+    expect(screen.getByText('يناير ٢٠٢٧')).toBeTruthy();
     expect(pending.map((p) => p.path)).toEqual([JANUARY]);
   });
 
   it('steps back over the year edge and on again', async () => {
     await show();
     await step('الشهر السابق');
-    expect(screen.getByText('ديسمبر ٢٬٠٢٦')).toBeTruthy();
+    expect(screen.getByText('ديسمبر ٢٠٢٦')).toBeTruthy();
     await step('الشهر التالي');
-    expect(screen.getByText('يناير ٢٬٠٢٧')).toBeTruthy();
+    expect(screen.getByText('يناير ٢٠٢٧')).toBeTruthy();
     expect(pending.map((p) => p.path)).toEqual([JANUARY, DECEMBER, JANUARY]);
   });
 
@@ -96,7 +101,7 @@ describe('Calendar', () => {
     await pending[2].answer(events({ id: 3, title: 'إجازة نهاية الفصل', startsAt: '2026-11-20T07:00:00.000Z', kind: 'HOLIDAY' }));
     await pending[1].answer(events({ id: 2, title: 'موعد ديسمبر', startsAt: '2026-12-05T07:00:00.000Z' }));
     await pending[0].answer(events({ id: 1, title: 'موعد يناير', startsAt: '2027-01-05T07:00:00.000Z' }));
-    expect(screen.getByText('نوفمبر ٢٬٠٢٦')).toBeTruthy();
+    expect(screen.getByText('نوفمبر ٢٠٢٦')).toBeTruthy();
     expect(screen.getByText('إجازة نهاية الفصل')).toBeTruthy();
     expect(screen.queryByText(/موعد (ديسمبر|يناير)/)).toBeNull();
   });
@@ -118,5 +123,43 @@ describe('Calendar', () => {
     await step('الشهر السابق');
     await last().answer(events({ id: 1, title: 'موعد يناير', startsAt: '2027-01-05T07:00:00.000Z' }));
     expect(screen.getByText('موعد يناير')).toBeTruthy();
+  });
+
+  describe('left open over the end of a month', () => {
+    const MINUTE = 60_000;
+    const DAY = 1_440 * MINUTE;
+
+    it.each<[string, string, number]>([
+      ['a minute away', '2027-01-31T23:59:00.000Z', 2 * MINUTE],
+      ['three weeks away', '2027-01-10T12:00:00.000Z', 22 * DAY],
+    ])('moves on to the new month when the month end is %s', async (_, opened, wait) => {
+      jest.setSystemTime(new Date(opened));
+      await show();
+      expect(screen.getByText('يناير ٢٠٢٧')).toBeTruthy();
+      // Answered first, so no loading placeholder pulses through the weeks.
+      await last().answer(events());
+      await act(async () => void jest.advanceTimersByTime(wait));
+      expect(screen.getByText('فبراير ٢٠٢٧')).toBeTruthy();
+      expect(pending.map((p) => p.path)).toEqual([JANUARY, FEBRUARY]);
+    });
+
+    it('counts the months from the new one when the student comes back to it', async () => {
+      jest.setSystemTime(new Date('2027-01-31T20:00:00.000Z'));
+      await show();
+      await step('الشهر السابق');
+      // The clock moves on while another screen covers the calendar; no timer gets to run.
+      jest.setSystemTime(new Date('2027-02-02T08:00:00.000Z'));
+      await refocus();
+      expect(screen.getByText('يناير ٢٠٢٧')).toBeTruthy();
+      await step('الشهر التالي');
+      expect(screen.getByText('فبراير ٢٠٢٧')).toBeTruthy();
+      expect(pending.map((p) => p.path)).toEqual([JANUARY, DECEMBER, JANUARY, FEBRUARY]);
+    });
+
+    it('keeps the month shown when the student comes back within it', async () => {
+      await show();
+      await refocus();
+      expect(pending.map((p) => p.path)).toEqual([JANUARY]);
+    });
   });
 });
