@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ar } from '../../core/format';
+import { NOUNS, plural } from '../../core/plural';
 import { T } from '../../ui/kit/T';
 import { C } from '../../ui/theme';
 
 type Props = {
-  files: unknown;
-  summaries: unknown;
+  files?: number;
+  summaries?: number;
   /** Average rating; none or 0 shows no star figure. */
   rating?: unknown;
   whatsapp: boolean;
@@ -18,8 +19,8 @@ type Props = {
 export function CourseFacts({ files, summaries, rating, whatsapp, size, color }: Props) {
   return (
     <View style={styles.row}>
-      <T w={600} size={size} color={color}>{`${ar(files)} ملف`}</T>
-      <T w={600} size={size} color={color}>{`${ar(summaries)} ملخص`}</T>
+      <T w={600} size={size} color={color}>{plural(files, NOUNS.file)}</T>
+      <T w={600} size={size} color={color}>{plural(summaries, NOUNS.summary)}</T>
       {typeof rating === 'number' && rating > 0 ? <T w={700} size={size} color={C.gold}>{`★ ${ar(rating, 1)}`}</T> : null}
       {whatsapp ? (
         <T w={700} size={size} color={C.success}>

@@ -1,4 +1,5 @@
-import { ar } from '../../../core/format';
+import { NOUNS, plural } from '../../../core/plural';
+import { joinLine } from '../../../ui/kit/line';
 
 export type Id = string | number;
 
@@ -52,13 +53,16 @@ export function shownColleges(colleges: College[], key: GroupKey): College[] {
 export function collegesSubtitle(colleges: College[]): string {
   if (colleges.length === 0) return 'اختر تخصصك لعرض مقرراته';
   const majors = colleges.reduce((sum, college) => sum + majorsOf(college).length, 0);
-  return `${ar(colleges.length)} كلية · ${ar(majors)} تخصصاً · اختر تخصصك لعرض مقرراته`;
+  return joinLine([plural(colleges.length, NOUNS.college), plural(majors, NOUNS.major, '٠ تخصصاً'), 'اختر تخصصك لعرض مقرراته']);
 }
 
-export const collegeLine = (college: College) => `${ar(majorsOf(college).length)} تخصصات · ${ar(college.courses)} مقرراً`;
+const courses = (n: number | undefined) => plural(n, NOUNS.course, '٠ مقرراً');
+
+export const collegeLine = (college: College) =>
+  joinLine([plural(majorsOf(college).length, NOUNS.major, '٠ تخصصات'), courses(college.courses)]);
 
 export const majorLine = (major: MajorSummary) =>
-  `${ar(typeof major.levels === 'number' ? major.levels : 8)} مستويات · ${ar(major.courses)} مقرراً`;
+  joinLine([plural(typeof major.levels === 'number' ? major.levels : 8, NOUNS.level, '٠ مستويات'), courses(major.courses)]);
 
 const isId = (value: unknown): value is Id => typeof value === 'string' || typeof value === 'number';
 

@@ -2,7 +2,7 @@ import { Check } from '../../../ui/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { T } from '../../../ui/kit/T';
-import { C, R } from '../../../ui/theme';
+import { C, R, TOUCH } from '../../../ui/theme';
 
 type Props = {
   text: string;
@@ -32,9 +32,10 @@ export function SectionChip({ text, enrolled, disabled, dimmed, onPress }: Props
   );
 }
 
+
 const styles = StyleSheet.create({
   chip: {
-    minHeight: 34,
+    minHeight: TOUCH,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,

@@ -1,4 +1,5 @@
 import { ar } from '../../../core/format';
+import { joinLine } from '../../../ui/kit/line';
 
 export type Section = { id: string | number; number?: number; gender?: string | null; doctorName?: string | null };
 
@@ -37,9 +38,8 @@ export function sectionsOf(course: OfferedCourse): Section[] {
 }
 
 export function sectionText(section: Section): string {
-  const gender = !section.gender ? '' : section.gender === 'MALE' ? ' · طلاب' : ' · طالبات';
-  const doctor = section.doctorName ? ` · ${section.doctorName}` : '';
-  return `شعبة ${ar(section.number)}${gender}${doctor}`;
+  const gender = !section.gender ? '' : section.gender === 'MALE' ? 'طلاب' : 'طالبات';
+  return joinLine([`شعبة ${ar(section.number)}`, gender, section.doctorName]);
 }
 
 export type EnrolOptions = {

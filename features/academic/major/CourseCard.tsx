@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { ChevronLeft } from '../../../ui/icons';
 import { StyleSheet, View } from 'react-native';
 
-import { ar } from '../../../core/format';
+import { NOUNS, plural } from '../../../core/plural';
 import { Card } from '../../../ui/kit/Card';
 import { T } from '../../../ui/kit/T';
 import { C, R } from '../../../ui/theme';
@@ -19,7 +19,7 @@ export function CourseCard({ course }: { course: CourseSummary }) {
           {course.code}
         </T>
         <T w={600} size={11} color={C.muted} center>
-          {`${ar(course.creditHours)} ساعات`}
+          {plural(course.creditHours, NOUNS.creditHour, '٠ ساعات')}
         </T>
       </View>
       <View style={styles.middle}>
@@ -27,7 +27,7 @@ export function CourseCard({ course }: { course: CourseSummary }) {
           {course.nameAr}
         </T>
         <T w="body" size={13} color={C.muted2}>
-          {typeof course.sections === 'number' && course.sections !== 0 ? `${ar(course.sections)} شعب هذا الفصل` : 'لا توجد شعب مضافة'}
+          {course.sections ? `${plural(course.sections, NOUNS.section)} هذا الفصل` : 'لا توجد شعب مضافة'}
         </T>
         <CourseFacts
           files={course.files}

@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { list } from '../../../core/api';
 import { segment } from '../../../core/endpoints';
-import { ar } from '../../../core/format';
+import { NOUNS, plural } from '../../../core/plural';
 import { useAuth } from '../../../core/session';
 import { useApi } from '../../../core/useApi';
 import { Chip } from '../../../ui/kit/Chip';
 import { Empty, ErrorBox } from '../../../ui/kit/Empty';
 import { Input } from '../../../ui/kit/Input';
+import { joinLine } from '../../../ui/kit/line';
 import { SkeletonList } from '../../../ui/kit/Skeleton';
 import { Strip } from '../../../ui/kit/Strip';
 import { T } from '../../../ui/kit/T';
@@ -61,7 +62,7 @@ export function Major({ id }: { id: string }) {
           </T>
           <ChevronLeft size={14} color={C.faint} />
           <T w={700} size={12.5} color={C.ink2}>
-            {`${levelLabel(level)} · ${ar(shown.length)} مقررات`}
+            {joinLine([levelLabel(level), plural(shown.length, NOUNS.course, '٠ مقررات')])}
           </T>
         </View>
       ) : null}

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { API_URL } from '../../../../core/config';
 import { type Session, useAuth } from '../../../../core/session';
 import { Colleges } from '../Colleges';
+import { SEP } from '../../../../ui/kit/line';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
 jest.mock('../../../../core/session', () => ({ useAuth: jest.fn() }));
@@ -64,10 +65,10 @@ describe('Colleges', () => {
   it('unfolds the own college at first and marks the own major', async () => {
     await show(STUDENT);
     expect(asked).toEqual(['GET /colleges']);
-    expect(screen.getByText('٣ كلية · ٣ تخصصاً · اختر تخصصك لعرض مقرراته')).toBeTruthy();
+    expect(screen.getByText(`٣ كليات${SEP}٣ تخصصات${SEP}اختر تخصصك لعرض مقرراته`)).toBeTruthy();
     expect(isOpen('كلية الهندسة')).toBe(true);
-    expect(screen.getByText('١٠ مستويات · ٦٠ مقرراً')).toBeTruthy();
-    expect(screen.getByText('٨ مستويات · ٦٠ مقرراً')).toBeTruthy();
+    expect(screen.getByText(`١٠ مستويات${SEP}٦٠ مقرراً`)).toBeTruthy();
+    expect(screen.getByText(`٨ مستويات${SEP}٦٠ مقرراً`)).toBeTruthy();
     expect(screen.getAllByText('تخصصك')).toHaveLength(1);
     expect(screen.queryByText('الطب والجراحة')).toBeNull();
   });
@@ -84,7 +85,7 @@ describe('Colleges', () => {
 
   it('shows a college without majors with the no-majors text once unfolded', async () => {
     await show(STUDENT);
-    expect(screen.getByText('٠ تخصصات · ٠ مقرراً')).toBeTruthy();
+    expect(screen.getByText(`٠ تخصصات${SEP}٠ مقرراً`)).toBeTruthy();
     fireEvent.press(header('كلية الآداب'));
     expect(screen.getByText('لم تُضف تخصصات بعد.')).toBeTruthy();
   });
@@ -95,7 +96,7 @@ describe('Colleges', () => {
     expect(screen.queryByText('كلية الهندسة')).toBeNull();
     expect(screen.getByText('كلية الطب')).toBeTruthy();
     expect(isOpen('كلية الطب')).toBe(false);
-    expect(screen.getByText('٣ كلية · ٣ تخصصاً · اختر تخصصك لعرض مقرراته')).toBeTruthy();
+    expect(screen.getByText(`٣ كليات${SEP}٣ تخصصات${SEP}اختر تخصصك لعرض مقرراته`)).toBeTruthy();
 
     press('الكل');
     expect(isOpen('كلية الهندسة')).toBe(true);

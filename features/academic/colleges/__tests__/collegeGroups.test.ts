@@ -6,6 +6,7 @@ import {
   majorLine,
   shownColleges,
 } from '../collegeGroups';
+import { SEP } from '../../../../ui/kit/line';
 
 const KEYS: GroupKey[] = ['all', 'health', 'sci', 'hum'];
 
@@ -52,18 +53,42 @@ describe('college texts', () => {
       { id: 2, nameAr: 'كلية الهندسة' },
       { id: 3, nameAr: 'كلية الآداب', majors: [{ id: 3 }] },
     ];
-    expect(collegesSubtitle(colleges)).toBe('٣ كلية · ٣ تخصصاً · اختر تخصصك لعرض مقرراته');
+    expect(collegesSubtitle(colleges)).toBe(`٣ كليات${SEP}٣ تخصصات${SEP}اختر تخصصك لعرض مقرراته`);
     expect(collegesSubtitle([])).toBe('اختر تخصصك لعرض مقرراته');
   });
 
+  it.each<[number, number, string]>([
+    [1, 1, `١ كلية${SEP}١ تخصص`],
+    [2, 2, `كليتان${SEP}تخصصان`],
+    [9, 0, `٩ كليات${SEP}٠ تخصصاً`],
+    [12, 100, `١٢ كليةً${SEP}١٠٠ تخصص`],
+  ])('agrees %d colleges and %d majors with their numbers', (count, majors, counts) => {
+    const colleges = Array.from({ length: count }, (_, i) => ({ id: i, nameAr: 'كلية', majors: i === 0 ? Array.from({ length: majors }, (__, j) => ({ id: j })) : [] }));
+    expect(collegesSubtitle(colleges)).toBe(`${counts}${SEP}اختر تخصصك لعرض مقرراته`);
+  });
+
   it.each([
-    ['absent counts read as 0 and 8 levels', { id: 1 }, { id: 1 }, '٠ تخصصات · ٠ مقرراً', '٨ مستويات · ٠ مقرراً'],
+    ['absent counts read as 0 and 8 levels', { id: 1 }, { id: 1 }, `٠ تخصصات${SEP}٠ مقرراً`, `٨ مستويات${SEP}٠ مقرراً`],
     [
       'given counts',
       { id: 1, courses: 1200, majors: [{ id: 1 }, { id: 2 }] },
       { id: 1, levels: 10, courses: 45 },
-      '٢ تخصصات · ١٬٢٠٠ مقرراً',
-      '١٠ مستويات · ٤٥ مقرراً',
+      `تخصصان${SEP}١٬٢٠٠ مقرر`,
+      `١٠ مستويات${SEP}٤٥ مقرراً`,
+    ],
+    [
+      'one of each',
+      { id: 1, courses: 1, majors: [{ id: 1 }] },
+      { id: 1, levels: 1, courses: 1 },
+      `١ تخصص${SEP}١ مقرر`,
+      `١ مستوى${SEP}١ مقرر`,
+    ],
+    [
+      'a hundred courses',
+      { id: 1, courses: 100, majors: [{ id: 1 }, { id: 2 }, { id: 3 }] },
+      { id: 1, levels: 2, courses: 103 },
+      `٣ تخصصات${SEP}١٠٠ مقرر`,
+      `مستويان${SEP}١٠٣ مقررات`,
     ],
   ])('%s', (_, college, major, collegeText, majorText) => {
     expect(collegeLine(college)).toBe(collegeText);

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { API_URL } from '../../../../core/config';
 import { alert } from '../../../../core/dialog';
 import { Enroll } from '../Enroll';
+import { SEP } from '../../../../ui/kit/line';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
 jest.mock('../../../../core/dialog', () => ({ alert: jest.fn() }));
@@ -63,41 +64,41 @@ describe('Enroll', () => {
     expect(screen.getByText('الفصل الأول ١٤٤٨')).toBeTruthy();
     expect(screen.getByText('المستوى ١')).toBeTruthy();
     expect(screen.getByText('المستوى ٢')).toBeTruthy();
-    expect([enrolled('شعبة ١ · طلاب'), enrolled('شعبة ٢ · طالبات')]).toEqual([true, false]);
+    expect([enrolled(`شعبة ١${SEP}طلاب`), enrolled(`شعبة ٢${SEP}طالبات`)]).toEqual([true, false]);
     expect(screen.getByText('لم تُضف شعب لهذا الفصل.')).toBeTruthy();
   });
 
   it.each([
-    ['an enrolled section leaves the whole course', 'شعبة ١ · طلاب', 'DELETE', { courseId: 1 }, [] as number[]],
-    ['another section joins with its own id', 'شعبة ٢ · طالبات', 'POST', { sectionId: 12 }, [12]],
+    ['an enrolled section leaves the whole course', `شعبة ١${SEP}طلاب`, 'DELETE', { courseId: 1 }, [] as number[]],
+    ['another section joins with its own id', `شعبة ٢${SEP}طالبات`, 'POST', { sectionId: 12 }, [12]],
   ])('tapping %s, then shows the reloaded answer', async (_, text, method, body, after) => {
     replies[`${method} /enrollments`] = [{ status: 200, body: { ok: true } }];
     await show();
     replies['GET /enrollments'] = [{ status: 200, body: answer(after) }];
     fireEvent.press(chip(text));
-    expect(chip('شعبة ١ · طلاب').props.accessibilityState.disabled).toBe(true);
+    expect(chip(`شعبة ١${SEP}طلاب`).props.accessibilityState.disabled).toBe(true);
     await act(async () => {});
     expect(changes()).toEqual([{ method, body }]);
     expect(loads()).toBe(2);
-    expect([enrolled('شعبة ١ · طلاب'), enrolled('شعبة ٢ · طالبات')]).toEqual([false, after.includes(12)]);
-    expect(chip('شعبة ١ · طلاب').props.accessibilityState.disabled).toBe(false);
+    expect([enrolled(`شعبة ١${SEP}طلاب`), enrolled(`شعبة ٢${SEP}طالبات`)]).toEqual([false, after.includes(12)]);
+    expect(chip(`شعبة ١${SEP}طلاب`).props.accessibilityState.disabled).toBe(false);
   });
 
   it('alerts a failed change with an empty title, does not reload and enables the chips again', async () => {
     replies['POST /enrollments'] = [{ status: 409, body: { error: 'الشعبة ممتلئة' } }];
     await show();
-    fireEvent.press(chip('شعبة ٢ · طالبات'));
+    fireEvent.press(chip(`شعبة ٢${SEP}طالبات`));
     await act(async () => {});
     expect(alert).toHaveBeenCalledWith('', 'الشعبة ممتلئة');
     expect(loads()).toBe(1);
-    expect(chip('شعبة ٢ · طالبات').props.accessibilityState).toMatchObject({ disabled: false, selected: false });
+    expect(chip(`شعبة ٢${SEP}طالبات`).props.accessibilityState).toMatchObject({ disabled: false, selected: false });
   });
 
   it('shows a failed reload after a change as the load failure', async () => {
     replies['POST /enrollments'] = [{ status: 200, body: {} }];
     await show();
     replies['GET /enrollments'] = [{ status: 500 }];
-    fireEvent.press(chip('شعبة ٢ · طالبات'));
+    fireEvent.press(chip(`شعبة ٢${SEP}طالبات`));
     await act(async () => {});
     expect(screen.getByText('حدث خطأ غير متوقع')).toBeTruthy();
     expect(screen.getByText('إعادة المحاولة')).toBeTruthy();

@@ -1,4 +1,5 @@
 import { enrolOptions, groupByLevel, groupHeading, type OfferedCourse, sectionText } from '../enrollGroups';
+import { SEP } from '../../../../ui/kit/line';
 
 describe('grouping by level', () => {
   it('orders the levels numerically with the courses without level last, keeping the answer order inside', () => {
@@ -18,10 +19,10 @@ describe('grouping by level', () => {
 
 describe('section chip text', () => {
   it.each([
-    ['a male section with its doctor', { id: 1, number: 3, gender: 'MALE', doctorName: 'د. أحمد' }, 'شعبة ٣ · طلاب · د. أحمد'],
-    ['a female section', { id: 1, number: 12, gender: 'FEMALE' }, 'شعبة ١٢ · طالبات'],
-    ['any other gender value', { id: 1, number: 1, gender: 'X' }, 'شعبة ١ · طالبات'],
-    ['no gender', { id: 1, number: 1, doctorName: 'د. منى' }, 'شعبة ١ · د. منى'],
+    ['a male section with its doctor', { id: 1, number: 3, gender: 'MALE', doctorName: 'د. أحمد' }, `شعبة ٣${SEP}طلاب${SEP}د. أحمد`],
+    ['a female section', { id: 1, number: 12, gender: 'FEMALE' }, `شعبة ١٢${SEP}طالبات`],
+    ['any other gender value', { id: 1, number: 1, gender: 'X' }, `شعبة ١${SEP}طالبات`],
+    ['no gender', { id: 1, number: 1, doctorName: 'د. منى' }, `شعبة ١${SEP}د. منى`],
     ['an empty gender and no doctor', { id: 1, number: 2, gender: '', doctorName: null }, 'شعبة ٢'],
   ])('%s', (_, section, text) => {
     expect(sectionText(section)).toBe(text);

@@ -4,7 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '../../../../core/config';
 import { type Session, useAuth } from '../../../../core/session';
+import { Strip } from '../../../../ui/kit/Strip';
 import { Major } from '../Major';
+import { SEP } from '../../../../ui/kit/line';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
 jest.mock('../../../../core/session', () => ({ useAuth: jest.fn() }));
@@ -56,35 +58,44 @@ describe('Major', () => {
   it('starts the own major on the own level and counts the shown courses', async () => {
     await show('9', { id: 7, major: { id: 9 }, level: 2 });
     expect(asked).toEqual(['/majors/9']);
-    expect(screen.getByText('المستوى ٢ · ٢ مقررات')).toBeTruthy();
+    expect(screen.getByText(`المستوى ٢${SEP}مقرران`)).toBeTruthy();
     expect(screen.queryByText('مقدمة البرمجة')).toBeNull();
     expect(screen.getByText('هياكل البيانات')).toBeTruthy();
   });
 
   it('starts another major on every level and combines the chip with the search', async () => {
     await show('5', { id: 7, major: { id: 9 }, level: 2 });
-    expect(screen.getByText('كل المستويات · ٣ مقررات')).toBeTruthy();
+    expect(screen.getByText(`كل المستويات${SEP}٣ مقررات`)).toBeTruthy();
 
     fireEvent.press(chip('المستوى ٢'));
     fireEvent.changeText(screen.getByPlaceholderText('ابحث باسم المقرر أو رمزه'), 'cs');
-    expect(screen.getByText('المستوى ٢ · ١ مقررات')).toBeTruthy();
+    expect(screen.getByText(`المستوى ٢${SEP}١ مقرر`)).toBeTruthy();
     expect(screen.getByText('هياكل البيانات')).toBeTruthy();
 
     fireEvent.changeText(screen.getByPlaceholderText('ابحث باسم المقرر أو رمزه'), 'برمجة');
     expect(screen.getByText('ما فيه مقررات تطابق البحث.')).toBeTruthy();
-    expect(screen.getByText('المستوى ٢ · ٠ مقررات')).toBeTruthy();
+    expect(screen.getByText(`المستوى ٢${SEP}٠ مقررات`)).toBeTruthy();
   });
 
   it('shows the counters of a course and hides those it lacks', async () => {
     await show('5', { id: 7 });
     const full = within(card('مقدمة البرمجة'));
-    ['CS 101', '٣ ساعات', '٤ شعب هذا الفصل', '١٢ ملف', '٣ ملخص', '★ ٤٫٣', '● واتساب'].forEach((text) =>
+    ['CS 101', '٣ ساعات', '٤ شعب هذا الفصل', '١٢ ملفاً', '٣ ملخصات', '★ ٤٫٣', '● واتساب'].forEach((text) =>
       expect(full.getByText(text)).toBeTruthy(),
     );
     const bare = within(card('هياكل البيانات'));
     ['٤ ساعات', 'لا توجد شعب مضافة', '٠ ملف', '٠ ملخص'].forEach((text) => expect(bare.getByText(text)).toBeTruthy());
     expect(bare.queryByText(/★|واتساب/)).toBeNull();
     expect(within(card('التفاضل')).getByText('لا توجد شعب مضافة')).toBeTruthy();
+  });
+
+  it('keeps the pre-selected level chip in view', async () => {
+    const levels = Array.from({ length: 8 }, (_, i) => ({ id: i, code: `CS ${i}`, nameAr: `مقرر ${i}`, level: i + 1 }));
+    replies = [{ status: 200, body: { major: { ...MAJOR.major, courses: levels } } }];
+    await show('9', { id: 7, major: { id: 9 }, level: 6 });
+    // "الكل" comes first, so the sixth level is the seventh chip.
+    expect(screen.UNSAFE_getByType(Strip).props.active).toBe(6);
+    expect(chip('المستوى ٦').props.accessibilityState.selected).toBe(true);
   });
 
   it('opens a course by its slug', async () => {
@@ -102,12 +113,13 @@ describe('Major', () => {
     replies = [{ status: 404 }, { status: 200, body: MAJOR }];
     await show('9', { id: 7, major: { id: 9 }, level: 2 });
     expect(screen.getByText('هذه الخدمة غير متاحة حالياً على الخادم')).toBeTruthy();
-    expect(screen.queryByText(/ · .* مقررات$/)).toBeNull();
+    expect(screen.queryByText('علوم الحاسب')).toBeNull();
+    expect(screen.queryByText(/^كل المستويات/)).toBeNull();
     expect(screen.queryByRole('button', { name: /^المستوى/ })).toBeNull();
 
     fireEvent.press(screen.getByText('إعادة المحاولة'));
     await act(async () => {});
     expect(asked).toEqual(['/majors/9', '/majors/9']);
-    expect(screen.getByText('المستوى ٢ · ٢ مقررات')).toBeTruthy();
+    expect(screen.getByText(`المستوى ٢${SEP}مقرران`)).toBeTruthy();
   });
 });
