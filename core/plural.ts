@@ -47,12 +47,14 @@ const noun = (one: string, two: string, few: string, many: string): Noun => ({ o
 
 /** The counted nouns of the app, one entry each, so every screen writes them alike. */
 export const NOUNS = {
+  accreditedHour: noun('ساعة معتمدة', 'ساعتان معتمدتان', 'ساعات معتمدة', 'ساعةً معتمدةً'),
   answer: noun('إجابة', 'إجابتان', 'إجابات', 'إجابةً'),
   college: noun('كلية', 'كليتان', 'كليات', 'كليةً'),
   course: noun('مقرر', 'مقرران', 'مقررات', 'مقرراً'),
   creditHour: noun('ساعة', 'ساعتان', 'ساعات', 'ساعةً'),
   day: noun('يوم', 'يومان', 'أيام', 'يوماً'),
   download: noun('تحميل', 'تحميلان', 'تحميلات', 'تحميلاً'),
+  enrolledCourse: noun('مقرر مسجّل', 'مقرران مسجّلان', 'مقررات مسجّلة', 'مقرراً مسجّلاً'),
   file: noun('ملف', 'ملفان', 'ملفات', 'ملفاً'),
   level: noun('مستوى', 'مستويان', 'مستويات', 'مستوى'),
   major: noun('تخصص', 'تخصصان', 'تخصصات', 'تخصصاً'),

@@ -5,3 +5,8 @@ export function coursePath(code: unknown, tab?: string): string {
   const path = `/course/${segment(codeSlug(code))}`;
   return tab ? `${path}?tab=${enc(tab)}` : path;
 }
+
+/** The API path of a course: the same slug step as its route and its tab calls, so all name one course. */
+export function courseApiPath(code: unknown): string {
+  return `/courses/${segment(codeSlug(code))}`;
+}

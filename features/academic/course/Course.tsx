@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { type ReactElement, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { E, segment } from '../../../core/endpoints';
+import { E } from '../../../core/endpoints';
 import { useApi } from '../../../core/useApi';
 import { Screen } from '../../../ui/frame/Screen';
 import { Btn } from '../../../ui/kit/Btn';
@@ -23,6 +23,8 @@ import { Ratings } from './Ratings';
 import { SortChips } from './SortChips';
 import { SummaryCard } from './SummaryCard';
 import { TabStrip } from './TabStrip';
+import { courseApiPath } from '../coursePath';
+import { useOnReturn } from '../useOnReturn';
 
 type Props = {
   /** The course's slug, as the route carries it. */
@@ -32,7 +34,9 @@ type Props = {
 };
 
 export function Course({ code, tab }: Props) {
-  const course = useApi(`/courses/${segment(code)}`);
+  const course = useApi(courseApiPath(code));
+  // Enrolling elsewhere changes the header's section, so it is asked again on coming back.
+  useOnReturn(course.reload);
   const [retrying, setRetrying] = useState(false);
   const [selected, setSelected] = useState<TabKey>(() => tabOf(tab));
   const [sort, setSort] = useState<SortValue>('');
@@ -60,6 +64,12 @@ export function Course({ code, tab }: Props) {
       latest.current += 1;
     };
   }, [load]);
+
+  // The address keeps the tab, so a reload or a shared link opens where the student was.
+  const select = (key: TabKey) => {
+    setSelected(key);
+    router.setParams({ tab: key });
+  };
 
   const retry = async () => {
     setRetrying(true);
@@ -107,7 +117,7 @@ export function Course({ code, tab }: Props) {
         ListHeaderComponent={
           <View style={styles.top}>
             <CourseHeader course={record} pending={pending} error={course.error}>
-              <TabStrip selected={selected} counts={record.counts} onSelect={setSelected} />
+              <TabStrip selected={selected} counts={record.counts} onSelect={select} />
             </CourseHeader>
             {sorts.length ? <SortChips options={sorts} value={sort} onChoose={setSort} /> : null}
             {body === 'posts' ? (

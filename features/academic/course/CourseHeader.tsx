@@ -9,7 +9,7 @@ import { BackButton } from '../../../ui/frame/BackButton';
 import { Btn } from '../../../ui/kit/Btn';
 import { Skeleton } from '../../../ui/kit/Skeleton';
 import { T } from '../../../ui/kit/T';
-import { C } from '../../../ui/theme';
+import { C, TOUCH } from '../../../ui/theme';
 import { counters, creditLine, sectionLine, whatsappUrl } from './courseHeader';
 import { type Rec, rec, str } from './fields';
 
@@ -23,21 +23,13 @@ type Props = {
 };
 
 function Details({ course }: { course: Rec }) {
-  const code = str(course.code);
   const sub = sectionLine(course);
   const whatsapp = whatsappUrl(course);
   return (
     <>
-      <View style={styles.creditRow}>
-        {code ? (
-          <T w={700} size={12.5} color={C.gold} ltr>
-            {code}
-          </T>
-        ) : null}
-        <T w={700} size={12.5} color={C.gold}>
-          {code ? `· ${creditLine(course)}` : creditLine(course)}
-        </T>
-      </View>
+      <T w={700} size={12.5} color={C.gold}>
+        {creditLine(course)}
+      </T>
       <T w={900} size={22} color={C.surface}>
         {str(course.nameAr)}
       </T>
@@ -64,7 +56,7 @@ function Details({ course }: { course: Rec }) {
         />
       </View>
       {rec(course.mySection) ? null : (
-        <Pressable accessibilityRole="link" onPress={() => router.push('/enroll')}>
+        <Pressable accessibilityRole="link" onPress={() => router.push('/enroll')} style={styles.enrol}>
           <T w={700} size={12.5} color={C.gold}>
             سجّل شعبتك لهذا المقرر لتظهر مجموعة الواتساب ←
           </T>
@@ -112,11 +104,12 @@ export function CourseHeader({ course, pending, error, children }: Props) {
   );
 }
 
+
 const styles = StyleSheet.create({
+  enrol: { minHeight: TOUCH, justifyContent: 'center' },
   block: { backgroundColor: C.navy },
   content: { paddingHorizontal: 20, paddingBottom: 14, gap: 8 },
   placeholders: { gap: 10, paddingVertical: 6 },
-  creditRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   whatsapp: { flex: 1, backgroundColor: 'transparent', borderColor: 'rgba(255,255,255,0.3)' },
   counters: { flexDirection: 'row', marginTop: 8 },

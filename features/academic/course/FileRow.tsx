@@ -7,6 +7,7 @@ import { T } from '../../../ui/kit/T';
 import { C } from '../../../ui/theme';
 import { reportItem } from '../content/reportItem';
 import { idOf, type Rec, str } from './fields';
+import { MetaLine } from './MetaLine';
 import { DownloadAction, RowAction } from './RowAction';
 import { fileMeta } from './rowTexts';
 
@@ -19,19 +20,20 @@ export function FileRow({ item }: { item: Rec }) {
         <T w={800} size={14.5} lines={2}>
           {str(item.title)}
         </T>
-        <T size={12} color={C.muted} lines={1}>
-          {fileMeta(item)}
-        </T>
+        <MetaLine parts={fileMeta(item)} />
       </View>
-      <RowAction label="إبلاغ" disabled={id === undefined} onPress={() => id !== undefined && reportItem('CONTENT', id)}>
-        <Flag size={16} color={C.muted} />
-      </RowAction>
-      <DownloadAction id={id} />
+      <View style={styles.actions}>
+        <RowAction label="إبلاغ" disabled={id === undefined} onPress={() => id !== undefined && reportItem('CONTENT', id)}>
+          <Flag size={16} color={C.muted} />
+        </RowAction>
+        <DownloadAction id={id} />
+      </View>
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, paddingEnd: 10 },
   text: { flex: 1, gap: 2 },
+  actions: { flexDirection: 'row' },
 });

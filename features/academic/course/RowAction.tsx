@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id } from '../../../core/endpoints';
 import { Download } from '../../../ui/icons';
-import { C, R } from '../../../ui/theme';
+import { C, R, TOUCH } from '../../../ui/theme';
 import { openDownload } from '../content/openDownload';
 
 type Props = { label: string; onPress(): void; disabled?: boolean; children: ReactNode };
+
 
 /** A small icon button at the end of a content row. */
 export function RowAction({ label, onPress, disabled, children }: Props) {
@@ -16,11 +17,10 @@ export function RowAction({ label, onPress, disabled, children }: Props) {
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
-      hitSlop={6}
       onPress={onPress}
-      style={({ pressed }) => [styles.box, (pressed || disabled) && styles.dim]}
+      style={styles.touch}
     >
-      {children}
+      {({ pressed }) => <View style={[styles.box, (pressed || disabled) && styles.dim]}>{children}</View>}
     </Pressable>
   );
 }
@@ -35,6 +35,7 @@ export function DownloadAction({ id }: { id: Id | undefined }) {
 }
 
 const styles = StyleSheet.create({
+  touch: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 36,
     height: 36,

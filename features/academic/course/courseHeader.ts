@@ -1,4 +1,6 @@
-import { ar, arDigits } from '../../../core/format';
+import { ar, arDigits, isolateLtr } from '../../../core/format';
+import { NOUNS, plural } from '../../../core/plural';
+import { joinLine } from '../../../ui/kit/line';
 import { num, type Rec, rec, str } from './fields';
 
 /**
@@ -11,28 +13,28 @@ export function mergeCourse(answer: unknown): Rec {
   return inner ? { ...outer, ...inner } : outer;
 }
 
-/** A number or a numeric text in Arabic digits; empty when there is neither. */
+/** A number or a numeric text in Arabic digits; a missing one reads as zero, as `ar` writes it. */
 function figure(value: unknown): string {
-  const n = num(value);
-  if (n !== undefined) return ar(n);
-  return typeof value === 'string' ? arDigits(value.trim()) : '';
+  const text = typeof value === 'string' ? arDigits(value.trim()) : '';
+  return text || ar(num(value));
 }
 
-/** The gold line after the code, which is written left to right on its own. */
+/** The gold line: the code, kept left to right inside the Arabic line, its credit hours and its level. */
 export function creditLine(course: Rec): string {
-  const hours = `${ar(course.creditHours)} ساعات معتمدة`;
+  const code = str(course.code);
   const level = num(course.level);
-  return level === undefined ? hours : `${hours} · المستوى ${ar(level)}`;
+  return joinLine([
+    code && isolateLtr(code),
+    plural(num(course.creditHours), NOUNS.accreditedHour, '٠ ساعات معتمدة'),
+    level !== undefined && `المستوى ${ar(level)}`,
+  ]);
 }
 
 /** The student's section when enrolled, else where the course sits. */
 export function sectionLine(course: Rec): string {
   const section = rec(course.mySection);
   if (section) {
-    const number = figure(section.number);
-    return [str(section.doctorName), number && `شعبة ${number}`, str(section.schedule), str(section.room)]
-      .filter(Boolean)
-      .join(' · ');
+    return joinLine([str(section.doctorName), `شعبة ${figure(section.number)}`, str(section.schedule), str(section.room)]);
   }
   const major = rec(course.major);
   if (!major) return '';

@@ -1,4 +1,5 @@
-import { ar } from '../../../core/format';
+import { ar, isolateLtr } from '../../../core/format';
+import { joinLine } from '../../../ui/kit/line';
 import { num, type Rec, rec, str } from './fields';
 
 export type Bar = { label: string; value: number; /** Share of the track, 0 to 1. */ fill: number };
@@ -44,7 +45,8 @@ export function ratingsNotice(count: number): string {
 
 export function reviewHeader(review: Rec): string {
   const grade = str(review.grade);
-  return [str(review.doctorName), str(review.term), grade && `درجة ${grade}`].filter(Boolean).join(' · ');
+  // A grade such as "B+" is Latin: isolated, it keeps its sign after the letter.
+  return joinLine([str(review.doctorName), str(review.term), grade && `درجة ${isolateLtr(grade)}`]);
 }
 
 export function reviewTags(review: Rec): string[] {

@@ -1,25 +1,32 @@
-import { ar, fileSize, timeAgo } from '../../../core/format';
+import { ar, arYear, fileSize, timeAgo } from '../../../core/format';
+import { own } from '../../../core/own';
+import { NOUNS, plural } from '../../../core/plural';
+import { joinLine } from '../../../ui/kit/line';
 import { EXAM_KIND_LABEL } from './courseTabs';
 import { num, type Rec, rec, str } from './fields';
 
-const joined = (parts: string[]) => parts.filter(Boolean).join(' · ');
-
 const uploaderName = (item: Rec) => str(rec(item.uploader)?.displayName);
 
-/** Size, uploader, age and downloads of a lecture file. */
-export function fileMeta(item: Rec): string {
-  const downloads = num(item.downloads);
-  return joined([
-    fileSize(item.sizeBytes),
-    uploaderName(item),
-    timeAgo(item.createdAt),
-    downloads === undefined ? '' : `${ar(downloads)} تحميل`,
-  ]);
+/** One fact of a row's meta line; the one that may shrink is cut first when the line is too long. */
+export type MetaPart = { text: string; shrink?: boolean };
+
+/**
+ * Size, uploader, age and downloads of a lecture file. The uploader's name is the part a
+ * reader can spare, so it gives way and the download count stays whole.
+ */
+export function fileMeta(item: Rec): MetaPart[] {
+  const parts: MetaPart[] = [
+    { text: fileSize(item.sizeBytes) },
+    { text: uploaderName(item), shrink: true },
+    { text: timeAgo(item.createdAt) },
+    { text: plural(num(item.downloads), NOUNS.download) },
+  ];
+  return parts.filter((part) => part.text.trim() !== '');
 }
 
 export function summaryByline(item: Rec): string {
   const pages = num(item.pageCount);
-  return joined([uploaderName(item), timeAgo(item.createdAt), pages ? `${ar(pages)} صفحات` : '']);
+  return joinLine([uploaderName(item), timeAgo(item.createdAt), pages ? plural(pages, NOUNS.page) : '']);
 }
 
 export function summaryRating(item: Rec): string {
@@ -30,7 +37,7 @@ export function summaryRating(item: Rec): string {
 /** The kind badge's text; a kind without a label is shown as it came. */
 export function examKindLabel(item: Rec): string {
   const kind = str(item.examKind);
-  return EXAM_KIND_LABEL[kind] ?? kind;
+  return own(EXAM_KIND_LABEL, kind) ?? kind;
 }
 
 /** The term belongs to the year and is not shown without it. */
@@ -38,12 +45,12 @@ export function examYearText(item: Rec): string {
   const year = num(item.examYear);
   if (year === undefined) return '';
   const term = num(item.examTerm);
-  return term === undefined ? ar(year) : `${ar(year)} · ف${ar(term)}`;
+  return joinLine([arYear(year), term !== undefined && `ف${ar(term)}`]);
 }
 
 export function examQuestionsText(item: Rec): string {
   const questions = num(item.questions);
-  return questions ? `${ar(questions)} سؤالاً` : '';
+  return questions ? plural(questions, NOUNS.question) : '';
 }
 
 export function answerCount(question: Rec): number {
@@ -56,6 +63,5 @@ export function questionText(question: Rec): string {
 }
 
 export function answersLine(question: Rec): string {
-  const line = `${ar(answerCount(question))} إجابات`;
-  return question.acceptedAnswerId ? `${line} · إجابة معتمدة ✓` : line;
+  return joinLine([plural(answerCount(question), NOUNS.answer, '٠ إجابات'), !!question.acceptedAnswerId && 'إجابة معتمدة ✓']);
 }

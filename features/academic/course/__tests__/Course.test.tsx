@@ -1,15 +1,19 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '../../../../core/config';
 import { alert } from '../../../../core/dialog';
+import { Strip } from '../../../../ui/kit/Strip';
+import { refocus } from '../../__tests__/focusStandIn';
+import { SEP } from '../../../../ui/kit/line';
 import { Course } from '../Course';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
-  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), setParams: jest.fn() },
+  useFocusEffect: jest.requireActual('../../__tests__/focusStandIn').useFocusEffect,
 }));
 jest.mock('../../../../core/dialog', () => ({ ...jest.requireActual('../../../../core/dialog'), alert: jest.fn() }));
 
@@ -58,6 +62,7 @@ beforeEach(() => {
   jest.mocked(alert).mockReset();
   jest.mocked(router.push).mockReset();
   jest.mocked(router.replace).mockReset();
+  jest.mocked(router.setParams).mockReset();
   global.fetch = jest.fn(async (url: string, init: { method: string; body?: string }) => {
     const path = url.slice(API_URL.length);
     sent.push({ method: init.method, path, body: init.body === undefined ? undefined : JSON.parse(init.body) });
@@ -104,6 +109,41 @@ describe('Course: tabs and sort', () => {
     expect(within(selectedTab()!).getByText(label)).toBeTruthy();
     expect(gets(path)).toBe(1);
     expect(chipLabels()).toEqual(chips);
+  });
+
+  it('keeps the chosen tab in the address, so a reload opens on it', async () => {
+    await open();
+    await press(screen.getByText('ملخصات ٣'));
+    await press(screen.getByText('منتدى ٤'));
+    expect(jest.mocked(router.setParams).mock.calls).toEqual([[{ tab: 'summaries' }], [{ tab: 'posts' }]]);
+  });
+
+  it.each<[string, number]>([
+    ['posts', 4],
+    ['ratings', 3],
+    ['files', 0],
+  ])('opened on %s, keeps that tab of the strip in view', async (tab, index) => {
+    await open(tab);
+    expect(screen.UNSAFE_getAllByType(Strip)[0].props.active).toBe(index);
+  });
+
+  it('asks the header and the tabs for the same slug of a code that holds a space', async () => {
+    await open(undefined, 'CS 101');
+    expect(sent.map((r) => r.path)).toEqual(['/courses/CS-101', '/courses/CS-101/files?page=1']);
+    expect(screen.getByText('مقدمة في البرمجة')).toBeTruthy();
+  });
+
+  it('starts a new tab on its first page, with no paging left from the tab before', async () => {
+    serve({
+      'GET /courses/CS-101/files?page=1': { status: 200, body: { items: files('أ'), pages: 3 } },
+      'GET /courses/CS-101/files?page=2': { status: 200, body: { items: files('ب'), pages: 3 } },
+      'GET /courses/CS-101/summaries?page=1': { status: 500 },
+    });
+    await open();
+    await press(screen.getByText('عرض المزيد'));
+    await press(screen.getByText('ملخصات ٣'));
+    expect(screen.getByText('ما فيه ملخصات بعد — كن أول من يشارك +٢٠')).toBeTruthy();
+    expect(screen.queryByText('عرض المزيد')).toBeNull();
   });
 
   it('keeps the sort across tabs, also where no chip shows it', async () => {
@@ -169,6 +209,18 @@ describe('Course: header', () => {
     const whatsapp = screen.getByRole('button', { name: 'مجموعة الشعبة (واتساب)' });
     expect(whatsapp.props.accessibilityState.disabled).toBe(disabled);
     expect(!!screen.queryByText('سجّل شعبتك لهذا المقرر لتظهر مجموعة الواتساب ←')).toBe(enrolLink);
+  });
+
+  it('asks for the header again when the student comes back, and leaves the tab as it is', async () => {
+    await open();
+    expect(screen.getByText('سجّل شعبتك لهذا المقرر لتظهر مجموعة الواتساب ←')).toBeTruthy();
+
+    serve({ 'GET /courses/CS-101': { status: 200, body: { ...COURSE, mySection: { doctorName: 'د. سارة', number: 3 } } } });
+    await refocus();
+    expect(gets('/courses/CS-101')).toBe(2);
+    expect(gets('/courses/CS-101/files?page=1')).toBe(1);
+    expect(screen.getByText(`د. سارة${SEP}شعبة ٣`)).toBeTruthy();
+    expect(screen.queryByText('سجّل شعبتك لهذا المقرر لتظهر مجموعة الواتساب ←')).toBeNull();
   });
 
   it('shows the course failure in the header and the body, with no floating button, and retries', async () => {
@@ -266,6 +318,40 @@ describe('Course: paging', () => {
   });
 });
 
+describe('Course: file and exam rows', () => {
+  it('keeps every fact of a file row, downloads counted as zero when absent', async () => {
+    serve({
+      'GET /courses/CS-101/files?page=1': {
+        status: 200,
+        body: { items: [{ id: 'f1', title: 'المحاضرة الأولى', sizeBytes: 2048, uploader: { displayName: 'ريم' } }] },
+      },
+    });
+    await open();
+    for (const text of ['٢ KB', 'ريم', '٠ تحميل']) expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each(['constructor', '__proto__', 'toString'])('shows an exam of kind %p under its own name', async (examKind) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    serve({ 'GET /courses/CS-101/exams?page=1': { status: 200, body: { items: [{ id: 'e1', title: 'نهائي ٢٠٢٤', examKind }] } } });
+    await open('exams');
+    expect(screen.getByText(examKind)).toBeTruthy();
+    expect(logged).not.toHaveBeenCalled();
+    logged.mockRestore();
+  });
+
+  it.each([
+    ['files', ['إبلاغ', 'تحميل']],
+    ['exams', ['تحميل']],
+  ])('gives the row buttons of %s a finger-sized box, the web ignoring hitSlop', async (tab, labels) => {
+    serve({ [`GET /courses/CS-101/${tab}?page=1`]: { status: 200, body: { items: [{ id: 'x1', title: 'عنصر' }] } } });
+    await open(tab);
+    for (const label of labels) {
+      const { width, height } = StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style);
+      expect([label, width >= 44 && height >= 44]).toEqual([label, true]);
+    }
+  });
+});
+
 describe('Course: summary cards', () => {
   const SUMMARIES = {
     items: [
@@ -299,8 +385,8 @@ describe('Course: summary cards', () => {
 
     expect(sent.at(-1)).toEqual({ method: 'POST', path: '/content/s1/rate', body: { stars: 4 } });
     expect(screen.getByText('٤٫٥ (٨)')).toBeTruthy();
-    const chosen = screen.getAllByRole('button', { name: /نجوم$/, selected: true }).map((b) => b.props.accessibilityLabel);
-    expect(chosen).toEqual(['١ نجوم', '٢ نجوم', '٣ نجوم', '٤ نجوم']);
+    const chosen = screen.getAllByRole('button', { name: /نجمة|نجمتان|نجوم/, selected: true }).map((b) => b.props.accessibilityLabel);
+    expect(chosen).toEqual(['١ نجمة', 'نجمتان', '٣ نجوم', '٤ نجوم']);
   });
 
   it.each<[string, string]>([
@@ -309,7 +395,7 @@ describe('Course: summary cards', () => {
   ])('alerts with an empty title when the %s fails and leaves the card', async (action, key) => {
     serve({ [key]: { status: 400, body: { error: 'لا يمكنك تقييم ملخصك' } } });
     await open('summaries');
-    await press(action === 'vote' ? voteBox(0) : screen.getAllByRole('button', { name: '٢ نجوم' })[0]);
+    await press(action === 'vote' ? voteBox(0) : screen.getAllByRole('button', { name: 'نجمتان' })[0]);
     expect(alert).toHaveBeenCalledWith('', 'لا يمكنك تقييم ملخصك');
     expect(within(voteBox(0)).getByText('٥')).toBeTruthy();
     expect(screen.getByText('٤٫٠ (٧)')).toBeTruthy();

@@ -1,6 +1,17 @@
 import { counters, creditLine, mergeCourse, sectionLine } from '../courseHeader';
 import { courseTab, floatingTarget, tabLabel, tabOf } from '../courseTabs';
-import { answerCount, answersLine, examKindLabel, examYearText, fileMeta, questionText, summaryByline, summaryRating } from '../rowTexts';
+import {
+  answerCount,
+  answersLine,
+  examKindLabel,
+  examQuestionsText,
+  examYearText,
+  fileMeta,
+  questionText,
+  summaryByline,
+  summaryRating,
+} from '../rowTexts';
+import { SEP } from '../../../../ui/kit/line';
 
 describe('course tabs', () => {
   it.each<[unknown, string]>([
@@ -54,9 +65,13 @@ describe('course header', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['with a level', { creditHours: 3, level: 4 }, '٣ ساعات معتمدة · المستوى ٤'],
-    ['with level 0', { creditHours: 3, level: 0 }, '٣ ساعات معتمدة · المستوى ٠'],
+    ['with a level', { creditHours: 3, level: 4 }, `٣ ساعات معتمدة${SEP}المستوى ٤`],
+    ['with level 0', { creditHours: 3, level: 0 }, `٣ ساعات معتمدة${SEP}المستوى ٠`],
     ['without a level', { creditHours: 3 }, '٣ ساعات معتمدة'],
+    ['with the code, kept left to right', { code: 'CS 101', creditHours: 2 }, `\u2066CS 101\u2069${SEP}ساعتان معتمدتان`],
+    ['with one hour', { creditHours: 1 }, '١ ساعة معتمدة'],
+    ['with twelve hours', { creditHours: 12 }, '١٢ ساعةً معتمدةً'],
+    ['without hours', {}, '٠ ساعات معتمدة'],
   ])('writes the credit line %s', (_, course, line) => {
     expect(creditLine(course)).toBe(line);
   });
@@ -65,10 +80,12 @@ describe('course header', () => {
     [
       'a full section',
       { mySection: { doctorName: 'د. سارة', number: 3, schedule: 'أحد ثلاثاء 10:00', room: 'ب-12' } },
-      'د. سارة · شعبة ٣ · أحد ثلاثاء 10:00 · ب-12',
+      `د. سارة${SEP}شعبة ٣${SEP}أحد ثلاثاء 10:00${SEP}ب-12`,
     ],
     ['a section with gaps', { mySection: { number: 12, room: '' } }, 'شعبة ١٢'],
-    ['a section overrides the major', { mySection: { doctorName: 'د. علي' }, major: { nameAr: 'حاسب' } }, 'د. علي'],
+    ['a section number sent as text', { mySection: { number: ' 7 ' } }, 'شعبة ٧'],
+    // The section part is never left out: a missing number reads as zero, as `ar` writes it.
+    ['a section without a number, which overrides the major', { mySection: { doctorName: 'د. علي' }, major: { nameAr: 'حاسب' } }, `د. علي${SEP}شعبة ٠`],
     ['no section, a major in a college', { major: { nameAr: 'علوم الحاسب', college: { nameAr: 'الحاسبات' } } }, 'الحاسبات › علوم الحاسب'],
     ['no section, a major without college', { major: { nameAr: 'علوم الحاسب' } }, ' › علوم الحاسب'],
     ['neither', {}, ''],
@@ -90,33 +107,54 @@ describe('row texts', () => {
   beforeEach(() => jest.useFakeTimers().setSystemTime(new Date('2025-03-10T12:00:00Z')));
   afterEach(() => jest.useRealTimers());
 
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, Record<string, unknown>, string[]]>([
     [
       'every part',
       { sizeBytes: 2_621_440, uploader: { displayName: 'ريم' }, createdAt: '2025-03-10T10:00:00Z', downloads: 1234 },
-      '٢٫٥ MB · ريم · قبل ساعتين · ١٬٢٣٤ تحميل',
+      ['٢٫٥ MB', 'ريم', 'قبل ساعتين', '١٬٢٣٤ تحميلاً'],
     ],
-    ['no size, no uploader, no downloads', { createdAt: '2025-03-10T11:59:30Z' }, 'الآن'],
-    ['no downloads counted yet', { downloads: 0 }, '٠ تحميل'],
-  ])('writes a file row meta line with %s', (_, item, line) => {
-    expect(fileMeta(item)).toBe(line);
+    ['no size and no uploader', { createdAt: '2025-03-10T11:59:30Z', downloads: 2 }, ['الآن', 'تحميلان']],
+    ['no downloads counted yet', { downloads: 0 }, ['٠ تحميل']],
+    ['downloads absent', { uploader: { displayName: 'ريم' } }, ['ريم', '٠ تحميل']],
+    ['one download', { downloads: 1 }, ['١ تحميل']],
+  ])('writes a file row meta line with %s', (_, item, parts) => {
+    expect(fileMeta(item).map((part) => part.text)).toEqual(parts);
+  });
+
+  it('lets only the uploader name give way when the line is too long', () => {
+    const parts = fileMeta({ sizeBytes: 2048, uploader: { displayName: 'ريم' }, createdAt: '2025-03-10T10:00:00Z', downloads: 5 });
+    expect(parts.filter((part) => part.shrink).map((part) => part.text)).toEqual(['ريم']);
   });
 
   it.each<[string, Record<string, unknown>, string, string]>([
-    ['rated, with pages', { uploader: { displayName: 'ريم' }, createdAt: '2025-03-09T12:00:00Z', pageCount: 12, ratingAvg: 4.26, ratingCount: 8 }, 'ريم · أمس · ١٢ صفحات', '٤٫٣ (٨)'],
-    ['unrated, no pages', { uploader: { displayName: 'ريم' }, createdAt: '2025-03-09T12:00:00Z', pageCount: 0, ratingAvg: 0, ratingCount: 0 }, 'ريم · أمس', 'بلا تقييم'],
+    ['rated, with pages', { uploader: { displayName: 'ريم' }, createdAt: '2025-03-09T12:00:00Z', pageCount: 12, ratingAvg: 4.26, ratingCount: 8 }, `ريم${SEP}أمس${SEP}١٢ صفحةً`, '٤٫٣ (٨)'],
+    ['unrated, no pages', { uploader: { displayName: 'ريم' }, createdAt: '2025-03-09T12:00:00Z', pageCount: 0, ratingAvg: 0, ratingCount: 0 }, `ريم${SEP}أمس`, 'بلا تقييم'],
     ['a count without an average', { ratingCount: 2 }, '', '٠٫٠ (٢)'],
+    ['two pages', { pageCount: 2 }, 'صفحتان', 'بلا تقييم'],
+    ['five pages', { pageCount: 5 }, '٥ صفحات', 'بلا تقييم'],
   ])('writes a summary card %s', (_, item, byline, rating) => {
     expect(summaryByline(item)).toBe(byline);
     expect(summaryRating(item)).toBe(rating);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a four-digit year and a term', { examYear: 2024, examTerm: 2 }, '٢٬٠٢٤ · ف٢'],
-    ['a year alone', { examYear: 2023 }, '٢٬٠٢٣'],
+    ['a four-digit year and a term', { examYear: 2024, examTerm: 2 }, `٢٠٢٤${SEP}ف٢`],
+    ['a year alone', { examYear: 2023 }, '٢٠٢٣'],
+    ['a Hijri year', { examYear: 1445, examTerm: 1 }, `١٤٤٥${SEP}ف١`],
     ['a term without a year', { examTerm: 1 }, ''],
   ])('writes the exam year for %s', (_, item, text) => {
     expect(examYearText(item)).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
+    [undefined, ''],
+    [0, ''],
+    [1, '١ سؤال'],
+    [2, 'سؤالان'],
+    [5, '٥ أسئلة'],
+    [30, '٣٠ سؤالاً'],
+  ])('counts %p questions of an exam as "%s"', (questions, text) => {
+    expect(examQuestionsText({ questions })).toBe(text);
   });
 
   it.each<[unknown, string]>([
@@ -125,6 +163,11 @@ describe('row texts', () => {
     ['QUIZ', 'كويز'],
     ['LAB', 'LAB'],
     [undefined, ''],
+    // Names of Object's own members are kinds without a label, not the members themselves.
+    ['constructor', 'constructor'],
+    ['__proto__', '__proto__'],
+    ['toString', 'toString'],
+    ['hasOwnProperty', 'hasOwnProperty'],
   ])('labels the exam kind %p as "%s"', (examKind, label) => {
     expect(examKindLabel({ examKind })).toBe(label);
   });
@@ -133,7 +176,9 @@ describe('row texts', () => {
     ['answers', { answers: 4, _count: { answers: 9 } }, 4, '٤ إجابات'],
     ['only _count.answers', { _count: { answers: 9 } }, 9, '٩ إجابات'],
     ['neither', {}, 0, '٠ إجابات'],
-    ['an accepted answer', { answers: 2, acceptedAnswerId: 'a1' }, 2, '٢ إجابات · إجابة معتمدة ✓'],
+    ['one answer', { answers: 1 }, 1, '١ إجابة'],
+    ['eleven answers', { answers: 11 }, 11, '١١ إجابةً'],
+    ['an accepted answer', { answers: 2, acceptedAnswerId: 'a1' }, 2, `إجابتان${SEP}إجابة معتمدة ✓`],
   ])('counts the answers of a question with %s', (_, question, count, line) => {
     expect(answerCount(question)).toBe(count);
     expect(answersLine(question)).toBe(line);

@@ -1,4 +1,5 @@
 import { ratingsNotice, ratingsSummary, reviewHeader } from '../ratingsSummary';
+import { SEP } from '../../../../ui/kit/line';
 
 const shown = (aggregate: Record<string, unknown>) => ratingsSummary({ show: true, count: 9, aggregate });
 
@@ -46,7 +47,9 @@ describe('ratings summary', () => {
   });
 
   it.each<[Record<string, unknown>, string]>([
-    [{ doctorName: 'د. سارة', term: 'الفصل الأول ١٤٤٦', grade: 'A+' }, 'د. سارة · الفصل الأول ١٤٤٦ · درجة A+'],
+    // The grade is isolated left to right, so "A+" never reads "+A" in the Arabic line.
+    [{ doctorName: 'د. سارة', term: 'الفصل الأول ١٤٤٦', grade: 'A+' }, `د. سارة${SEP}الفصل الأول ١٤٤٦${SEP}درجة \u2066A+\u2069`],
+    [{ grade: 'B+' }, 'درجة \u2066B+\u2069'],
     [{ term: 'الفصل الثاني' }, 'الفصل الثاني'],
   ])('heads a review %p', (review, text) => {
     expect(reviewHeader(review)).toBe(text);
