@@ -7,7 +7,7 @@ import { Empty } from '../../../ui/kit/Empty';
 import { SectionTitle } from '../../../ui/kit/SectionTitle';
 import { Skeleton } from '../../../ui/kit/Skeleton';
 import { T } from '../../../ui/kit/T';
-import { C, R } from '../../../ui/theme';
+import { C, R, TOUCH } from '../../../ui/theme';
 import { type EnrolledCourse, rowKey } from './homeAnswers';
 import { courseSectionLine } from './homeTexts';
 import { CourseFacts } from '../../academic/CourseFacts';
@@ -54,7 +54,7 @@ function Rows({ courses, loading }: Props) {
         <Empty
           text="ما سجّلت شعبك لهذا الفصل بعد."
           action={
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={openEnroll}>
+            <Pressable accessibilityRole="button" onPress={openEnroll} style={styles.action}>
               <T w={700} size={13.5} color={C.gold}>
                 سجّل شعبك الآن
               </T>
@@ -87,8 +87,10 @@ export function CourseList({ courses, loading }: Props) {
   );
 }
 
+
 const styles = StyleSheet.create({
   section: { gap: 12 },
+  action: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', paddingHorizontal: 8 },
   list: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   code: {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { fmtDate, fmtTime } from '../../../core/format';
 import { Badge } from '../../../ui/kit/Badge';
 import { Card } from '../../../ui/kit/Card';
+import { joinLine } from '../../../ui/kit/line';
 import { Skeleton } from '../../../ui/kit/Skeleton';
 import { T } from '../../../ui/kit/T';
 import { C } from '../../../ui/theme';
@@ -47,7 +48,7 @@ export function ExamCard({ exam, loading }: Props) {
         {exam.title}
       </T>
       <T w={600} size={12.5} color={C.muted}>
-        {`${fmtDate(exam.startsAt, true)} · ${fmtTime(exam.startsAt)}`}
+        {joinLine([fmtDate(exam.startsAt, true), fmtTime(exam.startsAt)])}
       </T>
       <Countdown to={exam.startsAt ?? ''} />
     </Card>

@@ -12,6 +12,7 @@ import { SectionGrid } from './SectionGrid';
 import { SiteBanner } from './SiteBanner';
 import { TodayCard } from './TodayCard';
 import { useLastCourse } from './useLastCourse';
+import { useOnReturn } from '../../academic/useOnReturn';
 
 export function Home() {
   const { me, refresh } = useAuth();
@@ -26,6 +27,8 @@ export function Home() {
 
   const reload = () =>
     Promise.allSettled([calendar.reload(), enrolments.reload(), tasks.reload(), focus.reload(), refresh()]);
+  // Sections, tasks and the last course change on other screens; the home shows them on coming back.
+  useOnReturn(reload);
 
   return (
     <Screen padded={false} topInset={false} onRefresh={reload}>

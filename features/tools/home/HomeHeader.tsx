@@ -7,7 +7,7 @@ import { ar, greeting } from '../../../core/format';
 import type { Me } from '../../../core/session';
 import { Avatar } from '../../../ui/kit/Avatar';
 import { T } from '../../../ui/kit/T';
-import { C } from '../../../ui/theme';
+import { C, TOUCH } from '../../../ui/theme';
 import type { EnrolledCourse } from './homeAnswers';
 import { firstName, headerSub } from './homeTexts';
 import { LastCourseCard } from './LastCourseCard';
@@ -51,6 +51,7 @@ export function HomeHeader({ me, lastCourse }: Props) {
   );
 }
 
+
 const styles = StyleSheet.create({
   header: { gap: 18, paddingHorizontal: 20, paddingBottom: 22, backgroundColor: C.navy },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -59,18 +60,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    height: 32,
-    paddingHorizontal: 10,
-    borderRadius: 16,
+    height: TOUCH,
+    paddingHorizontal: 12,
+    borderRadius: TOUCH / 2,
     backgroundColor: 'rgba(255,255,255,0.1)',
   },
   bell: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: TOUCH,
+    height: TOUCH,
+    borderRadius: TOUCH / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.1)',
   },
-  dot: { position: 'absolute', top: 9, end: 10, width: 8, height: 8, borderRadius: 4, backgroundColor: C.gold },
+  dot: { position: 'absolute', top: 11, end: 12, width: 8, height: 8, borderRadius: 4, backgroundColor: C.gold },
 });

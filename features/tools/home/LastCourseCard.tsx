@@ -2,6 +2,8 @@ import { router } from 'expo-router';
 import { ArrowLeft } from '../../../ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { isolateLtr } from '../../../core/format';
+import { SEP } from '../../../ui/kit/line';
 import { T } from '../../../ui/kit/T';
 import { C, R } from '../../../ui/theme';
 import type { EnrolledCourse } from './homeAnswers';
@@ -18,9 +20,9 @@ export function LastCourseCard({ course }: { course: EnrolledCourse }) {
     >
       <View style={styles.text}>
         <T w={600} size={12} color={C.onNavy} lines={1}>
-          {'آخر مقرر فتحته · '}
-          <T w={700} size={12} color={C.gold} ltr>
-            {course.code}
+          {`آخر مقرر فتحته${SEP}`}
+          <T w={700} size={12} color={C.gold}>
+            {isolateLtr(course.code ?? '')}
           </T>
         </T>
         <T w={800} size={15} color={C.surface} lines={1}>

@@ -29,7 +29,8 @@ export function QuickCards({ enrolled }: { enrolled: number }) {
             <View style={styles.icon}>
               <Icon size={20} color={C.gold} />
             </View>
-            <T w={800} size={14} lines={1}>
+            {/* Two lines, so a long label such as "المعلمون الخصوصيون" wraps whole instead of being cut. */}
+            <T w={800} size={14} lines={2}>
               {label}
             </T>
             <T w={600} size={12} color={C.muted} lines={1}>

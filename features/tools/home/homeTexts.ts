@@ -1,5 +1,7 @@
-import { codeSlug, segment } from '../../../core/endpoints';
 import { ar, arDigits } from '../../../core/format';
+import { NOUNS, plural } from '../../../core/plural';
+import { joinLine } from '../../../ui/kit/line';
+import { courseApiPath } from '../../academic/coursePath';
 import { type EnrolledCourse, isRecord, type TaskCounts } from './homeAnswers';
 
 const DAY_MS = 86_400_000;
@@ -23,8 +25,7 @@ export function firstName(displayName: unknown): string {
 
 export function headerSub(collegeName: unknown, level: unknown): string {
   const levelText = numberText(level);
-  const items = [filled(collegeName) ? collegeName : '', levelText ? `المستوى ${levelText}` : ''];
-  return items.filter(Boolean).join(' · ') || 'Zarev Hub';
+  return joinLine([filled(collegeName) && collegeName, levelText && `المستوى ${levelText}`]) || 'Zarev Hub';
 }
 
 function sectionText(course: EnrolledCourse): string {
@@ -33,26 +34,18 @@ function sectionText(course: EnrolledCourse): string {
 }
 
 export function lastCourseLine(course: EnrolledCourse): string {
-  const files = typeof course.files === 'number' ? `${ar(course.files)} ملف` : '';
-  const items = [filled(course.doctorName) ? course.doctorName : '', sectionText(course), files];
-  return items.filter(Boolean).join(' · ') || 'تابع من حيث توقفت';
+  const files = typeof course.files === 'number' && plural(course.files, NOUNS.file);
+  return joinLine([course.doctorName, sectionText(course), files]) || 'تابع من حيث توقفت';
 }
 
 /** A single space keeps the card's line height when the row has neither. */
 export function courseSectionLine(course: EnrolledCourse): string {
-  const items = [filled(course.doctorName) ? course.doctorName : '', sectionText(course)];
-  return items.filter(Boolean).join(' · ') || ' ';
-}
-
-function taskWord(n: number): string {
-  if (n === 2) return 'مهمتان';
-  if (n >= 3 && n <= 10) return 'مهام';
-  return 'مهمة';
+  return joinLine([course.doctorName, sectionText(course)]) || ' ';
 }
 
 export function tasksLine(counts: TaskCounts): string {
   const today = counts.today ?? 0;
-  return today === 0 ? 'لا مهام اليوم' : `${ar(today)} ${taskWord(today)} اليوم`;
+  return today === 0 ? 'لا مهام اليوم' : `${plural(today, NOUNS.task)} اليوم`;
 }
 
 export function overdueLine(counts: TaskCounts): { text: string; late: boolean } {
@@ -63,7 +56,7 @@ export function overdueLine(counts: TaskCounts): { text: string; late: boolean }
 /** Fractions are rounded once, so the leftover minutes never read ٦٠. */
 export function weekLine(minutes: number): string {
   const total = Math.round(minutes);
-  if (total < 60) return `${ar(total)} دقيقة`;
+  if (total < 60) return plural(total, NOUNS.minute);
   const hours = Math.floor(total / 60);
   const rest = total % 60;
   return rest === 0 ? `${ar(hours)} س` : `${ar(hours)} س ${ar(rest)} د`;
@@ -74,7 +67,7 @@ export function weekHint(minutes: number): string {
 }
 
 export function enrolledSub(courses: number): string {
-  return courses > 0 ? `${ar(courses)} مقررات مسجّلة` : 'سجّل شعبك';
+  return courses > 0 ? plural(courses, NOUNS.enrolledCourse) : 'سجّل شعبك';
 }
 
 export type CountdownBox = { value: string; label: string };
@@ -105,7 +98,7 @@ export function resolveLastCourse(
   const code = me?.lastCourseCode;
   if (typeof code !== 'string' || code === '' || courses === null) return null;
   const enrolled = courses.find((course) => course.code === code);
-  return enrolled ? { course: enrolled } : { path: `/courses/${segment(codeSlug(code))}` };
+  return enrolled ? { course: enrolled } : { path: courseApiPath(code) };
 }
 
 export type Banner = { text: string; warn: boolean };

@@ -6,7 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { API_URL } from '../../../../core/config';
 import { AuthProvider } from '../../../../core/session';
 import { setToken } from '../../../../core/token';
+import { SEP } from '../../../../ui/kit/line';
 import { C } from '../../../../ui/theme';
+import { refocus } from '../../../academic/__tests__/focusStandIn';
 import { Countdown } from '../Countdown';
 import { Home } from '../Home';
 import { MAINTENANCE_TEXT } from '../homeTexts';
@@ -15,6 +17,7 @@ import { TodayCard } from '../TodayCard';
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+  useFocusEffect: jest.requireActual('../../../academic/__tests__/focusStandIn').useFocusEffect,
 }));
 
 type Reply = { status: number; body?: unknown } | Error;
@@ -124,7 +127,7 @@ describe('the header', () => {
     jest.setSystemTime(new Date(now));
     await showHome();
     expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText('كلية الحاسب · المستوى ٣')).toBeTruthy();
+    expect(screen.getByText(`كلية الحاسب${SEP}المستوى ٣`)).toBeTruthy();
   });
 
   it.each([
@@ -151,10 +154,10 @@ describe('the last-course card', () => {
       'GET /enrollments': { status: 200, body: { courses: [MATH150, CS101] } },
     });
     await showHome();
-    expect(screen.getByText('د. سالم · شعبة ٢ · ١٤ ملف')).toBeTruthy();
+    expect(screen.getByText(`د. سالم${SEP}شعبة ٢${SEP}١٤ ملفاً`)).toBeTruthy();
     expect(sent.filter((r) => r.path.startsWith('/courses'))).toEqual([]);
 
-    fireEvent.press(screen.getByText('آخر مقرر فتحته · ', { exact: false }));
+    fireEvent.press(screen.getByText(`آخر مقرر فتحته${SEP}`, { exact: false }));
     expect(router.push).toHaveBeenCalledWith('/course/CS-101');
   });
 
@@ -197,7 +200,7 @@ describe('the last-course card', () => {
     serve({ 'GET /me': me({ lastCourseCode: 'PHYS 101' }), 'GET /courses/PHYS-101': reply });
     await showHome();
     expect(calls('/courses/PHYS-101')).toHaveLength(1);
-    expect(screen.queryByText('آخر مقرر فتحته · ', { exact: false })).toBeNull();
+    expect(screen.queryByText(`آخر مقرر فتحته${SEP}`, { exact: false })).toBeNull();
   });
 });
 
@@ -237,7 +240,7 @@ describe('the today card', () => {
   const FOCUS: Reply = { status: 200, body: { weekMinutes: 90 } };
 
   it.each<[string, Reply, Reply, string[], string[]]>([
-    ['both loads succeed', TASKS, FOCUS, ['٢ مهمتان اليوم', '١ متأخرة', '١ س ٣٠ د', 'استمر!'], []],
+    ['both loads succeed', TASKS, FOCUS, ['مهمتان اليوم', '١ متأخرة', '١ س ٣٠ د', 'استمر!'], []],
     ['the task load fails', { status: 404 }, { status: 200, body: { weekMinutes: 0 } }, ['٠ دقيقة', 'ابدأ جلسة'], ['يومك']],
     ['the counts are empty and statistics fail', { status: 200, body: { counts: {} } }, new Error('offline'), ['لا مهام اليوم', 'لا شيء متأخر'], ['مذاكرة الأسبوع']],
     ['the answer has no counts and statistics fail', { status: 200, body: { items: [] } }, { status: 500 }, [], ['يومك', 'مذاكرة الأسبوع']],
@@ -268,7 +271,7 @@ describe('the nearest exam', () => {
     await showHome();
     expect(screen.getByText('الاختبار النهائي')).toBeTruthy();
     expect(screen.getByText('CS 101')).toBeTruthy();
-    expect(screen.getByText('الاثنين ٣ مارس ٢٬٠٢٥ · ٥:٠٣ م')).toBeTruthy();
+    expect(screen.getByText(`الاثنين ٣ مارس ٢٠٢٥${SEP}٥:٠٣ م`)).toBeTruthy();
     expect(['٠٢', '٠٥', '٠٤'].map((value) => !!screen.queryByText(value))).toEqual([true, true, true]);
 
     // 29 s later the true time left is under four minutes, but the clock has not been renewed yet.
@@ -301,9 +304,9 @@ describe('the enrolled courses', () => {
   it('lists each course with its facts and opens it by its slug', async () => {
     serve({ 'GET /enrollments': { status: 200, body: { courses: [CS101, MATH150] } } });
     await showHome();
-    expect(screen.getByText('٢ مقررات مسجّلة')).toBeTruthy();
+    expect(screen.getByText('مقرران مسجّلان')).toBeTruthy();
     expect(screen.getByText('تعديل الشعب')).toBeTruthy();
-    for (const text of ['د. سالم · شعبة ٢', '١٤ ملف', '٣ ملخص', '★ ٤٫٣', '● واتساب', '٠ ملف', '٠ ملخص']) {
+    for (const text of [`د. سالم${SEP}شعبة ٢`, '١٤ ملفاً', '٣ ملخصات', '★ ٤٫٣', '● واتساب', '٠ ملف', '٠ ملخص']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     // The second row has no counts, no rating and no group link.
@@ -353,7 +356,7 @@ describe('navigation', () => {
     ['الملفات', '/library?type=files'],
     ['المعلمون الخصوصيون', '/tutors'],
     ['رفع محتوى', '/upload'],
-    ['٢ مهمتان اليوم', '/tasks'],
+    ['مهمتان اليوم', '/tasks'],
     ['١ س ٣٠ د', '/focus'],
   ])('"%s" opens %s', async (label, route) => {
     await showHome();
@@ -388,6 +391,29 @@ describe('pull-to-refresh', () => {
     expect(calls('/courses/PHYS-101')).toHaveLength(1);
   });
 
+  it.each<[string, Reply]>([
+    ['fails', { status: 500 }],
+    ['gets no answer', new Error('offline')],
+  ])('asks nothing more for the last course when the enrolment reload %s', async (_, failure) => {
+    serve({
+      'GET /me': me({ lastCourseCode: 'PHYS 101' }),
+      'GET /enrollments': { status: 200, body: { courses: [CS101] } },
+      'GET /courses/PHYS-101': { status: 200, body: { course: { code: 'PHYS 101', nameAr: 'فيزياء عامة' } } },
+    });
+    await showHome();
+    expect(calls('/courses/PHYS-101')).toHaveLength(1);
+
+    replies['GET /enrollments'] = failure;
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    replies['GET /enrollments'] = { status: 200, body: { courses: [CS101] } };
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(calls('/enrollments')).toHaveLength(3);
+    expect(calls('/courses/PHYS-101')).toHaveLength(1);
+    expect(screen.getByText('فيزياء عامة')).toBeTruthy();
+  });
+
   it('hides a half whose reload failed, although its older answer is held', async () => {
     await showHome();
     expect(screen.getByText('يومك')).toBeTruthy();
@@ -397,5 +423,37 @@ describe('pull-to-refresh', () => {
     await settle();
     expect(screen.queryByText('يومك')).toBeNull();
     expect(screen.getByText('مذاكرة الأسبوع')).toBeTruthy();
+  });
+});
+
+describe('coming back to the home', () => {
+  it('shows a section enrolled on another screen, quietly and without asking for the flags again', async () => {
+    await showHome();
+    expect(screen.getByText('ما سجّلت شعبك لهذا الفصل بعد.')).toBeTruthy();
+    expect(calls('/enrollments')).toHaveLength(1);
+
+    const enrolments = held();
+    replies['GET /enrollments'] = enrolments.reply;
+    await refocus();
+    // The old answer stays on screen while the new one is on its way.
+    expect(screen.getByText('ما سجّلت شعبك لهذا الفصل بعد.')).toBeTruthy();
+    await enrolments.release({ status: 200, body: { courses: [CS101] } });
+    expect(screen.getByText('مقدمة في البرمجة')).toBeTruthy();
+    expect(screen.getByText('١ مقرر مسجّل')).toBeTruthy();
+    for (const path of ['/calendar', '/enrollments', '/tasks?filter=open', '/focus/stats', '/me']) {
+      expect([path, calls(path).length]).toEqual([path, 2]);
+    }
+    expect(calls('/site/flags')).toHaveLength(1);
+  });
+
+  it('shows the course opened meanwhile as the last course', async () => {
+    serve({ 'GET /courses/PHYS-101': { status: 200, body: { course: { code: 'PHYS 101', nameAr: 'فيزياء عامة' } } } });
+    await showHome();
+    expect(screen.queryByText(`آخر مقرر فتحته${SEP}`, { exact: false })).toBeNull();
+
+    replies['GET /me'] = me({ lastCourseCode: 'PHYS 101' });
+    await refocus();
+    await settle();
+    expect(screen.getByText('فيزياء عامة')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import {
   bannerOf,
   countdownBoxes,
   courseSectionLine,
+  enrolledSub,
   headerSub,
   lastCourseLine,
   MAINTENANCE_TEXT,
@@ -12,16 +13,18 @@ import {
   weekHint,
   weekLine,
 } from '../homeTexts';
+import { SEP } from '../../../../ui/kit/line';
 
 describe('the today card texts', () => {
   it.each([
     [undefined, 'لا مهام اليوم'],
     [0, 'لا مهام اليوم'],
     [1, '١ مهمة اليوم'],
-    [2, '٢ مهمتان اليوم'],
+    [2, 'مهمتان اليوم'],
     [3, '٣ مهام اليوم'],
     [10, '١٠ مهام اليوم'],
-    [11, '١١ مهمة اليوم'],
+    [11, '١١ مهمةً اليوم'],
+    [100, '١٠٠ مهمة اليوم'],
     [1500, '١٬٥٠٠ مهمة اليوم'],
   ])('tasks due today %p read %p', (today, text) => {
     expect(tasksLine({ today })).toBe(text);
@@ -38,7 +41,10 @@ describe('the today card texts', () => {
 
   it.each([
     [0, '٠ دقيقة', 'ابدأ جلسة'],
-    [59, '٥٩ دقيقة', 'استمر!'],
+    [1, '١ دقيقة', 'استمر!'],
+    [2, 'دقيقتان', 'استمر!'],
+    [7, '٧ دقائق', 'استمر!'],
+    [59, '٥٩ دقيقةً', 'استمر!'],
     [60, '١ س', 'استمر!'],
     [90, '١ س ٣٠ د', 'استمر!'],
     [120, '٢ س', 'استمر!'],
@@ -47,6 +53,18 @@ describe('the today card texts', () => {
     [59.5, '١ س', 'استمر!'],
   ])('%p weekly minutes read %p over %p', (minutes, main, hint) => {
     expect([weekLine(minutes), weekHint(minutes)]).toEqual([main, hint]);
+  });
+});
+
+describe('the sections quick card', () => {
+  it.each([
+    [0, 'سجّل شعبك'],
+    [1, '١ مقرر مسجّل'],
+    [2, 'مقرران مسجّلان'],
+    [5, '٥ مقررات مسجّلة'],
+    [12, '١٢ مقرراً مسجّلاً'],
+  ])('%p enrolled courses read %p', (courses, text) => {
+    expect(enrolledSub(courses)).toBe(text);
   });
 });
 
@@ -105,7 +123,7 @@ describe('resolveLastCourse', () => {
 
 describe('header and course lines', () => {
   it.each([
-    ['كلية الحاسب', 3, 'كلية الحاسب · المستوى ٣'],
+    ['كلية الحاسب', 3, `كلية الحاسب${SEP}المستوى ٣`],
     ['كلية الحاسب', null, 'كلية الحاسب'],
     [undefined, 12, 'المستوى ١٢'],
     [undefined, null, 'Zarev Hub'],
@@ -115,8 +133,9 @@ describe('header and course lines', () => {
   });
 
   it.each([
-    [{ doctorName: 'د. سالم', sectionNumber: 2, files: 0 }, 'د. سالم · شعبة ٢ · ٠ ملف'],
-    [{ files: 14 }, '١٤ ملف'],
+    [{ doctorName: 'د. سالم', sectionNumber: 2, files: 0 }, `د. سالم${SEP}شعبة ٢${SEP}٠ ملف`],
+    [{ files: 14 }, '١٤ ملفاً'],
+    [{ files: 6 }, '٦ ملفات'],
     [{ sectionNumber: '171' }, 'شعبة ١٧١'],
     [{}, 'تابع من حيث توقفت'],
   ])('the last-course card of %p reads %p', (course, text) => {
@@ -124,7 +143,7 @@ describe('header and course lines', () => {
   });
 
   it.each([
-    [{ doctorName: 'د. سالم', sectionNumber: 2, files: 4 }, 'د. سالم · شعبة ٢'],
+    [{ doctorName: 'د. سالم', sectionNumber: 2, files: 4 }, `د. سالم${SEP}شعبة ٢`],
     [{ sectionNumber: 2 }, 'شعبة ٢'],
     [{}, ' '],
   ])('an enrolled row %p reads %p', (course, text) => {
