@@ -9,6 +9,7 @@ import { precompressFolder } from './precompress';
 import { webCacheControl } from './web-cache';
 
 const FILE_NOT_FOUND = 'الملف غير موجود';
+const PAGE_NOT_FOUND = 'الصفحة غير موجودة';
 
 // A request without a signature gets the same answer as a name that was never stored.
 const LINK_REFUSAL: Record<Exclude<LinkCheck, 'valid'>, [number, string]> = {
@@ -16,7 +17,6 @@ const LINK_REFUSAL: Record<Exclude<LinkCheck, 'valid'>, [number, string]> = {
   altered: [403, 'رابط التحميل غير صالح'],
   expired: [403, 'انتهت صلاحية رابط التحميل، اطلب الملف من جديد'],
 };
-const PAGE_NOT_FOUND = 'الصفحة غير موجودة';
 
 const APP_SECTION_TITLES: Record<string, string> = {
   market: 'سوق الكتب',
