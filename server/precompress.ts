@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -35,8 +36,8 @@ export async function precompressFolder(root: string): Promise<string[]> {
     for (const [suffix, compress] of ENCODINGS) {
       const target = source + suffix;
       if (await isFresh(target, stat.mtimeMs)) continue;
-      // Renamed into place whole, so a request never reads a half-written file.
-      const partial = `${target}.${process.pid}.partial`;
+      // Renamed into place whole, so a request never reads a half-written file, nor two runs one file.
+      const partial = `${target}.${randomBytes(6).toString('hex')}.partial`;
       await fs.writeFile(partial, await compress(await fs.readFile(source)));
       await fs.rename(partial, target);
       written.push(target);

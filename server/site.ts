@@ -120,6 +120,8 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): void {
       setHeaders: (res, file) => {
         if (file.startsWith(webDir + path.sep)) {
           res.setHeader('cache-control', webCacheControl(file));
+          // The stored .br or .gz copy is chosen by Accept-Encoding; caches must know.
+          res.setHeader('vary', 'accept-encoding');
         } else {
           res.setHeader('cache-control', 'private, no-store');
           res.setHeader('x-content-type-options', 'nosniff');

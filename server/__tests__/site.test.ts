@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { signedUploadUrl } from '../file-links';
@@ -75,22 +76,15 @@ describe('web app and site pages', () => {
     expect(decode[encoding](res.rawPayload).toString('utf8')).toBe(original);
   });
 
-  it('stores compressed copies of the large text files once, and serves those bytes', async () => {
-    const written = (await precompressFolder(webDir)).map((file) => path.relative(webDir, file)).sort();
-    expect(written).toEqual([`${BUNDLE}.br`, `${BUNDLE}.gz`, `${TTF}.br`, `${TTF}.gz`]);
-    expect(await precompressFolder(webDir)).toEqual([]);
-
+  it('serves the stored compressed copies as they are', async () => {
+    await precompressFolder(webDir);
     for (const [encoding, suffix] of [['br', '.br'], ['gzip', '.gz']]) {
       const res = await page(`/${BUNDLE}`, { accept: '*/*', 'accept-encoding': encoding });
       expect([res.statusCode, res.headers['content-encoding'], res.headers['content-type']]).toEqual([200, encoding, 'application/javascript; charset=utf-8']);
-      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect([res.headers['cache-control'], res.headers.vary]).toEqual(['public, max-age=31536000, immutable', 'accept-encoding']);
       expect(res.rawPayload.equals(fs.readFileSync(path.join(webDir, BUNDLE + suffix)))).toBe(true);
       expect(decode[encoding](res.rawPayload).toString('utf8')).toBe(FILES[BUNDLE]);
     }
-
-    const later = new Date(Date.now() + 60_000);
-    fs.utimesSync(path.join(webDir, BUNDLE), later, later);
-    expect((await precompressFolder(webDir)).map((file) => path.relative(webDir, file)).sort()).toEqual([`${BUNDLE}.br`, `${BUNDLE}.gz`]);
   });
 
   it.each(['/', `/${BUNDLE}`])('sends %s as is to a client that accepts no encoding', async (url) => {
@@ -185,6 +179,29 @@ describe('web app and site pages', () => {
     const query = signedUploadUrl(serverSecret(server), name, server.clock.now).split('?')[1];
     const res = await rawRequest(server.app, `GET ${rawPath}?${query} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
     expect([res.status, JSON.parse(res.body)]).toEqual([404, { error: 'الملف غير موجود' }]);
+  });
+});
+
+describe('precompressFolder', () => {
+  it('stores .br and .gz copies of the large text files once, and again when a file changes', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarev-web-'));
+    try {
+      for (const [name, text] of Object.entries({ ...FILES, 'index.html': INDEX, 'small.js': 'x' })) {
+        fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+        fs.writeFileSync(path.join(dir, name), text);
+      }
+      const written = async () => (await precompressFolder(dir)).map((file) => path.relative(dir, file)).sort();
+      expect(await written()).toEqual([`${BUNDLE}.br`, `${BUNDLE}.gz`, `${TTF}.br`, `${TTF}.gz`]);
+      expect(zlib.brotliDecompressSync(fs.readFileSync(path.join(dir, `${TTF}.br`))).toString()).toBe(FILES[TTF]);
+      expect(await written()).toEqual([]);
+
+      const later = new Date(Date.now() + 60_000);
+      fs.utimesSync(path.join(dir, BUNDLE), later, later);
+      expect(await written()).toEqual([`${BUNDLE}.br`, `${BUNDLE}.gz`]);
+      expect(fs.readdirSync(path.dirname(path.join(dir, BUNDLE))).filter((name) => name.endsWith('.partial'))).toEqual([]);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 
