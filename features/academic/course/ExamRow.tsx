@@ -7,13 +7,12 @@ import { T } from '../../../ui/kit/T';
 import { C } from '../../../ui/theme';
 import { idOf, type Rec, str } from './fields';
 import { DownloadAction } from './RowAction';
-import { examKindLabel, examQuestionsText, examYearText } from './rowTexts';
+import { examFacts, examKindLabel } from './rowTexts';
 
 export function ExamRow({ item }: { item: Rec }) {
   const id = idOf(item.id);
   const kind = examKindLabel(item);
-  const year = examYearText(item);
-  const questions = examQuestionsText(item);
+  const facts = examFacts(item);
   return (
     <Card style={styles.card}>
       <FileTile mime={str(item.mime)} name={str(item.fileName)} />
@@ -23,14 +22,9 @@ export function ExamRow({ item }: { item: Rec }) {
         </T>
         <View style={styles.facts}>
           {kind ? <Badge tone="navy" label={kind} /> : null}
-          {year ? (
+          {facts ? (
             <T size={12} color={C.muted}>
-              {year}
-            </T>
-          ) : null}
-          {questions ? (
-            <T size={12} color={C.muted}>
-              {questions}
+              {facts}
             </T>
           ) : null}
           {item.hasSolution === true ? <Badge tone="success" label="مع الحل" /> : <Badge label="بدون حل" />}

@@ -7,12 +7,12 @@ import { num, type Rec, rec, str } from './fields';
 
 const uploaderName = (item: Rec) => str(rec(item.uploader)?.displayName);
 
-/** One fact of a row's meta line; the one that may shrink is cut first when the line is too long. */
+/** One fact of a row's meta line; only a shrinking one may be cut, and only when it alone is too long. */
 export type MetaPart = { text: string; shrink?: boolean };
 
 /**
- * Size, uploader, age and downloads of a lecture file. The uploader's name is the part a
- * reader can spare, so it gives way and the download count stays whole.
+ * Size, uploader, age and downloads of a lecture file. A name can run to any length, so it is
+ * the one part that gives way; the download count always stays whole.
  */
 export function fileMeta(item: Rec): MetaPart[] {
   const parts: MetaPart[] = [
@@ -51,6 +51,11 @@ export function examYearText(item: Rec): string {
 export function examQuestionsText(item: Rec): string {
   const questions = num(item.questions);
   return questions ? plural(questions, NOUNS.question) : '';
+}
+
+/** The year, term and question count of an exam as one line, so the term's digit never runs into the count. */
+export function examFacts(item: Rec): string {
+  return joinLine([examYearText(item), examQuestionsText(item)]);
 }
 
 export function answerCount(question: Rec): number {

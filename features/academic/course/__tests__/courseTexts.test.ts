@@ -3,6 +3,7 @@ import { courseTab, floatingTarget, tabLabel, tabOf } from '../courseTabs';
 import {
   answerCount,
   answersLine,
+  examFacts,
   examKindLabel,
   examQuestionsText,
   examYearText,
@@ -155,6 +156,15 @@ describe('row texts', () => {
     [30, '٣٠ سؤالاً'],
   ])('counts %p questions of an exam as "%s"', (questions, text) => {
     expect(examQuestionsText({ questions })).toBe(text);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ examYear: 1445, examTerm: 1, questions: 40 }, `١٤٤٥${SEP}ف١${SEP}٤٠ سؤالاً`],
+    [{ questions: 3 }, '٣ أسئلة'],
+    [{ examYear: 2024 }, '٢٠٢٤'],
+    [{}, ''],
+  ])('joins the year, term and questions of %p', (item, text) => {
+    expect(examFacts(item)).toBe(text);
   });
 
   it.each<[unknown, string]>([
