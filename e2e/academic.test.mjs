@@ -16,6 +16,16 @@ async function signedIn(email = STUDENT) {
 
 const downloadButtons = (page) => page.getByRole('button', { name: 'تحميل', exact: true });
 
+/** Whether the whole of an element comes to lie across the phone's width, not scrolled off either side. */
+async function inView(locator) {
+  for (let i = 0; i < 30; i += 1) {
+    const box = await locator.boundingBox();
+    if (box !== null && box.x >= 0 && box.x + box.width <= 390) return true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return false;
+}
+
 /** The list is virtualised: scroll until its end (the "more" button) is drawn, then press it. */
 async function loadMore(page, nextPage) {
   const more = page.getByText('عرض المزيد', { exact: true });
@@ -37,12 +47,18 @@ test('from the colleges tab to a course: group filter, unfolding, major, level, 
   await computing.waitFor({ state: 'detached' });
   await page.getByText('كلية العلوم الطبية التطبيقية').waitFor();
   await page.getByText('الكل', { exact: true }).click();
+  await screenshot(page, 'colleges');
   // The student's own college is unfolded at first: fold it, then unfold it again.
   await computing.click();
   await page.getByText('التخصصات', { exact: true }).waitFor({ state: 'detached' });
   await computing.click();
   await page.getByText('علوم الحاسب', { exact: true }).filter({ visible: true }).first().click();
   await page.waitForURL('**/major/**');
+  // The student is in level 5: its chip, far along the strip, is scrolled into view.
+  const ownLevel = page.getByRole('button', { name: 'المستوى ٥', exact: true }).filter({ visible: true }).first();
+  await page.getByText('CS 301', { exact: true }).filter({ visible: true }).first().waitFor();
+  assert.ok(await inView(ownLevel), 'the own level chip is on screen');
+  await screenshot(page, 'major');
   await page.getByText('المستوى ٣', { exact: true }).filter({ visible: true }).first().click();
   // Tabs stay mounted, so the home behind also names this course: take the one on screen.
   await page.getByText('CS 201', { exact: true }).filter({ visible: true }).first().click();
@@ -56,11 +72,16 @@ test('from the colleges tab to a course: group filter, unfolding, major, level, 
   assert.deepEqual(errors, []);
 });
 
-test('switching to the summaries tab, a summary is voted for in place', async () => {
+test('switching to the summaries tab, a summary is voted for in place, and a reload stays on the tab', async () => {
   const { page } = await signedIn();
   await page.goto(`${rig.server.url}/course/CS-201`);
   await page.getByText(/^ملخصات/).filter({ visible: true }).first().click();
   await page.getByText('الأعلى تقييماً', { exact: true }).waitFor();
+  await page.waitForURL('**/course/CS-201?tab=summaries');
+  await page.reload();
+  await page.getByText('الأعلى تقييماً', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'رفع ملخص' }).waitFor();
+  await screenshot(page, 'course-summaries');
   const vote = page.getByRole('button', { name: 'تصويت' }).first();
   await vote.waitFor();
   const before = await vote.innerText();
@@ -70,6 +91,19 @@ test('switching to the summaries tab, a summary is voted for in place', async ()
     before,
   );
   assert.notEqual(await vote.innerText(), before);
+});
+
+test('a tab opened by its address is scrolled into view', async () => {
+  const { page, errors } = await signedIn();
+  await page.goto(`${rig.server.url}/course/CS-201?tab=posts`);
+  await page.getByPlaceholder('اكتب سؤالك عن المقرر…').waitFor();
+  assert.ok(await inView(page.getByRole('tab', { name: /^منتدى/ })), 'the forum tab is on screen');
+  await screenshot(page, 'course-forum');
+
+  await page.goto(`${rig.server.url}/course/CS-201?tab=exams`);
+  await downloadButtons(page).first().waitFor();
+  await screenshot(page, 'course-exams');
+  assert.deepEqual(errors, []);
 });
 
 test('a file is downloaded through its link and then reported', async () => {
@@ -89,14 +123,18 @@ test('a file is downloaded through its link and then reported', async () => {
   await page.getByText('شكراً', { exact: true }).waitFor();
 });
 
-test('enrolling in a section shows it on the home, in the library and in the course header', async () => {
+test('enrolling in a section shows it on the home on going back, in the library and in the course header', async () => {
   const { page } = await openPhone(rig.browser);
   await signInWithCode(page, rig.server, '442034567');
   await page.waitForURL((url) => url.pathname === '/');
-  await page.getByText('CS 201', { exact: true }).first().waitFor();
+  // The last course opened, its code isolated left to right inside the card's Arabic line.
+  await page.getByText(/CS 201/).first().waitFor();
   assert.equal(await page.getByText('CS 101', { exact: true }).count(), 0);
 
-  await page.goto(`${rig.server.url}/enroll`);
+  // Within the app, without loading the page again: the home must renew itself on coming back.
+  await page.evaluate(() => (window.stayedOpen = true));
+  await page.getByText('سجّل شعبك الآن', { exact: true }).click();
+  await page.waitForURL('**/enroll');
   const firstSection = page.getByRole('button', { name: /^شعبة ١/ });
   const card = page.locator('div').filter({ hasText: 'CS 101' }).filter({ has: firstSection }).last();
   const reloaded = page.waitForResponse((r) => r.url().endsWith('/api/v1/enrollments') && r.request().method() === 'GET');
@@ -104,11 +142,14 @@ test('enrolling in a section shows it on the home, in the library and in the cou
   await reloaded;
   await screenshot(page, 'enroll');
 
-  await page.goto(rig.server.url);
-  await page.getByText('CS 101', { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).first().click();
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.getByText('مقدمة في البرمجة', { exact: true }).filter({ visible: true }).first().waitFor();
+  assert.equal(await page.evaluate(() => window.stayedOpen), true);
   await screenshot(page, 'home');
   await page.goto(`${rig.server.url}/library`);
   await page.getByText('CS 101', { exact: true }).first().waitFor();
+  await screenshot(page, 'library');
   await page.goto(`${rig.server.url}/course/CS-101`);
   await page.getByText(/شعبة ١/).first().waitFor();
   assert.equal(await page.getByText(/سجّل شعبتك لهذا المقرر/).count(), 0);
@@ -118,10 +159,10 @@ test('enrolling in a section shows it on the home, in the library and in the cou
 test('the calendar steps back over a year edge', async () => {
   const { page } = await signedIn();
   await page.goto(`${rig.server.url}/calendar`);
-  await page.getByText('ديسمبر ٢٬٠٢٦', { exact: true }).waitFor();
+  await page.getByText('ديسمبر ٢٠٢٦', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'الشهر التالي' }).click();
-  await page.getByText('يناير ٢٬٠٢٧', { exact: true }).waitFor();
+  await page.getByText('يناير ٢٠٢٧', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'الشهر السابق' }).click();
-  await page.getByText('ديسمبر ٢٬٠٢٦', { exact: true }).waitFor();
+  await page.getByText('ديسمبر ٢٠٢٦', { exact: true }).waitFor();
   await screenshot(page, 'calendar');
 });
