@@ -8,6 +8,8 @@ describe('calendar events', () => {
     ['EVENT', 'فعالية', 'navy'],
     ['MEETING', '', 'navy'],
     ['constructor', '', 'navy'],
+    ['__proto__', '', 'navy'],
+    ['toString', '', 'navy'],
     [undefined, '', 'navy'],
   ])('shows the kind %p as %p in the %s tone', (kind, label, tone) => {
     expect(kindOf(kind)).toEqual({ label, tone });
