@@ -69,7 +69,7 @@ export function Enroll() {
                     style={[styles.card, sections.some(isEnrolled) && styles.enrolledCard]}
                   >
                     <View style={styles.title}>
-                      <Badge tone="navy" label={course.code} />
+                      <Badge tone="navy" label={course.code} ltr />
                       <T w={800} size={14} lines={1} style={styles.name}>
                         {course.nameAr}
                       </T>

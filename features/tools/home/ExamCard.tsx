@@ -42,7 +42,7 @@ export function ExamCard({ exam, loading }: Props) {
         <T w={800} size={13} color={C.gold} style={styles.grow}>
           أقرب اختبار
         </T>
-        {exam.code ? <Badge label={exam.code} /> : null}
+        {exam.code ? <Badge label={exam.code} ltr /> : null}
       </View>
       <T w={800} size={16}>
         {exam.title}
