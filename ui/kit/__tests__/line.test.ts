@@ -9,7 +9,7 @@ describe('joinLine', () => {
     expect(joinLine(parts)).toBe(expected);
   });
 
-  it('uses no glyph that reads as an Arabic-Indic zero', () => {
-    expect(SEP).not.toMatch(/[·٠•∙⋅.]/);
+  it('uses no glyph that reads as an Arabic-Indic digit', () => {
+    expect(SEP).not.toMatch(/[·٠•∙⋅.|١ǀ]/);
   });
 });
