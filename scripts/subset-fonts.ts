@@ -1,20 +1,20 @@
-// npm run fonts:web — writes the web build's subset faces into assets/fonts/ (committed).
-// With --check it writes nothing and fails when a committed file differs from what it would write.
+// npm run fonts:web — writes the web build's subset faces, one file per part, into assets/fonts/
+// (committed). With --check it writes nothing and fails when a committed file differs from what it
+// would write.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import subsetFont from 'subset-font';
 
-import { FACES, FONT_DIR, keptText, ROOT, type WebFace, webFontFile } from './web-fonts';
+import { FACES, FONT_DIR, PART_IDS, type PartId, partText, ROOT, type WebFace, webFontFile } from './web-fonts';
 
-/** The face cut down to the kept characters, as WOFF2; the same input always gives the same bytes. */
-function subsetFace(face: WebFace): Promise<Buffer> {
-  const ttf = readFileSync(require.resolve(face.source, { paths: [ROOT] }));
-  return subsetFont(ttf, keptText(), { targetFormat: 'woff2' });
+/** One part of the face as WOFF2; the same input always gives the same bytes. */
+function subsetPart(ttf: Buffer, part: PartId): Promise<Buffer> {
+  return subsetFont(ttf, partText(part), { targetFormat: 'woff2' });
 }
 
-function committed(face: WebFace): Buffer | null {
+function committed(face: WebFace, part: PartId): Buffer | null {
   try {
-    return readFileSync(webFontFile(face));
+    return readFileSync(webFontFile(face, part));
   } catch {
     return null;
   }
@@ -24,14 +24,17 @@ async function main(check: boolean) {
   if (!check) mkdirSync(FONT_DIR, { recursive: true });
   const stale: string[] = [];
   for (const face of FACES) {
-    const woff2 = await subsetFace(face);
-    const file = path.relative(ROOT, webFontFile(face));
-    if (check) {
-      if (!committed(face)?.equals(woff2)) stale.push(file);
-      continue;
+    const ttf = readFileSync(require.resolve(face.source, { paths: [ROOT] }));
+    for (const part of PART_IDS) {
+      const woff2 = await subsetPart(ttf, part);
+      const file = path.relative(ROOT, webFontFile(face, part));
+      if (check) {
+        if (!committed(face, part)?.equals(woff2)) stale.push(file);
+        continue;
+      }
+      writeFileSync(webFontFile(face, part), woff2);
+      console.log(`${file}: ${(woff2.length / 1024).toFixed(1)} KB`);
     }
-    writeFileSync(webFontFile(face), woff2);
-    console.log(`${file}: ${(woff2.length / 1024).toFixed(1)} KB`);
   }
   if (stale.length) {
     console.error(`Out of date (run npm run fonts:web): ${stale.join(', ')}`);

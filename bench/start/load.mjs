@@ -4,23 +4,21 @@
 /** A mid-range phone on a good 4G link; sizes count as they would there. */
 export const NETWORK = { latency: 40, downloadThroughput: (12 * 1024 * 1024) / 8, uploadThroughput: (4 * 1024 * 1024) / 8 };
 
-// Runs in the page on every frame: the marker text is laid out, and every family its visible text
-// uses is either a system face (when the app declares none) or a declared face that has loaded.
+// Runs in the page on every frame: the marker text is laid out, and every visible text has the
+// faces it needs loaded. With own fonts, each text's family must also be one the page declares
+// (before expo-font adds its rules, a family with no face would count as drawn).
 function firstScreenDrawn({ marker, ownFonts }) {
   if (!document.body || !document.body.innerText.includes(marker)) return false;
   const unquote = (family) => family.trim().replace(/^["']|["']$/g, '');
-  const used = new Set();
+  const declared = new Set([...document.fonts].map((face) => unquote(face.family)));
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   while (walker.nextNode()) {
+    const text = walker.currentNode.textContent;
     const element = walker.currentNode.parentElement;
-    if (!walker.currentNode.textContent.trim() || !element || element.getClientRects().length === 0) continue;
-    used.add(unquote(getComputedStyle(element).fontFamily.split(',')[0]));
-  }
-  const faces = [...document.fonts];
-  for (const family of used) {
-    const declared = faces.filter((face) => unquote(face.family) === family);
-    if (declared.length === 0 && ownFonts) return false;
-    if (declared.some((face) => face.status !== 'loaded')) return false;
+    if (!text.trim() || !element || element.getClientRects().length === 0) continue;
+    const style = getComputedStyle(element);
+    if (ownFonts && !declared.has(unquote(style.fontFamily.split(',')[0]))) return false;
+    if (!document.fonts.check(`${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`, text)) return false;
   }
   return performance.now();
 }

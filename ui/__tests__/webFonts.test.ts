@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-import { FACES, isKept, ROOT, type ServedFace, withWebHead } from '../../scripts/web-fonts';
+import { FACES, PART_IDS, type PartId, partOf, PARTS, ROOT, type ServedPart, withWebHead } from '../../scripts/web-fonts';
 import { FONT_FACES } from '../fonts';
 
 function sourceFiles(dir: string): string[] {
@@ -52,9 +52,20 @@ describe('web fonts', () => {
     // The scan reads the texts: the login's quotation marks and the kit's digits are among them.
     expect([...'«»٠٩ج'].every((char) => shown.has(char))).toBe(true);
     const missing = [...shown]
-      .filter(([char]) => char.codePointAt(0)! >= 0x20 && !isKept(char.codePointAt(0)!))
+      .filter(([char]) => char.codePointAt(0)! >= 0x20 && partOf(char.codePointAt(0)!) === null)
       .map(([char, file]) => `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')} in ${file}`);
     expect(missing).toEqual([]);
+  });
+
+  // A character in two parts would be drawn from whichever the browser tries first.
+  it('keeps each character in one part only', () => {
+    const owners = new Map<number, PartId[]>();
+    for (const part of PART_IDS) {
+      for (const [first, last] of PARTS[part]) {
+        for (let codePoint = first; codePoint <= last; codePoint += 1) owners.set(codePoint, [...(owners.get(codePoint) ?? []), part]);
+      }
+    }
+    expect([...owners].filter(([, parts]) => parts.length > 1)).toEqual([]);
   });
 });
 
@@ -71,26 +82,29 @@ const EXPORTED = [
   '</html>',
 ].join('\n');
 
-const SERVED: ServedFace[] = [
-  { family: 'Cairo_700Bold', source: '', firstScreen: true, url: '/fonts/Cairo_700Bold.aa.woff2' },
-  { family: 'NotoNaskhArabic_600SemiBold', source: '', firstScreen: false, url: '/fonts/NotoNaskhArabic_600SemiBold.bb.woff2' },
+const SERVED: ServedPart[] = [
+  { family: 'Cairo_700Bold', part: 'base', url: '/fonts/Cairo_700Bold-base.aa.woff2', preload: true },
+  { family: 'Cairo_700Bold', part: 'latin', url: '/fonts/Cairo_700Bold-latin.bb.woff2', preload: false },
 ];
 
 describe('withWebHead', () => {
   const page = withWebHead(EXPORTED, SERVED);
   const head = page.slice(0, page.indexOf('</head>'));
 
-  it('declares every face in the head, in the style element expo-font reads, as expo-font writes it', () => {
-    const style = head.match(/<style id="expo-generated-fonts">(.*)<\/style>/)?.[1];
-    expect(style).toBe(
-      '@font-face{font-family:"Cairo_700Bold";src:url("/fonts/Cairo_700Bold.aa.woff2") format("woff2");font-display:auto}' +
-        '@font-face{font-family:"NotoNaskhArabic_600SemiBold";src:url("/fonts/NotoNaskhArabic_600SemiBold.bb.woff2") format("woff2");font-display:auto}',
-    );
+  it('declares every part in the head, in the style element expo-font reads, with its characters', () => {
+    const rules = head.match(/<style id="expo-generated-fonts">(.*)<\/style>/)?.[1].match(/@font-face\{[^}]*\}/g);
+    expect(rules).toEqual([
+      expect.stringMatching(
+        /^@font-face\{font-family:"Cairo_700Bold";src:url\("\/fonts\/Cairo_700Bold-base\.aa\.woff2"\) format\("woff2"\);font-display:auto;unicode-range:U\+20-40,.*,U\+621-63A,.*,U\+FFFD\}$/,
+      ),
+      '@font-face{font-family:"Cairo_700Bold";src:url("/fonts/Cairo_700Bold-latin.bb.woff2") format("woff2");' +
+        'font-display:auto;unicode-range:U+41-5A,U+61-7A}',
+    ]);
   });
 
   it.each([
-    ['a first-screen face', 1, '/fonts/Cairo_700Bold.aa.woff2'],
-    ['a face of later screens', 0, '/fonts/NotoNaskhArabic_600SemiBold.bb.woff2'],
+    ['a part the first screen draws with', 1, '/fonts/Cairo_700Bold-base.aa.woff2'],
+    ['a part it does not', 0, '/fonts/Cairo_700Bold-latin.bb.woff2'],
   ])('preloads %s %i time(s), as a font fetch with CORS', (_what, times, url) => {
     const preloads = head.match(/<link rel="preload"[^>]*>/g) ?? [];
     const mine = preloads.filter((link) => link.includes(`href="${url}"`));
