@@ -221,7 +221,7 @@ function seedCatalogue(db: Db): Map<string, { majorId: number; collegeId: number
             number,
             SEED_DOCTORS[pick % SEED_DOCTORS.length],
             SEED_SCHEDULES[pick % SEED_SCHEDULES.length],
-            `مبنى ${arabicDigits(collegeIndex + 1)} · قاعة ${arabicDigits(100 + level * 10 + number)}`,
+            `قاعة ${arabicDigits(100 + level * 10 + number)} بمبنى ${arabicDigits(collegeIndex + 1)}`,
             noGroup ? null : whatsappUrl(code, number),
             SECTION_GENDERS[number - 1],
             SEED_TERM,
