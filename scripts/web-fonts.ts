@@ -161,5 +161,6 @@ export function withWebHead(html: string, parts: readonly ServedPart[]): string 
   if (headEnd < 0) throw new Error('the exported page has no </head>');
   if (!/<script\b[^>]*\bdefer\b/.test(page)) throw new Error('the exported page has no deferred script');
   const withFonts = `${page.slice(0, headEnd)}${fontHead(parts)}\n${page.slice(headEnd)}`;
-  return withFonts.replace(DEFERRED_SCRIPT, '<script$1 fetchpriority="high">');
+  // The page is Arabic from its first paint, before the script sets the direction.
+  return withFonts.replace(DEFERRED_SCRIPT, '<script$1 fetchpriority="high">').replace(/<html\b[^>]*>/, '<html lang="ar" dir="rtl">');
 }

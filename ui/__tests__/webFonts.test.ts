@@ -116,6 +116,11 @@ describe('withWebHead', () => {
     expect(page).toContain('defer fetchpriority="high"></script>');
   });
 
+  it('marks the page Arabic and right to left before any script runs', () => {
+    expect(page).toContain('<html lang="ar" dir="rtl">');
+    expect(page).not.toContain('lang="en"');
+  });
+
   it('gives the same page when run again on its own output', () => {
     expect(withWebHead(page, SERVED)).toBe(page);
   });
