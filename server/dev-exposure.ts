@@ -1,5 +1,5 @@
 import net from 'node:net';
-import { API_PREFIX } from './http';
+import { API_PREFIX } from './http/errors';
 
 export type DevExposure = { kind: 'start' } | { kind: 'warn' | 'refuse'; text: string };
 

@@ -1,5 +1,5 @@
 import path from 'node:path';
-import type { ServerOptions } from './app';
+import type { ServerOptions } from './http/app';
 
 export interface EnvSettings {
   port: number;

@@ -1,11 +1,11 @@
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
-import { buildServer } from './app';
+import { buildServer } from './http/app';
 import { devExposure } from './dev-exposure';
 import { REPO_ROOT, readEnv } from './env';
-import { API_PREFIX } from './http';
-import { DEV_ACCOUNTS, SEED_NOTES } from './seed';
-import { uploadsFolder } from './uploads';
+import { API_PREFIX } from './http/errors';
+import { DEV_ACCOUNTS, SEED_NOTES } from './seed/seed';
+import { uploadsFolder } from './content/uploads';
 
 function lanAddresses(): string[] {
   return Object.values(os.networkInterfaces())

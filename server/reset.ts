@@ -1,8 +1,8 @@
 import fs from 'node:fs';
-import { deleteDatabaseFiles, openDatabase } from './db';
+import { deleteDatabaseFiles, openDatabase } from './db/database';
 import { REPO_ROOT, readEnv } from './env';
-import { seedDatabase } from './seed';
-import { uploadsFolder } from './uploads';
+import { seedDatabase } from './seed/seed';
+import { uploadsFolder } from './content/uploads';
 
 /** Stop the dev server first: it holds the database open. The secret is kept; stored files go with the rows that named them. */
 async function reset(): Promise<void> {

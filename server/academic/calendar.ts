@@ -1,0 +1,88 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { present } from '../http/answer-shape';
+import type { AppContext } from '../http/context';
+import { HttpError } from '../http/errors';
+import { parseIsoTime } from './iso-time';
+import { queryText } from '../http/params';
+import { requireSession } from '../auth/sessions';
+import { currentTerm } from './term';
+
+const BAD_TIME = 'بداية الفترة ونهايتها وقتان بصيغة ISO 8601 مع المنطقة الزمنية';
+const HALF_RANGE = 'أرسل بداية الفترة ونهايتها معاً';
+const EMPTY_RANGE = 'نهاية الفترة يجب أن تكون بعد بدايتها';
+// The university's clock: a fixed UTC+3 without daylight saving.
+const UTC_PLUS_3 = 3 * 60 * 60 * 1000;
+
+interface EventRow {
+  id: number;
+  title: string;
+  kind: string;
+  startsAt: number;
+  endsAt: number | null;
+  code: string | null;
+  nameAr: string | null;
+}
+
+/** The month around `now` in UTC+3, as [start, end) in epoch ms. */
+export function monthAround(now: number): [number, number] {
+  const local = new Date(now + UTC_PLUS_3);
+  const year = local.getUTCFullYear();
+  const month = local.getUTCMonth();
+  return [Date.UTC(year, month, 1) - UTC_PLUS_3, Date.UTC(year, month + 1, 1) - UTC_PLUS_3];
+}
+
+function requestedRange(request: FastifyRequest, now: number): [number, number] {
+  const from = queryText(request, 'from');
+  const to = queryText(request, 'to');
+  if (from === undefined && to === undefined) return monthAround(now);
+  if (from === undefined || to === undefined) throw new HttpError(400, HALF_RANGE);
+  const start = parseIsoTime(from);
+  const end = parseIsoTime(to);
+  if (start === null || end === null) throw new HttpError(400, BAD_TIME);
+  if (end <= start) throw new HttpError(400, EMPTY_RANGE);
+  return [start, end];
+}
+
+const iso = (time: number) => new Date(time).toISOString();
+
+// General dates are everyone's; course dates only of the courses the student is enrolled in this term.
+const VISIBLE = `(e.courseId IS NULL OR e.courseId IN (SELECT courseId FROM enrollments WHERE userId = @userId AND term = @term))`;
+
+export function registerCalendarRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.get('/calendar', async (request) => {
+    const { userId } = requireSession(ctx, request);
+    const now = ctx.now();
+    const [from, to] = requestedRange(request, now);
+    const term = currentTerm(ctx.db);
+    // Spans (a holiday week) belong to every month they touch; points to the month they fall in.
+    const events = ctx.db
+      .prepare(
+        `SELECT e.id, e.title, e.kind, e.startsAt, e.endsAt, c.code, c.nameAr
+         FROM calendar_events e LEFT JOIN courses c ON c.id = e.courseId
+         WHERE e.startsAt < @to AND (e.endsAt > @from OR (e.endsAt IS NULL AND e.startsAt >= @from)) AND ${VISIBLE}
+         ORDER BY e.startsAt, e.id`,
+      )
+      .all({ from, to, userId, term }) as EventRow[];
+    const exam = ctx.db
+      .prepare(
+        `SELECT e.id, e.title, e.kind, e.startsAt, e.endsAt, c.code, c.nameAr
+         FROM calendar_events e JOIN courses c ON c.id = e.courseId
+         WHERE e.kind = 'EXAM' AND e.startsAt >= @now AND ${VISIBLE}
+         ORDER BY e.startsAt, e.id LIMIT 1`,
+      )
+      .get({ now, userId, term }) as EventRow | undefined;
+    return {
+      nearestExam: exam ? { id: exam.id, title: exam.title, startsAt: iso(exam.startsAt), course: { code: exam.code, nameAr: exam.nameAr } } : null,
+      events: events.map((event) =>
+        present({
+          id: event.id,
+          title: event.title,
+          kind: event.kind,
+          startsAt: iso(event.startsAt),
+          endsAt: event.endsAt === null ? null : iso(event.endsAt),
+          course: event.code === null ? null : { code: event.code, nameAr: event.nameAr },
+        }),
+      ),
+    };
+  });
+}

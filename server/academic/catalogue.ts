@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify';
+import { present } from '../http/answer-shape';
+import type { AppContext } from '../http/context';
+import { courseFacts, type CourseFacts } from './course-facts';
+import { HttpError } from '../http/errors';
+import { pathId } from '../http/params';
+import { requireSession } from '../auth/sessions';
+import { currentTerm } from './term';
+
+const MAJOR_NOT_FOUND = 'التخصص غير موجود';
+
+interface MajorSummary {
+  id: number;
+  collegeId: number;
+  nameAr: string;
+  levels: number;
+  courses: number;
+}
+
+function colleges(ctx: AppContext) {
+  const colleges = ctx.db.prepare('SELECT id, nameAr FROM colleges ORDER BY sort, id').all() as { id: number; nameAr: string }[];
+  const majors = ctx.db
+    .prepare(
+      `SELECT m.id, m.collegeId, m.nameAr, m.levels, (SELECT COUNT(*) FROM courses c WHERE c.majorId = m.id) AS courses
+       FROM majors m ORDER BY m.id`,
+    )
+    .all() as MajorSummary[];
+  return colleges.map((college) => {
+    const own = majors
+      .filter((major) => major.collegeId === college.id)
+      .map((major) => ({ id: major.id, nameAr: major.nameAr, levels: major.levels, courses: major.courses }));
+    return { ...college, courses: own.reduce((sum, major) => sum + major.courses, 0), majors: own };
+  });
+}
+
+function majorCourse(facts: CourseFacts) {
+  return present({
+    id: facts.id,
+    code: facts.code,
+    nameAr: facts.nameAr,
+    level: facts.level,
+    creditHours: facts.creditHours,
+    sections: facts.sections,
+    files: facts.files,
+    summaries: facts.summaries,
+    rating: { avg: facts.ratingAvg, count: facts.ratingCount },
+    hasWhatsapp: facts.hasWhatsapp,
+  });
+}
+
+function major(ctx: AppContext, id: number) {
+  const row = ctx.db
+    .prepare(
+      `SELECT m.id, m.nameAr, m.levels, c.id AS collegeId, c.nameAr AS collegeName
+       FROM majors m JOIN colleges c ON c.id = m.collegeId WHERE m.id = ?`,
+    )
+    .get(id) as { id: number; nameAr: string; levels: number; collegeId: number; collegeName: string } | undefined;
+  if (!row) throw new HttpError(404, MAJOR_NOT_FOUND);
+  return {
+    id: row.id,
+    nameAr: row.nameAr,
+    levels: row.levels,
+    college: { id: row.collegeId, nameAr: row.collegeName },
+    courses: courseFacts(ctx.db, currentTerm(ctx.db), 'c.majorId = ?', id).map(majorCourse),
+  };
+}
+
+export function registerCatalogueRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.get('/colleges', async (request) => {
+    requireSession(ctx, request);
+    return { colleges: colleges(ctx) };
+  });
+
+  api.get('/majors/:id', async (request) => {
+    requireSession(ctx, request);
+    const id = pathId((request.params as { id: string }).id);
+    if (id === null) throw new HttpError(404, MAJOR_NOT_FOUND);
+    return { major: major(ctx, id) };
+  });
+}

@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+import { present } from '../http/answer-shape';
+import type { AppContext } from '../http/context';
+import { courseFacts } from './course-facts';
+import { requireCourse, type CourseRow } from './courses';
+import { isBusy } from '../db/database';
+import { enrolledSection } from './enrollments';
+import { requireSession } from '../auth/sessions';
+import { currentTerm } from './term';
+
+interface Placement {
+  majorId: number;
+  majorName: string;
+  collegeId: number;
+  collegeName: string;
+}
+
+function placementOf(ctx: AppContext, course: CourseRow): Placement {
+  return ctx.db
+    .prepare(
+      `SELECT m.id AS majorId, m.nameAr AS majorName, c.id AS collegeId, c.nameAr AS collegeName
+       FROM majors m JOIN colleges c ON c.id = m.collegeId WHERE m.id = ?`,
+    )
+    .get(course.majorId) as Placement;
+}
+
+/** The course header. `doctorName`, `sectionNumber` and `files` repeat section and count facts in the flat form the home's last-course card reads. */
+function courseRecord(ctx: AppContext, userId: number, course: CourseRow) {
+  const term = currentTerm(ctx.db);
+  const [facts] = courseFacts(ctx.db, term, 'c.id = ?', course.id);
+  const placement = placementOf(ctx, course);
+  const section = enrolledSection(ctx.db, userId, course.id, term);
+  return present({
+    id: course.id,
+    code: course.code,
+    nameAr: course.nameAr,
+    creditHours: course.creditHours,
+    level: course.level,
+    major: {
+      id: placement.majorId,
+      nameAr: placement.majorName,
+      college: { id: placement.collegeId, nameAr: placement.collegeName },
+    },
+    mySection: section ? present(section) : null,
+    counts: { files: facts.files, summaries: facts.summaries, exams: facts.exams, ratings: facts.ratingCount, posts: facts.posts },
+    rating: facts.ratingAvg,
+    doctorName: section?.doctorName ?? null,
+    sectionNumber: section?.number ?? null,
+    files: facts.files,
+  });
+}
+
+// The home tab offers the last opened course (/me carries it). Only a hint, so a locked database
+// skips it rather than failing the page.
+function recordLastCourse(ctx: AppContext, userId: number, code: string): void {
+  try {
+    ctx.db.prepare('UPDATE users SET lastCourseCode = ? WHERE id = ?').run(code, userId);
+  } catch (error) {
+    if (!isBusy(error)) throw error;
+  }
+}
+
+export function registerCoursePageRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.get('/courses/:slug', async (request) => {
+    const { userId } = requireSession(ctx, request);
+    const course = requireCourse(ctx.db, (request.params as { slug: string }).slug);
+    recordLastCourse(ctx, userId, course.code);
+    return { course: courseRecord(ctx, userId, course) };
+  });
+}

@@ -1,0 +1,90 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { oneDecimal } from '../http/answer-shape';
+import { objectBody, wholeNumber } from '../http/body';
+import type { AppContext } from '../http/context';
+import type { Db } from '../db/database';
+import { signedUploadUrl } from './file-links';
+import { HttpError } from '../http/errors';
+import { pathId, queryText } from '../http/params';
+import { requireSession } from '../auth/sessions';
+import { isStaff } from '../auth/staff';
+import { userById } from '../auth/users';
+
+export const CONTENT_NOT_FOUND = 'المحتوى غير موجود';
+const STARS_TEXT = 'التقييم عدد صحيح من ١ إلى ٥ نجوم';
+
+interface ContentRow {
+  id: number;
+  uploaderId: number;
+  status: string;
+  storedName: string;
+}
+
+/** Content a user may reach: approved content, the user's own submissions, and anything for staff. Others' unpublished content does not exist for them. */
+export function visibleContent(db: Db, userId: number, id: number | null): ContentRow | undefined {
+  if (id === null) return undefined;
+  const row = db.prepare('SELECT id, uploaderId, status, storedName FROM content WHERE id = ?').get(id) as ContentRow | undefined;
+  if (!row) return undefined;
+  if (row.status === 'APPROVED' || row.uploaderId === userId || isStaff(userById(db, userId)?.role)) return row;
+  return undefined;
+}
+
+function requireContent(ctx: AppContext, request: FastifyRequest): { userId: number; content: ContentRow } {
+  const { userId } = requireSession(ctx, request);
+  const content = visibleContent(ctx.db, userId, pathId((request.params as { id: string }).id));
+  if (!content) throw new HttpError(404, CONTENT_NOT_FOUND);
+  return { userId, content };
+}
+
+function voteState(db: Db, contentId: number, userId: number) {
+  const row = db
+    .prepare(
+      `SELECT COUNT(*) AS upvotes, COALESCE(SUM(userId = ?), 0) AS voted FROM content_votes WHERE contentId = ?`,
+    )
+    .get(userId, contentId) as { upvotes: number; voted: number };
+  return { voted: row.voted === 1, upvotes: row.upvotes };
+}
+
+function ratingState(db: Db, contentId: number, userId: number) {
+  const row = db
+    .prepare(
+      `SELECT AVG(stars) AS avg, COUNT(*) AS count, COALESCE(MAX(CASE WHEN userId = ? THEN stars END), 0) AS mine
+       FROM content_ratings WHERE contentId = ?`,
+    )
+    .get(userId, contentId) as { avg: number | null; count: number; mine: number };
+  return { ratingAvg: oneDecimal(row.avg), ratingCount: row.count, myStars: row.mine };
+}
+
+export function registerContentActionRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.post('/content/:id/vote', async (request) => {
+    const { userId, content } = requireContent(ctx, request);
+    ctx.db.transaction(() => {
+      const removed = ctx.db.prepare('DELETE FROM content_votes WHERE contentId = ? AND userId = ?').run(content.id, userId);
+      if (removed.changes === 0) {
+        ctx.db.prepare('INSERT INTO content_votes (contentId, userId, createdAt) VALUES (?, ?, ?)').run(content.id, userId, ctx.now());
+      }
+    })();
+    return voteState(ctx.db, content.id, userId);
+  });
+
+  api.post('/content/:id/rate', async (request) => {
+    const { userId, content } = requireContent(ctx, request);
+    const stars = wholeNumber(objectBody(request.body), 'stars', STARS_TEXT, 1, 5);
+    ctx.db
+      .prepare(
+        `INSERT INTO content_ratings (contentId, userId, stars, updatedAt) VALUES (?, ?, ?, ?)
+         ON CONFLICT (contentId, userId) DO UPDATE SET stars = excluded.stars, updatedAt = excluded.updatedAt`,
+      )
+      .run(content.id, userId, stars, ctx.now());
+    return ratingState(ctx.db, content.id, userId);
+  });
+
+  // Every hand-out of the link counts as a download; the site serves the file to whoever holds the link until it expires.
+  api.get('/content/:id/download', async (request, reply) => {
+    const { content } = requireContent(ctx, request);
+    ctx.db.prepare('UPDATE content SET downloads = downloads + 1 WHERE id = ?').run(content.id);
+    const url = signedUploadUrl(ctx.secret, content.storedName, ctx.now());
+    if (queryText(request, 'json') === '1') return { url };
+    return reply.redirect(url, 302);
+  });
+}

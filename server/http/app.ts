@@ -1,0 +1,115 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { registerApprovalRoutes } from '../content/approvals';
+import { registerAuthRoutes } from '../auth/sign-in';
+import { registerCalendarRoutes } from '../academic/calendar';
+import { registerCaptchaRoutes } from '../auth/captcha';
+import { registerCatalogueRoutes } from '../academic/catalogue';
+import { clientErrorHandler, installEarlyRefusals } from './client-errors';
+import { registerContentActionRoutes } from '../content/content-actions';
+import type { AppContext } from './context';
+import { registerCoursePageRoutes } from '../academic/course-page';
+import { registerCourseTabRoutes } from '../academic/course-tabs';
+import { openDatabase } from '../db/database';
+import { registerDevOutboxRoutes } from '../auth/dev-outbox';
+import { registerEnrollmentRoutes } from '../academic/enrollments';
+import { registerFlagRoutes } from '../site/flags';
+import { registerForumRoutes } from '../academic/forum';
+import { refuseHeadOnApi } from './head-requests';
+import { API_PREFIX, frameworkErrors, installErrorHandler } from './errors';
+import { registerMeRoutes } from '../me/me';
+import { registerPushRoutes } from '../me/push';
+import { registerReportRoutes } from '../content/reports';
+import { loadSecret } from './secret';
+import { isSeeded, seedDatabase } from '../seed/seed';
+import { registerSite } from '../site/site';
+import { uploadsFolder } from '../content/uploads';
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  /** Holds the server secret and the uploads folder. */
+  dataDir: string;
+  /** The exported web app served at "/". */
+  webDir: string;
+  /** Adds the dev-only routes (the outbox). */
+  dev?: boolean;
+  /** Leading zero hex digits a captcha must reach; default 4. */
+  powDifficulty?: number;
+  /** Seconds before another sign-in code may be sent; default 60. */
+  otpResendSeconds?: number;
+  /** Log warnings and errors (every unexpected fault is logged). */
+  log?: boolean;
+  /** Clock in epoch ms; tests move it instead of sleeping. */
+  now?: () => number;
+  /** Where outbox lines go; default the console. */
+  print?: (line: string) => void;
+}
+
+// JSON bodies here are small; uploads will come through multipart with their own limit.
+const BODY_LIMIT = 64 * 1024;
+const MAX_PATH_PARAM = 16 * 1024;
+
+/** Builds the dev API server, not yet listening; the database is migrated now and seeded when the server is ready. */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const dataDir = path.resolve(options.dataDir);
+  const uploadsDir = uploadsFolder(dataDir);
+  const webDir = path.resolve(options.webDir);
+  // Created when missing so the web app can be exported while the server runs.
+  for (const dir of [uploadsDir, webDir]) fs.mkdirSync(dir, { recursive: true });
+  const db = openDatabase(options.dbPath);
+  const ctx: AppContext = {
+    db,
+    now: options.now ?? Date.now,
+    secret: loadSecret(dataDir),
+    powDifficulty: options.powDifficulty ?? 4,
+    otpResendSeconds: options.otpResendSeconds ?? 60,
+    print: options.print ?? ((line) => console.log(line)),
+  };
+
+  // Logs go to stderr so stdout stays the readable start-up text (callers read the port from it).
+  const logger = options.log ? { level: 'warn', stream: process.stderr } : false;
+  const app = Fastify({
+    logger,
+    bodyLimit: BODY_LIMIT,
+    frameworkErrors,
+    clientErrorHandler,
+    // A path segment of any length reaches its route (a 300-character course code is just unknown);
+    // Node's header limit already bounds the whole request line.
+    routerOptions: { maxParamLength: MAX_PATH_PARAM },
+    http: { requireHostHeader: false },
+  });
+  installErrorHandler(app);
+  installEarlyRefusals(app);
+  refuseHeadOnApi(app);
+  app.addHook('onReady', async () => {
+    if (!isSeeded(db)) await seedDatabase(db, uploadsDir);
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.register(
+    async (api) => {
+      registerCaptchaRoutes(api, ctx);
+      registerAuthRoutes(api, ctx);
+      registerMeRoutes(api, ctx);
+      registerPushRoutes(api, ctx);
+      registerFlagRoutes(api, ctx);
+      registerApprovalRoutes(api, ctx);
+      registerCatalogueRoutes(api, ctx);
+      registerCoursePageRoutes(api, ctx);
+      registerCourseTabRoutes(api, ctx);
+      registerForumRoutes(api, ctx);
+      registerContentActionRoutes(api, ctx);
+      registerEnrollmentRoutes(api, ctx);
+      registerCalendarRoutes(api, ctx);
+      registerReportRoutes(api, ctx);
+      if (options.dev) registerDevOutboxRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  registerSite(app, { webDir, uploadsDir, secret: ctx.secret, now: ctx.now });
+  return app;
+}

@@ -1,0 +1,243 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { crc32 } from 'node:zlib';
+import { MEMORY_DB, openDatabase, schemaVersion, type Db } from '../../db/database';
+import { MIGRATIONS } from '../../db/migrations';
+import { verifyPassword } from '../../auth/passwords';
+import { DEV_ACCOUNTS, DEV_PASSWORD, seedDatabase } from '../seed';
+
+// The colleges tab's chip rule, written out to check the seed against it.
+const GROUPS: Record<string, (name: string) => boolean> = {
+  health: (n) => ['الطب', 'الصيدلة', 'التمريض', 'الطبية', 'الصحة', 'الأسنان'].some((w) => n.includes(w)),
+  sci: (n) =>
+    ['الهندسة', 'الحاسبات', 'التحضيرية'].some((w) => n.includes(w)) || /العلوم(?! الطبية)/.test(n),
+  hum: (n) => ['الآداب', 'التربية', 'الشريعة', 'إدارة الأعمال', 'التطبيقية'].some((w) => n.includes(w)),
+};
+
+const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'zarev-seed-'));
+afterAll(() => fs.rmSync(scratch, { recursive: true, force: true }));
+
+/** Pages of a PDF, after checking that every cross-reference offset lands on its object and every stream has its length. */
+function pdfPages(bytes: Buffer): number {
+  const text = bytes.toString('latin1');
+  const xref = Number(/startxref\n([0-9]+)\n%%EOF\n$/.exec(text)?.[1]);
+  expect(text.startsWith('xref\n', xref)).toBe(true);
+  const offsets = [...text.slice(xref).matchAll(/^([0-9]{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+  offsets.forEach((offset, index) => expect(text.startsWith(`${index + 1} 0 obj\n`, offset)).toBe(true));
+  for (const [, length, body] of text.matchAll(/<< \/Length ([0-9]+) >>\nstream\n([\s\S]*?)\nendstream/g)) {
+    expect(body.length).toBe(Number(length));
+  }
+  return Number(/\/Type \/Pages \/Kids \[[^\]]*\] \/Count ([0-9]+)/.exec(text)?.[1]);
+}
+
+/** Entry names of a zip, after checking each stored entry against its checksum. */
+function zipNames(bytes: Buffer): string[] {
+  const end = bytes.length - 22;
+  expect(bytes.readUInt32LE(end)).toBe(0x06054b50);
+  const names: string[] = [];
+  let at = bytes.readUInt32LE(end + 16);
+  for (let entry = 0; entry < bytes.readUInt16LE(end + 10); entry += 1) {
+    expect(bytes.readUInt32LE(at)).toBe(0x02014b50);
+    const nameLength = bytes.readUInt16LE(at + 28);
+    const local = bytes.readUInt32LE(at + 42);
+    const start = local + 30 + bytes.readUInt16LE(local + 26);
+    const data = bytes.subarray(start, start + bytes.readUInt32LE(at + 24));
+    expect(crc32(data)).toBe(bytes.readUInt32LE(at + 16));
+    names.push(bytes.toString('utf8', at + 46, at + 46 + nameLength));
+    at += 46 + nameLength;
+  }
+  return names;
+}
+
+async function seeded(uploadsDir = fs.mkdtempSync(path.join(scratch, 'uploads-'))): Promise<Db> {
+  const db = openDatabase(MEMORY_DB);
+  await seedDatabase(db, uploadsDir);
+  return db;
+}
+
+const uploadsOf = (dir: string) => Object.fromEntries(fs.readdirSync(dir).map((name) => [name, fs.readFileSync(path.join(dir, name))]));
+
+describe('seed data', () => {
+  let db: Db;
+  let uploads: string;
+  beforeAll(async () => {
+    uploads = fs.mkdtempSync(path.join(scratch, 'uploads-'));
+    db = await seeded(uploads);
+  });
+  afterAll(() => db.close());
+
+  it('has colleges in every chip group, one in both health and humanities but not science, and one in none', () => {
+    const names = (db.prepare('SELECT nameAr FROM colleges ORDER BY sort').all() as { nameAr: string }[]).map((r) => r.nameAr);
+    expect(names.length).toBeGreaterThanOrEqual(6);
+    const groupsOf = (name: string) => Object.keys(GROUPS).filter((key) => GROUPS[key](name));
+    for (const key of Object.keys(GROUPS)) expect(names.some((n) => groupsOf(n).includes(key))).toBe(true);
+    expect(names.some((n) => n.includes('الطبية') && n.includes('التطبيقية') && groupsOf(n).join() === 'health,hum')).toBe(true);
+    expect(names.some((n) => groupsOf(n).length === 0)).toBe(true);
+  });
+
+  it('gives every college 1–3 majors and every major courses with spaced codes within its levels', () => {
+    const perCollege = db.prepare('SELECT COUNT(m.id) AS n FROM colleges c LEFT JOIN majors m ON m.collegeId = c.id GROUP BY c.id').all() as { n: number }[];
+    for (const { n } of perCollege) {
+      expect(n).toBeGreaterThanOrEqual(1);
+      expect(n).toBeLessThanOrEqual(3);
+    }
+
+    const courses = db
+      .prepare('SELECT c.code, c.level, m.levels, m.id AS majorId FROM courses c JOIN majors m ON m.id = c.majorId')
+      .all() as { code: string; level: number; levels: number; majorId: number }[];
+    for (const course of courses) {
+      expect(course.code).toMatch(/^[A-Z]+ [0-9]{3}$/);
+      expect(course.level).toBeGreaterThanOrEqual(1);
+      expect(course.level).toBeLessThanOrEqual(course.levels);
+    }
+    const levels = db.prepare('SELECT DISTINCT levels FROM majors').all() as { levels: number }[];
+    expect(levels.map((l) => l.levels).sort()).toEqual([10, 8]);
+    const spread = db.prepare('SELECT COUNT(DISTINCT level) AS n FROM courses WHERE level BETWEEN 1 AND 8').get() as { n: number };
+    expect(spread.n).toBe(8);
+  });
+
+  it('gives every course 1–3 sections with a lecturer, schedule and room, and one section no WhatsApp group', () => {
+    const counts = db.prepare('SELECT COUNT(s.id) AS n FROM courses c LEFT JOIN sections s ON s.courseId = c.id GROUP BY c.id').all() as { n: number }[];
+    expect(new Set(counts.map((c) => c.n))).toEqual(new Set([1, 2, 3]));
+
+    const sections = db.prepare('SELECT doctorName, schedule, room, whatsappUrl FROM sections').all() as Record<string, string | null>[];
+    for (const s of sections) {
+      expect(s.doctorName).toMatch(/^د\. /);
+      expect(s.schedule).toMatch(/[٠-٩]:[٠-٩]{2}–[٠-٩]+:[٠-٩]{2}$/);
+      expect(s.room).not.toBe('');
+    }
+    const links = sections.map((s) => s.whatsappUrl);
+    expect(links.filter((l) => l === null)).toHaveLength(1);
+    for (const link of links.filter((l) => l !== null)) expect(link).toMatch(/^https:\/\/chat\.whatsapp\.com\/[A-Za-z0-9]{22}$/);
+  });
+
+  it('has accounts of every role with the promised sign-in state', async () => {
+    expect(new Set(DEV_ACCOUNTS.map((a) => a.role))).toEqual(new Set(['STUDENT', 'TUTOR', 'MODERATOR', 'OWNER']));
+    const students = DEV_ACCOUNTS.filter((a) => a.role === 'STUDENT');
+    expect(students.length).toBeGreaterThanOrEqual(3);
+    expect(students.some((a) => a.activated && a.password)).toBe(true);
+    expect(students.some((a) => !a.activated && !a.password)).toBe(true);
+
+    const rows = db.prepare('SELECT * FROM users ORDER BY id').all() as Record<string, unknown>[];
+    expect(rows).toHaveLength(DEV_ACCOUNTS.length);
+    for (const [index, account] of DEV_ACCOUNTS.entries()) {
+      const row = rows[index];
+      expect(row).toMatchObject({ id: account.id, universityId: account.universityId, email: account.email, role: account.role });
+      expect(account.universityId).toMatch(/^[0-9]{7,10}$/);
+      const staff = account.role === 'MODERATOR' || account.role === 'OWNER';
+      expect(account.email).toMatch(staff ? /^[a-z.]+@zarev\.edu\.sa$/ : new RegExp(`^s${account.universityId}@stu\\.zarev\\.edu\\.sa$`));
+      if (staff) expect(account.password).toBe(DEV_PASSWORD);
+      expect(row.collegeId).not.toBeNull();
+      expect(row.majorId).not.toBeNull();
+      expect(row.activatedAt !== null).toBe(account.activated);
+      expect(row.passwordHash === null).toBe(account.password === null);
+      if (account.password) await expect(verifyPassword(account.password, row.passwordHash as string)).resolves.toBe(true);
+    }
+    const tutors = db.prepare('SELECT u.role FROM tutor_profiles t JOIN users u ON u.id = t.userId').all();
+    expect(tutors).toEqual([{ role: 'TUTOR' }]);
+  });
+
+  it('gives sections 1 and 2 of a course male and female students, and leaves a third open', () => {
+    const genders = db.prepare('SELECT DISTINCT number, gender FROM sections ORDER BY number').all();
+    expect(genders).toEqual([
+      { number: 1, gender: 'MALE' },
+      { number: 2, gender: 'FEMALE' },
+      { number: 3, gender: null },
+    ]);
+  });
+
+  it('holds what the academic screens and journeys rely on', () => {
+    const count = (sql: string, ...params: unknown[]) => (db.prepare(sql).get(...params) as { n: number }).n;
+    const approved = (code: string, type: string) =>
+      count("SELECT COUNT(*) AS n FROM content c JOIN courses k ON k.id = c.courseId WHERE k.code = ? AND c.type = ? AND c.status = 'APPROVED'", code, type);
+    expect(approved('CS 201', 'FILE')).toBeGreaterThan(40);
+    expect(approved('CS 201', 'SUMMARY')).toBeGreaterThan(0);
+    expect(count("SELECT COUNT(DISTINCT examKind) AS n FROM content WHERE type = 'PAST_EXAM' AND status = 'APPROVED'")).toBe(3);
+    expect(db.prepare("SELECT status, uploaderId FROM content WHERE status != 'APPROVED' AND uploaderId = 2 ORDER BY status").all()).toEqual([
+      { status: 'PENDING', uploaderId: 2 },
+      { status: 'REJECTED', uploaderId: 2 },
+    ]);
+    expect(count('SELECT COUNT(*) AS n FROM enrollments WHERE userId = 1')).toBe(3);
+    expect(count('SELECT COUNT(*) AS n FROM enrollments WHERE userId = 2')).toBe(0);
+    const upcoming = count(
+      `SELECT COUNT(*) AS n FROM calendar_events WHERE kind = 'EXAM' AND startsAt > ?
+         AND courseId IN (SELECT courseId FROM enrollments WHERE userId = 1)`,
+      Date.UTC(2026, 11, 23),
+    );
+    expect(upcoming).toBeGreaterThan(1);
+    const years = db.prepare("SELECT DISTINCT strftime('%Y', startsAt / 1000, 'unixepoch') AS y FROM calendar_events ORDER BY y").all();
+    expect(years).toEqual([{ y: '2025' }, { y: '2026' }, { y: '2027' }]);
+  });
+
+  it('stores a real file for every content row, of the size it claims', () => {
+    const rows = db.prepare('SELECT storedName, sizeBytes, mime, pageCount FROM content').all() as {
+      storedName: string;
+      sizeBytes: number;
+      mime: string;
+      pageCount: number | null;
+    }[];
+    expect(fs.readdirSync(uploads).sort()).toEqual(rows.map((r) => r.storedName).sort());
+    for (const row of rows) {
+      const bytes = fs.readFileSync(path.join(uploads, row.storedName));
+      expect(bytes.length).toBe(row.sizeBytes);
+      if (row.mime === 'application/pdf') expect(pdfPages(bytes)).toBe(row.pageCount ?? 1);
+      else expect(zipNames(bytes)).toEqual(['[Content_Types].xml', '_rels/.rels', 'word/document.xml']);
+    }
+    expect(new Set(rows.map((r) => r.mime)).size).toBe(2);
+  });
+
+  it('is the same catalogue and content every time', async () => {
+    const otherUploads = fs.mkdtempSync(path.join(scratch, 'uploads-'));
+    const other = await seeded(otherUploads);
+    const tables = ['colleges', 'majors', 'courses', 'sections', 'settings', 'tutor_profiles', 'content', 'content_votes', 'content_ratings',
+      'course_ratings', 'posts', 'post_votes', 'enrollments', 'calendar_events'];
+    // Stored names are random on purpose; the files behind them are not.
+    const dump = (d: Db) =>
+      tables.map((t) => (d.prepare(`SELECT * FROM ${t} ORDER BY 1, 2`).all() as Record<string, unknown>[]).map(({ storedName: _, ...row }) => row));
+    const filesById = (d: Db, dir: string) => {
+      const stored = uploadsOf(dir);
+      return (d.prepare('SELECT id, storedName FROM content ORDER BY id').all() as { id: number; storedName: string }[]).map((r) => [r.id, stored[r.storedName]]);
+    };
+    expect(dump(other)).toEqual(dump(db));
+    expect(filesById(other, otherUploads)).toEqual(filesById(db, uploads));
+    other.close();
+  });
+
+  it('stores files under random names that follow no sequence', () => {
+    const names = (db.prepare('SELECT storedName FROM content ORDER BY id').all() as { storedName: string }[]).map((r) => r.storedName);
+    for (const name of names) expect(name).toMatch(/^[0-9a-f]{32}\.(pdf|docx)$/);
+    expect(new Set(names).size).toBe(names.length);
+    expect([...names].sort()).not.toEqual(names);
+  });
+});
+
+describe('migrations', () => {
+  it('run once each and leave the schema version at the number of steps', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarev-db-'));
+    const file = path.join(dir, 'z.db');
+    try {
+      const first = openDatabase(file);
+      expect(schemaVersion(first)).toBe(MIGRATIONS.length);
+      expect(first.pragma('journal_mode', { simple: true })).toBe('wal');
+      first.prepare("INSERT INTO settings (key, value) VALUES ('kept', '1')").run();
+      first.close();
+
+      const again = openDatabase(file);
+      expect(schemaVersion(again)).toBe(MIGRATIONS.length);
+      expect(again.prepare("SELECT value FROM settings WHERE key = 'kept'").get()).toEqual({ value: '1' });
+      again.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('password hashes', () => {
+  it.each(['', 'plain', 'scrypt$16384$8$1$c2FsdA', 'bcrypt$1$2$3$4$5', 'scrypt$x$8$1$c2FsdA$aGFzaA'])(
+    'treat the malformed stored value %j as no match',
+    async (stored) => {
+      await expect(verifyPassword(DEV_PASSWORD, stored)).resolves.toBe(false);
+    },
+  );
+});
