@@ -37,3 +37,11 @@ export async function collectRoutes(): Promise<ServerRoute[]> {
   }
   return routes;
 }
+
+/** A path the pattern matches, each `:param` and `*` segment replaced by `fill` of its name. */
+export function fillPattern(url: string, fill: (param: string) => string): string {
+  return url
+    .split('/')
+    .map((segment) => (segment.startsWith(':') ? fill(segment.slice(1)) : segment === '*' ? fill('*') : segment))
+    .join('/');
+}

@@ -1,0 +1,53 @@
+import type { Caller } from './roles';
+
+/** Who may call a route: anyone, any signed-in account, tutors, staff (moderators and owners), the owner. */
+export type Level = 'anonymous' | 'signedIn' | 'tutor' | 'staff' | 'owner';
+
+export const MAY_CALL: Record<Level, readonly Caller[]> = {
+  anonymous: ['none', 'student', 'tutor', 'moderator', 'owner'],
+  signedIn: ['student', 'tutor', 'moderator', 'owner'],
+  tutor: ['tutor'],
+  staff: ['moderator', 'owner'],
+  owner: ['owner'],
+};
+
+/**
+ * The rights of every route the dev server declares, by method and pattern. HEAD follows its GET
+ * (the API refuses HEAD outright), so it has no rows of its own. A new route fails the rights test
+ * until it has its row here.
+ */
+export const RIGHTS: Readonly<Record<string, Level>> = {
+  'GET /api/v1/captcha': 'anonymous',
+  'POST /api/v1/auth/otp/request': 'anonymous',
+  'POST /api/v1/auth/otp/verify': 'anonymous',
+  'POST /api/v1/auth/login': 'anonymous',
+  'POST /api/v1/auth/logout': 'signedIn',
+  'POST /api/v1/auth/password': 'signedIn',
+  'GET /api/v1/me': 'signedIn',
+  'POST /api/v1/push-tokens': 'signedIn',
+  'DELETE /api/v1/push-tokens': 'signedIn',
+  'GET /api/v1/site/flags': 'anonymous',
+  'GET /api/v1/admin/approvals': 'staff',
+  'GET /api/v1/colleges': 'signedIn',
+  'GET /api/v1/majors/:id': 'signedIn',
+  'GET /api/v1/courses/:slug': 'signedIn',
+  'GET /api/v1/courses/:slug/:tab': 'signedIn',
+  'POST /api/v1/courses/:slug/posts': 'signedIn',
+  'POST /api/v1/content/:id/vote': 'signedIn',
+  'POST /api/v1/content/:id/rate': 'signedIn',
+  'GET /api/v1/content/:id/download': 'signedIn',
+  'GET /api/v1/enrollments': 'signedIn',
+  'POST /api/v1/enrollments': 'signedIn',
+  'DELETE /api/v1/enrollments': 'signedIn',
+  'GET /api/v1/calendar': 'signedIn',
+  'POST /api/v1/reports': 'signedIn',
+  // Dev mode only: the codes that were "mailed", for the people and the journeys signing in.
+  'GET /api/v1/dev/outbox': 'anonymous',
+  // The site: the web app, the stand-in pages and the uploaded files, reached by signed links.
+  'GET /*': 'anonymous',
+  'GET /privacy': 'anonymous',
+  'GET /app/*': 'anonymous',
+  'GET /admin': 'anonymous',
+  'GET /admin/*': 'anonymous',
+  'GET /uploads/*': 'anonymous',
+};
