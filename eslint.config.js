@@ -27,5 +27,7 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The layer zones match resolved paths: an `@/` import the resolver cannot follow would pass them unseen.
+  { files: ['core/**', 'ui/**', 'features/**', 'app/**'], rules: { 'import/no-unresolved': 'error' } },
   { files: ['ui/icons.ts'], rules: { 'no-restricted-imports': 'off' } },
 ]);

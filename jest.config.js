@@ -4,6 +4,8 @@ const path = require('node:path');
 // A layer folder may not exist yet in a young checkout; jest refuses missing roots.
 const here = path.dirname(require.resolve('./package.json'));
 const roots = (...dirs) => dirs.filter((dir) => fs.existsSync(path.join(here, dir))).map((dir) => `<rootDir>/${dir}`);
+// The `@/` alias of tsconfig.json; the server's checks read the client's endpoint catalogue through it.
+const alias = { '^@/(.*)$': '<rootDir>/$1' };
 
 /** Client tests run under the Expo preset; dev-server tests run in plain Node. */
 module.exports = {
@@ -18,13 +20,17 @@ module.exports = {
       testMatch: ['**/__tests__/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       // The icons' React Native entries are ES modules; their CommonJS builds are the same icons.
-      moduleNameMapper: { '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js' },
+      moduleNameMapper: {
+        ...alias,
+        '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
+      },
     },
     {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
       testMatch: ['**/__tests__/**/*.test.ts'],
+      moduleNameMapper: alias,
       // `cookie` (used by Fastify's inject) ships only as ES modules.
       transform: { '\\.[jt]s$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!cookie/)'],

@@ -1,3 +1,3 @@
-import { Calendar } from '../features/academic/calendar/Calendar';
+import { Calendar } from '@/features/academic/calendar/Calendar';
 
 export default Calendar;

@@ -1,3 +1,3 @@
-import { Enroll } from '../features/academic/enroll/Enroll';
+import { Enroll } from '@/features/academic/enroll/Enroll';
 
 export default Enroll;

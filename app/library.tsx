@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { param } from '../core/routeParams';
-import { Library } from '../features/academic/library/Library';
+import { param } from '@/core/routeParams';
+import { Library } from '@/features/academic/library/Library';
 
 export default function LibraryRoute() {
   const { type } = useLocalSearchParams<{ type?: string }>();

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { answerDialog, dismissButton, type DialogButton, useCurrentDialog } from '../core/dialog';
+import { answerDialog, dismissButton, type DialogButton, useCurrentDialog } from '@/core/dialog';
 import { C, F, R, TOUCH } from './theme';
 
 function buttonColor(button: DialogButton): string {

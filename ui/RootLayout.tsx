@@ -5,8 +5,8 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { forceRightToLeft } from '../core/platform/direction';
-import { AuthProvider, Gate } from '../core/session';
+import { forceRightToLeft } from '@/core/platform/direction';
+import { AuthProvider, Gate } from '@/core/session';
 import { DialogHost } from './DialogHost';
 import { FONT_FACES } from './fonts';
 import { C } from './theme';

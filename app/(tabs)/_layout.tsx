@@ -1,3 +1,3 @@
-import { StudentTabs } from '../../ui/shells/StudentTabs';
+import { StudentTabs } from '@/ui/shells/StudentTabs';
 
 export default StudentTabs;

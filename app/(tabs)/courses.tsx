@@ -1,3 +1,3 @@
-import { Colleges } from '../../features/academic/colleges/Colleges';
+import { Colleges } from '@/features/academic/colleges/Colleges';
 
 export default Colleges;

@@ -1,4 +1,4 @@
-import { TabTitle } from '../../ui/shells/TabTitle';
+import { TabTitle } from '@/ui/shells/TabTitle';
 
 export default function Route() {
   return <TabTitle title="البحث" />;

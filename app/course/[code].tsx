@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { param } from '../../core/routeParams';
-import { Course } from '../../features/academic/course/Course';
+import { param } from '@/core/routeParams';
+import { Course } from '@/features/academic/course/Course';
 
 export default function CourseRoute() {
   const { code, tab } = useLocalSearchParams<{ code: string; tab?: string }>();

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { param } from '../../core/routeParams';
-import { Major } from '../../features/academic/major/Major';
+import { param } from '@/core/routeParams';
+import { Major } from '@/features/academic/major/Major';
 
 export default function MajorRoute() {
   const { id } = useLocalSearchParams<{ id: string }>();

@@ -1,3 +1,3 @@
-import { OwnerTabs } from '../../ui/shells/OwnerTabs';
+import { OwnerTabs } from '@/ui/shells/OwnerTabs';
 
 export default OwnerTabs;

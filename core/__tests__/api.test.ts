@@ -1,7 +1,7 @@
-import { api, ApiError, list, setUnauthorizedHandler } from '../api';
-import { API_URL, resolveBase } from '../config';
-import { getToken, setToken } from '../token';
-import { memoryStore } from '../platform/__mocks__/memoryStore';
+import { api, ApiError, list, setUnauthorizedHandler } from '@/core/api';
+import { API_URL, resolveBase } from '@/core/config';
+import { getToken, setToken } from '@/core/token';
+import { memoryStore } from '@/core/platform/__mocks__/memoryStore';
 
 type Answer = { status: number; body?: string };
 

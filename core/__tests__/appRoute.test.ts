@@ -1,4 +1,4 @@
-import { appRoute } from '../appRoute';
+import { appRoute } from '@/core/appRoute';
 
 const SITE = 'https://zarevhub.app';
 

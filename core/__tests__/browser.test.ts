@@ -1,7 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { isOpenableUrl, openExternal, openInApp } from '../browser';
+import { isOpenableUrl, openExternal, openInApp } from '@/core/browser';
 
 jest.mock('expo-web-browser', () => ({ ...jest.requireActual('expo-web-browser'), openBrowserAsync: jest.fn() }));
 

@@ -8,7 +8,7 @@ import {
   initials,
   sar,
   timeAgo,
-} from '../format';
+} from '@/core/format';
 
 const NOW = Date.parse('2025-06-15T12:00:00.000Z');
 const MINUTE = 60;

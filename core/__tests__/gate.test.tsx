@@ -4,10 +4,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { api } from '../api';
-import { API_URL } from '../config';
-import { AuthProvider, Gate, gateTarget, mayShow, type Session, type Status, useAuth } from '../session';
-import { setToken } from '../token';
+import { api } from '@/core/api';
+import { API_URL } from '@/core/config';
+import { AuthProvider, Gate, gateTarget, mayShow, type Session, type Status, useAuth } from '@/core/session';
+import { setToken } from '@/core/token';
 
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(async () => {}) }));
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { list } from '../api';
-import { paged } from '../endpoints';
+import { list } from '@/core/api';
+import { paged } from '@/core/endpoints';
 
 const RUNS = { numRuns: 300 };
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { normalizeMe } from '../session';
+import { normalizeMe } from '@/core/session';
 
 const RUNS = { numRuns: 500 };
 

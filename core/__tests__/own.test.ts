@@ -1,4 +1,4 @@
-import { own } from '../own';
+import { own } from '@/core/own';
 
 const LABELS: Record<string, string> = { MIDTERM: 'نصفي' };
 

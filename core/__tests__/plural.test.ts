@@ -1,4 +1,4 @@
-import { NOUNS, plural, pluralCategory } from '../plural';
+import { NOUNS, plural, pluralCategory } from '@/core/plural';
 
 describe('pluralCategory', () => {
   // Node ships full ICU; Hermes may not, which is why the helper does not call Intl itself.

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import * as fc from 'fast-check';
 
-import { createSearch, solvePow, utf8 } from '../pow';
+import { createSearch, solvePow, utf8 } from '@/core/pow';
 
 const ROOT = path.resolve(__dirname, '../..');
 

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { API_URL } from '../config';
-import type { NotificationTap } from '../platform/notificationService';
-import { tapRoute, UNREGISTER_WAIT_MS, unregisterPush, useNotificationTaps, usePushRegistration } from '../push';
-import { setToken } from '../token';
+import { API_URL } from '@/core/config';
+import type { NotificationTap } from '@/core/platform/notificationService';
+import { tapRoute, UNREGISTER_WAIT_MS, unregisterPush, useNotificationTaps, usePushRegistration } from '@/core/push';
+import { setToken } from '@/core/token';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -13,14 +13,14 @@ jest.mock('expo-constants', () => ({
 
 let mockProjectId: string | undefined;
 // The project id comes from expo-constants above; a test may take it away.
-jest.mock('../config', () => {
-  const actual = jest.requireActual('../config');
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
   return Object.defineProperty({ ...actual }, 'PUSH_PROJECT_ID', { get: () => mockProjectId ?? actual.PUSH_PROJECT_ID });
 });
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-const mocked = jest.requireMock<typeof import('../platform/__mocks__/notifications')>('../platform/notifications');
+const mocked = jest.requireMock<typeof import('@/core/platform/__mocks__/notifications')>('@/core/platform/notifications');
 const { fakeDevice } = mocked;
 
 type Reply = { status: number } | Error;

@@ -1,19 +1,19 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { api, ApiError } from '../api';
-import { API_URL } from '../config';
-import { memoryStore } from '../platform/__mocks__/memoryStore';
-import { usePushRegistration } from '../push';
-import { AuthProvider, normalizeMe, type Session, useAuth } from '../session';
-import { getToken, setToken } from '../token';
+import { api, ApiError } from '@/core/api';
+import { API_URL } from '@/core/config';
+import { memoryStore } from '@/core/platform/__mocks__/memoryStore';
+import { usePushRegistration } from '@/core/push';
+import { AuthProvider, normalizeMe, type Session, useAuth } from '@/core/session';
+import { getToken, setToken } from '@/core/token';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: { eas: { projectId: 'project-1' } } } },
 }));
 
-const { fakeDevice } = jest.requireMock<typeof import('../platform/__mocks__/notifications')>('../platform/notifications');
+const { fakeDevice } = jest.requireMock<typeof import('@/core/platform/__mocks__/notifications')>('@/core/platform/notifications');
 
 type Reply = { status: number; body?: unknown } | Error;
 type Sent = { method: string; path: string; authorization?: string; body?: string };

@@ -1,4 +1,4 @@
-import { toAscii } from '../format';
+import { toAscii } from '@/core/format';
 
 describe('toAscii', () => {
   it.each([

@@ -1,16 +1,16 @@
-import { memoryStore } from '../platform/__mocks__/memoryStore';
-import { getToken, setToken } from '../token';
+import { memoryStore } from '@/core/platform/__mocks__/memoryStore';
+import { getToken, setToken } from '@/core/token';
 
-type Fresh = { token: typeof import('../token'); store: typeof memoryStore };
+type Fresh = { token: typeof import('@/core/token'); store: typeof memoryStore };
 
 // A fresh token module, whose cache is still unread, with the store instance it uses.
 function fresh(): Fresh {
   let modules: Fresh | undefined;
   jest.isolateModules(() => {
     modules = {
-      token: jest.requireActual('../token'),
+      token: jest.requireActual('@/core/token'),
       // The mocked secure store is the memory store itself.
-      store: jest.requireMock<{ secureStore: typeof memoryStore }>('../platform/secureStore').secureStore,
+      store: jest.requireMock<{ secureStore: typeof memoryStore }>('@/core/platform/secureStore').secureStore,
     };
   });
   return modules!;

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import React from 'react';
 
-import { api, ApiError } from '../api';
-import { useApi } from '../useApi';
+import { api, ApiError } from '@/core/api';
+import { useApi } from '@/core/useApi';
 
 type Pending = { path: string; succeed(value: unknown): Promise<void>; fail(error: unknown): Promise<void> };
 

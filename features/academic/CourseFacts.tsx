@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ar } from '../../core/format';
-import { NOUNS, plural } from '../../core/plural';
-import { T } from '../../ui/kit/T';
-import { C } from '../../ui/theme';
+import { ar } from '@/core/format';
+import { NOUNS, plural } from '@/core/plural';
+import { T } from '@/ui/kit/T';
+import { C } from '@/ui/theme';
 
 type Props = {
   files?: number;

@@ -1,4 +1,4 @@
-import { codeSlug, enc, segment } from '../../core/endpoints';
+import { codeSlug, enc, segment } from '@/core/endpoints';
 
 /** The route of a course's page, opened on `tab` when one is given. */
 export function coursePath(code: unknown, tab?: string): string {

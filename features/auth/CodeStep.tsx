@@ -1,12 +1,12 @@
-import { Mail } from '../../ui/icons';
+import { Mail } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Captcha } from '../../ui/controls/Captcha';
-import { OtpBoxes } from '../../ui/controls/OtpBoxes';
-import { Btn } from '../../ui/kit/Btn';
-import { Card } from '../../ui/kit/Card';
-import { T } from '../../ui/kit/T';
-import { C, R, TOUCH } from '../../ui/theme';
+import { Captcha } from '@/ui/controls/Captcha';
+import { OtpBoxes } from '@/ui/controls/OtpBoxes';
+import { Btn } from '@/ui/kit/Btn';
+import { Card } from '@/ui/kit/Card';
+import { T } from '@/ui/kit/T';
+import { C, R, TOUCH } from '@/ui/theme';
 import { FormError } from './FormError';
 import { codeLine, isCompleteCode } from './loginRules';
 import { Notice } from './Notice';

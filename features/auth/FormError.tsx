@@ -1,5 +1,5 @@
-import { T } from '../../ui/kit/T';
-import { C } from '../../ui/theme';
+import { T } from '@/ui/kit/T';
+import { C } from '@/ui/theme';
 
 export function FormError({ text }: { text: string | null }) {
   if (!text) return null;

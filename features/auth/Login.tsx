@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { C } from '../../ui/theme';
+import { C } from '@/ui/theme';
 import { CodeStep } from './CodeStep';
 import { LoginHeader } from './LoginHeader';
 import { ModeTabs } from './ModeTabs';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LogoMark, Wordmark } from '../../ui/kit/brand';
-import { T } from '../../ui/kit/T';
-import { C } from '../../ui/theme';
+import { LogoMark, Wordmark } from '@/ui/kit/brand';
+import { T } from '@/ui/kit/T';
+import { C } from '@/ui/theme';
 
 export function LoginHeader() {
   return (

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { T } from '../../ui/kit/T';
-import { C, R } from '../../ui/theme';
+import { T } from '@/ui/kit/T';
+import { C, R } from '@/ui/theme';
 
 /** A pale gold box for advice that is not an error. */
 export function Notice({ children }: { children: string }) {

@@ -1,13 +1,13 @@
-import { IdCard } from '../../ui/icons';
+import { IdCard } from '@/ui/icons';
 import { StyleSheet } from 'react-native';
 
-import { STUDENT_EMAIL_DOMAIN } from '../../core/config';
-import { Captcha } from '../../ui/controls/Captcha';
-import { Btn } from '../../ui/kit/Btn';
-import { Field } from '../../ui/kit/Field';
-import { Input } from '../../ui/kit/Input';
-import { T } from '../../ui/kit/T';
-import { C } from '../../ui/theme';
+import { STUDENT_EMAIL_DOMAIN } from '@/core/config';
+import { Captcha } from '@/ui/controls/Captcha';
+import { Btn } from '@/ui/kit/Btn';
+import { Field } from '@/ui/kit/Field';
+import { Input } from '@/ui/kit/Input';
+import { T } from '@/ui/kit/T';
+import { C } from '@/ui/theme';
 import { FormError } from './FormError';
 import { Notice } from './Notice';
 import type { LoginFlow } from './useLogin';

@@ -1,5 +1,5 @@
-import { ar, toAscii } from '../../core/format';
-import { joinLine } from '../../ui/kit/line';
+import { ar, toAscii } from '@/core/format';
+import { joinLine } from '@/ui/kit/line';
 
 export const ID_LENGTH_ERROR = 'الرقم الجامعي يتكوّن من ٧ إلى ١٠ أرقام';
 export const CAPTCHA_ERROR = 'تحقّق من خانة «لست روبوت» أولاً';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { api } from '../../core/api';
-import { useAuth } from '../../core/session';
+import { api } from '@/core/api';
+import { useAuth } from '@/core/session';
 import { codeSent, loginBody, otpRequestBody, otpVerifyBody, tokenOf } from './loginRules';
 import { useCountdown } from './useCountdown';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { alert, answerDialog, type Dialog, type DialogButton, dismissButton, useCurrentDialog } from '../../core/dialog';
-import { DialogHost } from '../DialogHost';
+import { alert, answerDialog, type Dialog, type DialogButton, dismissButton, useCurrentDialog } from '@/core/dialog';
+import { DialogHost } from '@/ui/DialogHost';
 
 function current() {
   return renderHook(() => useCurrentDialog()).result;

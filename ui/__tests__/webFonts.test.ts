@@ -4,8 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-import { FACES, PART_IDS, type PartId, partOf, PARTS, ROOT, type ServedPart, withWebHead } from '../../scripts/web-fonts';
-import { FONT_FACES } from '../fonts';
+import { FACES, PART_IDS, type PartId, partOf, PARTS, ROOT, type ServedPart, withWebHead } from '@/scripts/web-fonts';
+import { FONT_FACES } from '@/ui/fonts';
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

@@ -1,12 +1,12 @@
-import { Check } from '../icons';
+import { Check } from '@/ui/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { api } from '../../core/api';
-import { type AbortMark, type Challenge, solvePow } from '../../core/pow';
-import { LogoMark } from '../kit/brand';
-import { T } from '../kit/T';
-import { C, R } from '../theme';
+import { api } from '@/core/api';
+import { type AbortMark, type Challenge, solvePow } from '@/core/pow';
+import { LogoMark } from '@/ui/kit/brand';
+import { T } from '@/ui/kit/T';
+import { C, R } from '@/ui/theme';
 
 /** A solved token is dropped well before the server's own expiry. */
 export const TOKEN_LIFETIME_MS = 240_000;

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { arDigits, toAscii } from '../../core/format';
-import { T } from '../kit/T';
-import { C, R } from '../theme';
+import { arDigits, toAscii } from '@/core/format';
+import { T } from '@/ui/kit/T';
+import { C, R } from '@/ui/theme';
 
 const LENGTH = 6;
 const SLOTS = Array.from({ length: LENGTH }, (_, i) => i);

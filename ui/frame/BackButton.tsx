@@ -1,8 +1,8 @@
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChevronRight } from '../icons';
-import { C, TOUCH } from '../theme';
+import { ChevronRight } from '@/ui/icons';
+import { C, TOUCH } from '@/ui/theme';
 
 type Props = {
   /** On a navy header. */

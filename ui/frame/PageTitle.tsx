@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { T } from '../kit/T';
-import { C } from '../theme';
+import { T } from '@/ui/kit/T';
+import { C } from '@/ui/theme';
 
 type Props = {
   title: string;

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { C } from '../theme';
+import { C } from '@/ui/theme';
 
 type Props = {
   bg?: string;

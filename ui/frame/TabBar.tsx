@@ -1,10 +1,10 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ar } from '../../core/format';
-import { own } from '../../core/own';
-import { T } from '../kit/T';
-import { C, TOUCH } from '../theme';
+import { ar } from '@/core/format';
+import { own } from '@/core/own';
+import { T } from '@/ui/kit/T';
+import { C, TOUCH } from '@/ui/theme';
 
 type Options = BottomTabBarProps['descriptors'][string]['options'];
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { initials } from '../../core/format';
-import { C } from '../theme';
+import { initials } from '@/core/format';
+import { C } from '@/ui/theme';
 import { T } from './T';
 
 export type AvatarTone = 'white' | 'navy' | 'gold';

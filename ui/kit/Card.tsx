@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { C, R } from '../theme';
+import { C, R } from '@/ui/theme';
 
 type Props = {
   children?: ReactNode;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ar } from '../../core/format';
-import { C, R, TOUCH } from '../theme';
+import { ar } from '@/core/format';
+import { C, R, TOUCH } from '@/ui/theme';
 import { T } from './T';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { C } from '../theme';
+import { C } from '@/ui/theme';
 
 export function Divider() {
   return <View style={styles.line} />;

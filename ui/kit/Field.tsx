@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { C } from '../theme';
+import { C } from '@/ui/theme';
 import { T } from './T';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { forwardRef, type ReactNode, useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { C, F, R } from '../theme';
+import { C, F, R } from '@/ui/theme';
 import { ltrText, rtlText } from './direction';
 
 export type InputProps = TextInputProps & {

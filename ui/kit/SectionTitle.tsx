@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { C, TOUCH } from '../theme';
+import { C, TOUCH } from '@/ui/theme';
 import { T } from './T';
 
 type Props = {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, type DimensionValue, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { R } from '../theme';
+import { R } from '@/ui/theme';
 import { Card } from './Card';
 
 const BLOCK = '#efebe2';

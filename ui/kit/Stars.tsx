@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NOUNS, plural } from '../../core/plural';
-import { Star } from '../icons';
-import { C, TOUCH } from '../theme';
+import { NOUNS, plural } from '@/core/plural';
+import { Star } from '@/ui/icons';
+import { C, TOUCH } from '@/ui/theme';
 import { T } from './T';
 
 const COUNT = 5;

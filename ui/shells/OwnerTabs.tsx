@@ -1,10 +1,10 @@
 import { Tabs } from 'expo-router';
-import { Building2, Inbox, LayoutDashboard, Settings, Users } from '../icons';
+import { Building2, Inbox, LayoutDashboard, Settings, Users } from '@/ui/icons';
 
-import { A } from '../../core/endpoints';
-import { useAuth } from '../../core/session';
-import { useApi } from '../../core/useApi';
-import { TabBar } from '../frame/TabBar';
+import { A } from '@/core/endpoints';
+import { useAuth } from '@/core/session';
+import { useApi } from '@/core/useApi';
+import { TabBar } from '@/ui/frame/TabBar';
 import { tabIcon } from './tabIcon';
 
 /** The number on the dashboard tab: pending submissions, 0 while loading, on failure or when absent. */

@@ -1,7 +1,7 @@
 import { Tabs } from 'expo-router';
-import { BookOpen, House, MessageCircle, Search, User } from '../icons';
+import { BookOpen, House, MessageCircle, Search, User } from '@/ui/icons';
 
-import { TabBar } from '../frame/TabBar';
+import { TabBar } from '@/ui/frame/TabBar';
 import { tabIcon } from './tabIcon';
 
 const TABS = [

@@ -1,4 +1,4 @@
-import type { LucideIcon } from '../icons';
+import type { LucideIcon } from '@/ui/icons';
 import type { ColorValue } from 'react-native';
 
 /** A tab's line icon as the tab bar asks for it. */

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../keyValueStore';
+import type { KeyValueStore } from '@/core/platform/keyValueStore';
 
 const values = new Map<string, string>();
 

@@ -1,4 +1,4 @@
-import type { NotificationService, NotificationTap } from '../notificationService';
+import type { NotificationService, NotificationTap } from '@/core/platform/notificationService';
 
 type Listener = (tap: NotificationTap) => void;
 

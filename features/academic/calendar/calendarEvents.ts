@@ -1,6 +1,6 @@
-import { ar, MONTHS, UTC3_OFFSET_MS } from '../../../core/format';
-import { own } from '../../../core/own';
-import type { BadgeTone } from '../../../ui/kit/Badge';
+import { ar, MONTHS, UTC3_OFFSET_MS } from '@/core/format';
+import { own } from '@/core/own';
+import type { BadgeTone } from '@/ui/kit/Badge';
 
 export type CalendarEvent = {
   id?: string | number;

@@ -1,4 +1,4 @@
-import { arYear, MONTHS, UTC3_OFFSET_MS } from '../../../core/format';
+import { arYear, MONTHS, UTC3_OFFSET_MS } from '@/core/format';
 
 export type MonthRange = { from: Date; to: Date; label: string };
 

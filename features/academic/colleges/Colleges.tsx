@@ -1,17 +1,17 @@
 import { router } from 'expo-router';
-import { Search } from '../../../ui/icons';
+import { Search } from '@/ui/icons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { list } from '../../../core/api';
-import { useAuth } from '../../../core/session';
-import { useApi } from '../../../core/useApi';
-import { Chip } from '../../../ui/kit/Chip';
-import { ErrorBox } from '../../../ui/kit/Empty';
-import { SkeletonList } from '../../../ui/kit/Skeleton';
-import { PageTitle } from '../../../ui/frame/PageTitle';
-import { Screen } from '../../../ui/frame/Screen';
-import { C, R } from '../../../ui/theme';
+import { list } from '@/core/api';
+import { useAuth } from '@/core/session';
+import { useApi } from '@/core/useApi';
+import { Chip } from '@/ui/kit/Chip';
+import { ErrorBox } from '@/ui/kit/Empty';
+import { SkeletonList } from '@/ui/kit/Skeleton';
+import { PageTitle } from '@/ui/frame/PageTitle';
+import { Screen } from '@/ui/frame/Screen';
+import { C, R } from '@/ui/theme';
 import { CollegeCard } from './CollegeCard';
 import {
   COLLEGE_GROUPS,

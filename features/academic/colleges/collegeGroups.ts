@@ -1,5 +1,5 @@
-import { NOUNS, plural } from '../../../core/plural';
-import { joinLine } from '../../../ui/kit/line';
+import { NOUNS, plural } from '@/core/plural';
+import { joinLine } from '@/ui/kit/line';
 
 export type Id = string | number;
 

@@ -1,7 +1,7 @@
-import { openExternal, openInApp } from '../../../core/browser';
-import { SITE_URL } from '../../../core/config';
-import { alert } from '../../../core/dialog';
-import { E, type Id } from '../../../core/endpoints';
+import { openExternal, openInApp } from '@/core/browser';
+import { SITE_URL } from '@/core/config';
+import { alert } from '@/core/dialog';
+import { E, type Id } from '@/core/endpoints';
 import { failureText } from './failureText';
 
 /** The server hands out either a full link or a path on the site. */

@@ -1,5 +1,5 @@
-import { alert } from '../../../core/dialog';
-import { E, type Id } from '../../../core/endpoints';
+import { alert } from '@/core/dialog';
+import { E, type Id } from '@/core/endpoints';
 import { failureText } from './failureText';
 
 export type ReportTarget = 'CONTENT' | 'POST' | 'TUTOR';

@@ -2,13 +2,13 @@ import { router } from 'expo-router';
 import { type ReactElement, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { E } from '../../../core/endpoints';
-import { useApi } from '../../../core/useApi';
-import { Screen } from '../../../ui/frame/Screen';
-import { Btn } from '../../../ui/kit/Btn';
-import { Empty, ErrorBox } from '../../../ui/kit/Empty';
-import { SkeletonList } from '../../../ui/kit/Skeleton';
-import { C } from '../../../ui/theme';
+import { E } from '@/core/endpoints';
+import { useApi } from '@/core/useApi';
+import { Screen } from '@/ui/frame/Screen';
+import { Btn } from '@/ui/kit/Btn';
+import { Empty, ErrorBox } from '@/ui/kit/Empty';
+import { SkeletonList } from '@/ui/kit/Skeleton';
+import { C } from '@/ui/theme';
 import { type CourseBody, courseBody } from './courseBody';
 import { CourseHeader } from './CourseHeader';
 import { mergeCourse } from './courseHeader';
@@ -23,8 +23,8 @@ import { Ratings } from './Ratings';
 import { SortChips } from './SortChips';
 import { SummaryCard } from './SummaryCard';
 import { TabStrip } from './TabStrip';
-import { courseApiPath } from '../coursePath';
-import { useOnReturn } from '../useOnReturn';
+import { courseApiPath } from '@/features/academic/coursePath';
+import { useOnReturn } from '@/features/academic/useOnReturn';
 
 type Props = {
   /** The course's slug, as the route carries it. */

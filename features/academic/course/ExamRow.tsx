@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Badge } from '../../../ui/kit/Badge';
-import { Card } from '../../../ui/kit/Card';
-import { FileTile } from '../../../ui/kit/FileTile';
-import { T } from '../../../ui/kit/T';
-import { C } from '../../../ui/theme';
+import { Badge } from '@/ui/kit/Badge';
+import { Card } from '@/ui/kit/Card';
+import { FileTile } from '@/ui/kit/FileTile';
+import { T } from '@/ui/kit/T';
+import { C } from '@/ui/theme';
 import { idOf, type Rec, str } from './fields';
 import { DownloadAction } from './RowAction';
 import { examFacts, examKindLabel } from './rowTexts';

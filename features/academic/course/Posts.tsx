@@ -1,18 +1,18 @@
 import { router } from 'expo-router';
-import { ArrowUp } from '../../../ui/icons';
+import { ArrowUp } from '@/ui/icons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { alert } from '../../../core/dialog';
-import { E, segment } from '../../../core/endpoints';
-import { ar, timeAgo } from '../../../core/format';
-import { Badge } from '../../../ui/kit/Badge';
-import { Btn } from '../../../ui/kit/Btn';
-import { Card } from '../../../ui/kit/Card';
-import { Input } from '../../../ui/kit/Input';
-import { T } from '../../../ui/kit/T';
-import { C } from '../../../ui/theme';
-import { failureText } from '../content/failureText';
+import { alert } from '@/core/dialog';
+import { E, segment } from '@/core/endpoints';
+import { ar, timeAgo } from '@/core/format';
+import { Badge } from '@/ui/kit/Badge';
+import { Btn } from '@/ui/kit/Btn';
+import { Card } from '@/ui/kit/Card';
+import { Input } from '@/ui/kit/Input';
+import { T } from '@/ui/kit/T';
+import { C } from '@/ui/theme';
+import { failureText } from '@/features/academic/content/failureText';
 import { idOf, num, type Rec, rec, str } from './fields';
 import { answersLine, questionText } from './rowTexts';
 

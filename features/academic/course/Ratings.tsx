@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ar } from '../../../core/format';
-import { NOUNS, plural } from '../../../core/plural';
-import { Badge } from '../../../ui/kit/Badge';
-import { Card } from '../../../ui/kit/Card';
-import { Stars } from '../../../ui/kit/Stars';
-import { T } from '../../../ui/kit/T';
-import { C } from '../../../ui/theme';
+import { ar } from '@/core/format';
+import { NOUNS, plural } from '@/core/plural';
+import { Badge } from '@/ui/kit/Badge';
+import { Card } from '@/ui/kit/Card';
+import { Stars } from '@/ui/kit/Stars';
+import { T } from '@/ui/kit/T';
+import { C } from '@/ui/theme';
 import { num, str } from './fields';
 import { type Bar, ratingsNotice, ratingsSummary, reviewHeader, reviewTags } from './ratingsSummary';
 

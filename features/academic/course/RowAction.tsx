@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Id } from '../../../core/endpoints';
-import { Download } from '../../../ui/icons';
-import { C, R, TOUCH } from '../../../ui/theme';
-import { openDownload } from '../content/openDownload';
+import type { Id } from '@/core/endpoints';
+import { Download } from '@/ui/icons';
+import { C, R, TOUCH } from '@/ui/theme';
+import { openDownload } from '@/features/academic/content/openDownload';
 
 type Props = { label: string; onPress(): void; disabled?: boolean; children: ReactNode };
 

@@ -1,4 +1,4 @@
-import type { Id } from '../../../core/endpoints';
+import type { Id } from '@/core/endpoints';
 
 /** A record decoded from an answer; every field is checked before use. */
 export type Rec = Record<string, unknown>;

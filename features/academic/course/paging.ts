@@ -1,4 +1,4 @@
-import { paged } from '../../../core/endpoints';
+import { paged } from '@/core/endpoints';
 import { idOf, type Rec, rec } from './fields';
 
 export type Paging = {

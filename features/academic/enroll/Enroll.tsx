@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { E } from '../../../core/endpoints';
-import { alert } from '../../../core/dialog';
-import { useApi } from '../../../core/useApi';
-import { Badge } from '../../../ui/kit/Badge';
-import { Card } from '../../../ui/kit/Card';
-import { Empty, ErrorBox } from '../../../ui/kit/Empty';
-import { SkeletonList } from '../../../ui/kit/Skeleton';
-import { T } from '../../../ui/kit/T';
-import { Screen } from '../../../ui/frame/Screen';
-import { TopBar } from '../../../ui/frame/TopBar';
-import { C } from '../../../ui/theme';
+import { E } from '@/core/endpoints';
+import { alert } from '@/core/dialog';
+import { useApi } from '@/core/useApi';
+import { Badge } from '@/ui/kit/Badge';
+import { Card } from '@/ui/kit/Card';
+import { Empty, ErrorBox } from '@/ui/kit/Empty';
+import { SkeletonList } from '@/ui/kit/Skeleton';
+import { T } from '@/ui/kit/T';
+import { Screen } from '@/ui/frame/Screen';
+import { TopBar } from '@/ui/frame/TopBar';
+import { C } from '@/ui/theme';
 import { SectionChip } from './SectionChip';
 import {
   enrolOptions,

@@ -1,8 +1,8 @@
-import { Check } from '../../../ui/icons';
+import { Check } from '@/ui/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { T } from '../../../ui/kit/T';
-import { C, R, TOUCH } from '../../../ui/theme';
+import { T } from '@/ui/kit/T';
+import { C, R, TOUCH } from '@/ui/theme';
 
 type Props = {
   text: string;

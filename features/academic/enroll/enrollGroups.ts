@@ -1,5 +1,5 @@
-import { ar } from '../../../core/format';
-import { joinLine } from '../../../ui/kit/line';
+import { ar } from '@/core/format';
+import { joinLine } from '@/ui/kit/line';
 
 export type Section = { id: string | number; number?: number; gender?: string | null; doctorName?: string | null };
 

@@ -1,22 +1,22 @@
 import { router } from 'expo-router';
-import { ChevronLeft } from '../../../ui/icons';
+import { ChevronLeft } from '@/ui/icons';
 import { StyleSheet, View } from 'react-native';
 
-import { list } from '../../../core/api';
-import { NOUNS, plural } from '../../../core/plural';
-import { useApi } from '../../../core/useApi';
-import { Btn } from '../../../ui/kit/Btn';
-import { Card } from '../../../ui/kit/Card';
-import { Empty } from '../../../ui/kit/Empty';
-import { joinLine } from '../../../ui/kit/line';
-import { SkeletonList } from '../../../ui/kit/Skeleton';
-import { T } from '../../../ui/kit/T';
-import { Screen } from '../../../ui/frame/Screen';
-import { TopBar } from '../../../ui/frame/TopBar';
-import { C, R } from '../../../ui/theme';
+import { list } from '@/core/api';
+import { NOUNS, plural } from '@/core/plural';
+import { useApi } from '@/core/useApi';
+import { Btn } from '@/ui/kit/Btn';
+import { Card } from '@/ui/kit/Card';
+import { Empty } from '@/ui/kit/Empty';
+import { joinLine } from '@/ui/kit/line';
+import { SkeletonList } from '@/ui/kit/Skeleton';
+import { T } from '@/ui/kit/T';
+import { Screen } from '@/ui/frame/Screen';
+import { TopBar } from '@/ui/frame/TopBar';
+import { C, R } from '@/ui/theme';
 import { libraryTab, libraryTitle } from './libraryTitles';
-import { coursePath } from '../coursePath';
-import { useOnReturn } from '../useOnReturn';
+import { coursePath } from '@/features/academic/coursePath';
+import { useOnReturn } from '@/features/academic/useOnReturn';
 
 type EnrolledCourse = { sectionId?: string | number; id?: string | number; code?: string; nameAr?: string; files?: number; summaries?: number };
 

@@ -1,4 +1,4 @@
-import { own } from '../../../core/own';
+import { own } from '@/core/own';
 
 export const LIBRARY_TITLES: Record<string, string> = {
   files: 'ملفات مقرراتي',

@@ -1,4 +1,4 @@
-import { ar } from '../../../core/format';
+import { ar } from '@/core/format';
 
 export type CourseSummary = {
   id?: string | number;

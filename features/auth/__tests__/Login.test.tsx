@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { API_URL } from '../../../core/config';
-import { solvePow } from '../../../core/pow';
-import { AuthProvider, type Status, useAuth } from '../../../core/session';
-import { getToken, setToken } from '../../../core/token';
-import { SEP } from '../../../ui/kit/line';
-import { Login } from '../Login';
+import { API_URL } from '@/core/config';
+import { solvePow } from '@/core/pow';
+import { AuthProvider, type Status, useAuth } from '@/core/session';
+import { getToken, setToken } from '@/core/token';
+import { SEP } from '@/ui/kit/line';
+import { Login } from '@/features/auth/Login';
 
-jest.mock('../../../core/pow', () => ({ solvePow: jest.fn() }));
+jest.mock('@/core/pow', () => ({ solvePow: jest.fn() }));
 // The icon package ships only ES modules, which this Jest setup leaves uncompiled; a named stand-in will do.
 type Answer = { status: number; body?: unknown } | Error;
 type Reply = Answer | Promise<Answer>;

@@ -8,8 +8,8 @@ import {
   otpRequestBody,
   otpVerifyBody,
   tokenOf,
-} from '../loginRules';
-import { SEP } from '../../../ui/kit/line';
+} from '@/features/auth/loginRules';
+import { SEP } from '@/ui/kit/line';
 
 describe('the code request', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { T } from '../../../ui/kit/T';
-import { C, R } from '../../../ui/theme';
+import { T } from '@/ui/kit/T';
+import { C, R } from '@/ui/theme';
 import { countdownBoxes } from './homeTexts';
 
 const TICK_MS = 30_000;

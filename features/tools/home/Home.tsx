@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../../../core/session';
-import { useApi } from '../../../core/useApi';
-import { Screen } from '../../../ui/frame/Screen';
+import { useAuth } from '@/core/session';
+import { useApi } from '@/core/useApi';
+import { Screen } from '@/ui/frame/Screen';
 import { CourseList } from './CourseList';
 import { ExamCard } from './ExamCard';
 import { answerOf, enrolledCourses, nearestExam, taskCounts, weekMinutes } from './homeAnswers';
@@ -12,7 +12,7 @@ import { SectionGrid } from './SectionGrid';
 import { SiteBanner } from './SiteBanner';
 import { TodayCard } from './TodayCard';
 import { useLastCourse } from './useLastCourse';
-import { useOnReturn } from '../../academic/useOnReturn';
+import { useOnReturn } from '@/features/academic/useOnReturn';
 
 export function Home() {
   const { me, refresh } = useAuth();

@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
-import { ArrowLeft } from '../../../ui/icons';
+import { ArrowLeft } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isolateLtr } from '../../../core/format';
-import { SEP } from '../../../ui/kit/line';
-import { T } from '../../../ui/kit/T';
-import { C, R } from '../../../ui/theme';
+import { isolateLtr } from '@/core/format';
+import { SEP } from '@/ui/kit/line';
+import { T } from '@/ui/kit/T';
+import { C, R } from '@/ui/theme';
 import type { EnrolledCourse } from './homeAnswers';
 import { lastCourseLine } from './homeTexts';
-import { coursePath } from '../../academic/coursePath';
+import { coursePath } from '@/features/academic/coursePath';
 
 /** Sits on the navy header, so it is drawn in translucent white rather than as a kit card. */
 export function LastCourseCard({ course }: { course: EnrolledCourse }) {

@@ -11,12 +11,12 @@ import {
   ShoppingCart,
   Star,
   Timer,
-} from '../../../ui/icons';
+} from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SectionTitle } from '../../../ui/kit/SectionTitle';
-import { T } from '../../../ui/kit/T';
-import { C } from '../../../ui/theme';
+import { SectionTitle } from '@/ui/kit/SectionTitle';
+import { T } from '@/ui/kit/T';
+import { C } from '@/ui/theme';
 
 type Section = { key: string; label: string; Icon: LucideIcon; href: string };
 

@@ -1,6 +1,6 @@
-import { list } from '../../../core/api';
-import type { Id } from '../../../core/endpoints';
-import type { Loader } from '../../../core/useApi';
+import { list } from '@/core/api';
+import type { Id } from '@/core/endpoints';
+import type { Loader } from '@/core/useApi';
 
 type Rec = Record<string, unknown>;
 

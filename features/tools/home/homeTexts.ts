@@ -1,7 +1,7 @@
-import { ar, arDigits } from '../../../core/format';
-import { NOUNS, plural } from '../../../core/plural';
-import { joinLine } from '../../../ui/kit/line';
-import { courseApiPath } from '../../academic/coursePath';
+import { ar, arDigits } from '@/core/format';
+import { NOUNS, plural } from '@/core/plural';
+import { joinLine } from '@/ui/kit/line';
+import { courseApiPath } from '@/features/academic/coursePath';
 import { type EnrolledCourse, isRecord, type TaskCounts } from './homeAnswers';
 
 const DAY_MS = 86_400_000;

@@ -1,5 +1,5 @@
-import type { Me } from '../../../core/session';
-import { type Loader, useApi } from '../../../core/useApi';
+import type { Me } from '@/core/session';
+import { type Loader, useApi } from '@/core/useApi';
 import { answerOf, type EnrolledCourse, enrolledCourses, loadedCourse } from './homeAnswers';
 import { resolveLastCourse } from './homeTexts';
 

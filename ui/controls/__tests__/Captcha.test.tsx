@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { api, ApiError } from '../../../core/api';
-import { type AbortMark, solvePow } from '../../../core/pow';
-import { Captcha, TOKEN_LIFETIME_MS } from '../Captcha';
+import { api, ApiError } from '@/core/api';
+import { type AbortMark, solvePow } from '@/core/pow';
+import { Captcha, TOKEN_LIFETIME_MS } from '@/ui/controls/Captcha';
 
-jest.mock('../../../core/pow', () => ({ solvePow: jest.fn() }));
+jest.mock('@/core/pow', () => ({ solvePow: jest.fn() }));
 // The icon package ships only ES modules, which this Jest setup leaves uncompiled; a named stand-in will do.
 const solve = jest.mocked(solvePow);
 const CHALLENGE = { mode: 'pow', salt: 's1', difficulty: 2, exp: 1700000000, sig: 'abc' };

@@ -2,8 +2,8 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, ScrollView, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { C } from '../../theme';
-import { Screen } from '../Screen';
+import { C } from '@/ui/theme';
+import { Screen } from '@/ui/frame/Screen';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

@@ -5,8 +5,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { C } from '../../theme';
-import { TabBar } from '../TabBar';
+import { C } from '@/ui/theme';
+import { TabBar } from '@/ui/frame/TabBar';
 
 type Tab = { name: string; options?: Record<string, unknown> };
 

@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { C } from '../../theme';
-import { TopBar } from '../TopBar';
+import { C } from '@/ui/theme';
+import { TopBar } from '@/ui/frame/TopBar';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
 // A stand-in that keeps its props, so a test can read the chevron's colour and size.
-jest.mock('../../icons', () => {
+jest.mock('@/ui/icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { ChevronRight: (props: object) => createElement('ChevronRight', props) };
 });

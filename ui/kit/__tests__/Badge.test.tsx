@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Badge } from '../Badge';
+import { Badge } from '@/ui/kit/Badge';
 
 describe('Badge', () => {
   it.each<[boolean, 'ltr' | 'rtl']>([

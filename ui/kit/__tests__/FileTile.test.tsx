@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { C } from '../../theme';
-import { fileLabel, FileTile } from '../FileTile';
+import { C } from '@/ui/theme';
+import { fileLabel, FileTile } from '@/ui/kit/FileTile';
 
 describe('fileLabel', () => {
   it.each([

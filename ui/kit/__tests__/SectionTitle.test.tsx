@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { C } from '../../theme';
-import { SectionTitle } from '../SectionTitle';
+import { C } from '@/ui/theme';
+import { SectionTitle } from '@/ui/kit/SectionTitle';
 
 describe('SectionTitle', () => {
   it('makes the action text pressable', () => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { Skeleton, SkeletonList } from '../Skeleton';
+import { Skeleton, SkeletonList } from '@/ui/kit/Skeleton';
 
 // The web build runs the pulse on the JS driver, whose values the test can read.
 beforeEach(() => {

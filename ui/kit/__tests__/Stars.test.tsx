@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { C } from '../../theme';
-import { goldStars, Stars } from '../Stars';
+import { C } from '@/ui/theme';
+import { goldStars, Stars } from '@/ui/kit/Stars';
 
 // A stand-in that keeps its props, so a test can read how each star is filled.
-jest.mock('../../icons', () => {
+jest.mock('@/ui/icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   return { Star: (props: object) => createElement('Star', props) };
 });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { I18nManager, ScrollView, Text, View } from 'react-native';
 
-import { Strip, type StripGeometry, stripScrollX } from '../Strip';
+import { Strip, type StripGeometry, stripScrollX } from '@/ui/kit/Strip';
 
 // Five items of 100 with gaps of 10 and ends of 20: 580 of content in a 300 viewport, 280 of room.
 const FIVE: Omit<StripGeometry, 'active' | 'rtl' | 'web'> = { widths: [100, 100, 100, 100, 100], gap: 10, inset: 20, viewport: 300 };

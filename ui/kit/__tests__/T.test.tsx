@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { lineHeightFor, T, type Weight } from '../T';
+import { lineHeightFor, T, type Weight } from '@/ui/kit/T';
 
 describe('lineHeightFor', () => {
   it.each<[Weight, number, number]>([

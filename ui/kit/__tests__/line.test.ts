@@ -1,4 +1,4 @@
-import { joinLine, SEP } from '../line';
+import { joinLine, SEP } from '@/ui/kit/line';
 
 describe('joinLine', () => {
   it.each<[(string | false | null | undefined)[], string]>([

@@ -1,11 +1,11 @@
 import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { API_URL } from '../../../core/config';
-import { AuthProvider } from '../../../core/session';
-import { setToken } from '../../../core/token';
-import { OwnerTabs, pendingCount } from '../OwnerTabs';
-import { StudentTabs } from '../StudentTabs';
+import { API_URL } from '@/core/config';
+import { AuthProvider } from '@/core/session';
+import { setToken } from '@/core/token';
+import { OwnerTabs, pendingCount } from '@/ui/shells/OwnerTabs';
+import { StudentTabs } from '@/ui/shells/StudentTabs';
 
 type Reply = { status: number; body?: unknown };
 let replies: Record<string, Reply>;

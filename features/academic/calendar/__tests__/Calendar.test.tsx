@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { API_URL } from '../../../../core/config';
-import { refocus } from '../../__tests__/focusStandIn';
-import { Calendar } from '../Calendar';
+import { API_URL } from '@/core/config';
+import { refocus } from '@/features/academic/__tests__/focusStandIn';
+import { Calendar } from '@/features/academic/calendar/Calendar';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-  useFocusEffect: jest.requireActual('../../__tests__/focusStandIn').useFocusEffect,
+  useFocusEffect: jest.requireActual('@/features/academic/__tests__/focusStandIn').useFocusEffect,
 }));
 
 type Reply = { status: number; body?: unknown };

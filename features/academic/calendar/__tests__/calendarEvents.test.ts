@@ -1,4 +1,4 @@
-import { eventDay, eventsOf, kindOf } from '../calendarEvents';
+import { eventDay, eventsOf, kindOf } from '@/features/academic/calendar/calendarEvents';
 
 describe('calendar events', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { monthRange, rangePath } from '../monthRange';
+import { monthRange, rangePath } from '@/features/academic/calendar/monthRange';
 
 const at = (iso: string) => Date.parse(iso);
 

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { API_URL } from '../../../../core/config';
-import { type Session, useAuth } from '../../../../core/session';
-import { Colleges } from '../Colleges';
-import { SEP } from '../../../../ui/kit/line';
+import { API_URL } from '@/core/config';
+import { type Session, useAuth } from '@/core/session';
+import { Colleges } from '@/features/academic/colleges/Colleges';
+import { SEP } from '@/ui/kit/line';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
-jest.mock('../../../../core/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
 
 type Reply = { status: number; body?: unknown };
 

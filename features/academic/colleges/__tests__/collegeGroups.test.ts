@@ -5,8 +5,8 @@ import {
   inGroup,
   majorLine,
   shownColleges,
-} from '../collegeGroups';
-import { SEP } from '../../../../ui/kit/line';
+} from '@/features/academic/colleges/collegeGroups';
+import { SEP } from '@/ui/kit/line';
 
 const KEYS: GroupKey[] = ['all', 'health', 'sci', 'hum'];
 

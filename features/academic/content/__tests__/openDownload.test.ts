@@ -1,10 +1,10 @@
-import { openExternal, openInApp } from '../../../../core/browser';
-import { API_URL, SITE_URL } from '../../../../core/config';
-import { alert } from '../../../../core/dialog';
-import { openDownload } from '../openDownload';
+import { openExternal, openInApp } from '@/core/browser';
+import { API_URL, SITE_URL } from '@/core/config';
+import { alert } from '@/core/dialog';
+import { openDownload } from '@/features/academic/content/openDownload';
 
-jest.mock('../../../../core/browser', () => ({ openInApp: jest.fn(), openExternal: jest.fn() }));
-jest.mock('../../../../core/dialog', () => ({ alert: jest.fn() }));
+jest.mock('@/core/browser', () => ({ openInApp: jest.fn(), openExternal: jest.fn() }));
+jest.mock('@/core/dialog', () => ({ alert: jest.fn() }));
 
 const inApp = jest.mocked(openInApp);
 const external = jest.mocked(openExternal);

@@ -1,8 +1,8 @@
-import { API_URL } from '../../../../core/config';
-import { alert, type DialogButton } from '../../../../core/dialog';
-import { QUICK_REPORT_REASONS, reportItem } from '../reportItem';
+import { API_URL } from '@/core/config';
+import { alert, type DialogButton } from '@/core/dialog';
+import { QUICK_REPORT_REASONS, reportItem } from '@/features/academic/content/reportItem';
 
-jest.mock('../../../../core/dialog', () => ({ alert: jest.fn() }));
+jest.mock('@/core/dialog', () => ({ alert: jest.fn() }));
 
 const alerted = jest.mocked(alert);
 let sent: { method: string; path: string; body: string | undefined }[];

@@ -3,19 +3,19 @@ import { router } from 'expo-router';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { API_URL } from '../../../../core/config';
-import { alert } from '../../../../core/dialog';
-import { Strip } from '../../../../ui/kit/Strip';
-import { refocus } from '../../__tests__/focusStandIn';
-import { SEP } from '../../../../ui/kit/line';
-import { Course } from '../Course';
+import { API_URL } from '@/core/config';
+import { alert } from '@/core/dialog';
+import { Strip } from '@/ui/kit/Strip';
+import { refocus } from '@/features/academic/__tests__/focusStandIn';
+import { SEP } from '@/ui/kit/line';
+import { Course } from '@/features/academic/course/Course';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn(), setParams: jest.fn() },
-  useFocusEffect: jest.requireActual('../../__tests__/focusStandIn').useFocusEffect,
+  useFocusEffect: jest.requireActual('@/features/academic/__tests__/focusStandIn').useFocusEffect,
 }));
-jest.mock('../../../../core/dialog', () => ({ ...jest.requireActual('../../../../core/dialog'), alert: jest.fn() }));
+jest.mock('@/core/dialog', () => ({ ...jest.requireActual('@/core/dialog'), alert: jest.fn() }));
 
 type Reply = { status: number; body?: unknown };
 type Sent = { method: string; path: string; body?: unknown };

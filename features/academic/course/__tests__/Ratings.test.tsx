@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Ratings } from '../Ratings';
+import { Ratings } from '@/features/academic/course/Ratings';
 
 const REVIEW = { id: 1, doctorName: 'د. سارة', term: 'الفصل الأول', overall: 4, review: 'شرح واضح', tags: ['مفيد'] };
 

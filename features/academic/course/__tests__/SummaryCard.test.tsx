@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { E } from '../../../../core/endpoints';
-import { C } from '../../../../ui/theme';
-import { SummaryCard } from '../SummaryCard';
+import { E } from '@/core/endpoints';
+import { C } from '@/ui/theme';
+import { SummaryCard } from '@/features/academic/course/SummaryCard';
 
-jest.mock('../../../../core/endpoints', () => {
-  const actual = jest.requireActual('../../../../core/endpoints');
+jest.mock('@/core/endpoints', () => {
+  const actual = jest.requireActual('@/core/endpoints');
   return { ...actual, E: { ...actual.E, rate: jest.fn() } };
 });
 // A stand-in that keeps its props, so a test can read how each star is filled.
-jest.mock('../../../../ui/icons', () => {
+jest.mock('@/ui/icons', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const icon = (name: string) => (props: object) => createElement(name, props);
   return { ArrowUp: icon('ArrowUp'), Download: icon('Download'), Star: icon('Star') };

@@ -1,5 +1,5 @@
-import { counters, creditLine, mergeCourse, sectionLine } from '../courseHeader';
-import { courseTab, floatingTarget, tabLabel, tabOf } from '../courseTabs';
+import { counters, creditLine, mergeCourse, sectionLine } from '@/features/academic/course/courseHeader';
+import { courseTab, floatingTarget, tabLabel, tabOf } from '@/features/academic/course/courseTabs';
 import {
   answerCount,
   answersLine,
@@ -11,8 +11,8 @@ import {
   questionText,
   summaryByline,
   summaryRating,
-} from '../rowTexts';
-import { SEP } from '../../../../ui/kit/line';
+} from '@/features/academic/course/rowTexts';
+import { SEP } from '@/ui/kit/line';
 
 describe('course tabs', () => {
   it.each<[unknown, string]>([

@@ -1,5 +1,5 @@
-import { ratingsNotice, ratingsSummary, reviewHeader } from '../ratingsSummary';
-import { SEP } from '../../../../ui/kit/line';
+import { ratingsNotice, ratingsSummary, reviewHeader } from '@/features/academic/course/ratingsSummary';
+import { SEP } from '@/ui/kit/line';
 
 const shown = (aggregate: Record<string, unknown>) => ratingsSummary({ show: true, count: 9, aggregate });
 

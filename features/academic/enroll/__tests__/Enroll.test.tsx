@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { API_URL } from '../../../../core/config';
-import { alert } from '../../../../core/dialog';
-import { Enroll } from '../Enroll';
-import { SEP } from '../../../../ui/kit/line';
+import { API_URL } from '@/core/config';
+import { alert } from '@/core/dialog';
+import { Enroll } from '@/features/academic/enroll/Enroll';
+import { SEP } from '@/ui/kit/line';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
-jest.mock('../../../../core/dialog', () => ({ alert: jest.fn() }));
+jest.mock('@/core/dialog', () => ({ alert: jest.fn() }));
 
 type Reply = { status: number; body?: unknown };
 type Sent = { method: string; path: string; body?: unknown };

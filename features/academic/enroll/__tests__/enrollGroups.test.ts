@@ -1,5 +1,5 @@
-import { enrolOptions, groupByLevel, groupHeading, type OfferedCourse, sectionText } from '../enrollGroups';
-import { SEP } from '../../../../ui/kit/line';
+import { enrolOptions, groupByLevel, groupHeading, type OfferedCourse, sectionText } from '@/features/academic/enroll/enrollGroups';
+import { SEP } from '@/ui/kit/line';
 
 describe('grouping by level', () => {
   it('orders the levels numerically with the courses without level last, keeping the answer order inside', () => {

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { API_URL } from '../../../../core/config';
-import { SEP } from '../../../../ui/kit/line';
-import { refocus } from '../../__tests__/focusStandIn';
-import { Library } from '../Library';
+import { API_URL } from '@/core/config';
+import { SEP } from '@/ui/kit/line';
+import { refocus } from '@/features/academic/__tests__/focusStandIn';
+import { Library } from '@/features/academic/library/Library';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-  useFocusEffect: jest.requireActual('../../__tests__/focusStandIn').useFocusEffect,
+  useFocusEffect: jest.requireActual('@/features/academic/__tests__/focusStandIn').useFocusEffect,
 }));
 
 type Reply = { status: number; body?: unknown };

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { API_URL } from '../../../../core/config';
-import { type Session, useAuth } from '../../../../core/session';
-import { Strip } from '../../../../ui/kit/Strip';
-import { Major } from '../Major';
-import { SEP } from '../../../../ui/kit/line';
+import { API_URL } from '@/core/config';
+import { type Session, useAuth } from '@/core/session';
+import { Strip } from '@/ui/kit/Strip';
+import { Major } from '@/features/academic/major/Major';
+import { SEP } from '@/ui/kit/line';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
-jest.mock('../../../../core/session', () => ({ useAuth: jest.fn() }));
+jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
 
 type Reply = { status: number; body?: unknown };
 

@@ -1,4 +1,4 @@
-import { type CourseSummary, defaultLevel, levelLabel, levelsOf, matchesSearch, shownCourses } from '../majorFilter';
+import { type CourseSummary, defaultLevel, levelLabel, levelsOf, matchesSearch, shownCourses } from '@/features/academic/major/majorFilter';
 
 const COURSES: CourseSummary[] = [
   { id: 1, code: 'CS 101', nameAr: 'مقدمة البرمجة', level: 2 },

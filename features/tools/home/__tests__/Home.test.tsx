@@ -3,21 +3,21 @@ import { router } from 'expo-router';
 import { RefreshControl, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { API_URL } from '../../../../core/config';
-import { AuthProvider } from '../../../../core/session';
-import { setToken } from '../../../../core/token';
-import { SEP } from '../../../../ui/kit/line';
-import { C } from '../../../../ui/theme';
-import { refocus } from '../../../academic/__tests__/focusStandIn';
-import { Countdown } from '../Countdown';
-import { Home } from '../Home';
-import { MAINTENANCE_TEXT } from '../homeTexts';
-import { TodayCard } from '../TodayCard';
+import { API_URL } from '@/core/config';
+import { AuthProvider } from '@/core/session';
+import { setToken } from '@/core/token';
+import { SEP } from '@/ui/kit/line';
+import { C } from '@/ui/theme';
+import { refocus } from '@/features/academic/__tests__/focusStandIn';
+import { Countdown } from '@/features/tools/home/Countdown';
+import { Home } from '@/features/tools/home/Home';
+import { MAINTENANCE_TEXT } from '@/features/tools/home/homeTexts';
+import { TodayCard } from '@/features/tools/home/TodayCard';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
-  useFocusEffect: jest.requireActual('../../../academic/__tests__/focusStandIn').useFocusEffect,
+  useFocusEffect: jest.requireActual('@/features/academic/__tests__/focusStandIn').useFocusEffect,
 }));
 
 type Reply = { status: number; body?: unknown } | Error;

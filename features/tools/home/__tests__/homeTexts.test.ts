@@ -1,4 +1,4 @@
-import { enrolledCourses, loadedCourse, nearestExam, taskCounts, weekMinutes } from '../homeAnswers';
+import { enrolledCourses, loadedCourse, nearestExam, taskCounts, weekMinutes } from '@/features/tools/home/homeAnswers';
 import {
   bannerOf,
   countdownBoxes,
@@ -12,8 +12,8 @@ import {
   tasksLine,
   weekHint,
   weekLine,
-} from '../homeTexts';
-import { SEP } from '../../../../ui/kit/line';
+} from '@/features/tools/home/homeTexts';
+import { SEP } from '@/ui/kit/line';
 
 describe('the today card texts', () => {
   it.each([
