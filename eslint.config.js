@@ -30,4 +30,15 @@ module.exports = defineConfig([
   // The layer zones match resolved paths: an `@/` import the resolver cannot follow would pass them unseen.
   { files: ['core/**', 'ui/**', 'features/**', 'app/**'], rules: { 'import/no-unresolved': 'error' } },
   { files: ['ui/icons.ts'], rules: { 'no-restricted-imports': 'off' } },
+  // The contract test calls the client's endpoint catalogue, so it alone in the server may import core.
+  {
+    files: ['server/checks/**/contract*.ts'],
+    rules: {
+      'import/no-unresolved': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './server', from: ['./ui', './features', './app'], message: 'the contract test may read core only' }] },
+      ],
+    },
+  },
 ]);

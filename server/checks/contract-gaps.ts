@@ -1,0 +1,41 @@
+/**
+ * Calls of the client the dev server does not serve yet, their screens not being built: each as the
+ * contract test names it, method and path with `{…}` for an inserted value. The test fails on a
+ * listed call the server serves, so the list only shrinks.
+ */
+export const EXPECTED_GAPS: readonly string[] = [
+  // Uploads and the account's contributions.
+  'POST /uploads',
+  'POST /content',
+  'GET /content',
+  // The course rating form and the question threads.
+  'POST /courses/{code}/ratings',
+  'GET /posts/{id}',
+  'POST /posts/{id}/answers',
+  'POST /posts/{id}/accept',
+  'POST /posts/{id}/vote',
+  // Search, notifications, the market and tutoring.
+  'GET /search',
+  'GET /notifications',
+  'POST /notifications',
+  'GET /market',
+  'PATCH /market/{id}',
+  'GET /tutors',
+  'GET /tutors/{id}',
+  // Tasks and focus: the home tab reads their counts already and hides its halves while they fail.
+  'GET /tasks',
+  'GET /focus/stats',
+  // The staff area beyond the approval count.
+  'GET /admin/overview',
+  'GET /admin/counts',
+  'GET /admin/approvals/{kind}/{id}',
+  'POST /admin/approvals/{kind}/{id}',
+  'POST /admin/approvals',
+  'GET /admin/tutors',
+  'POST /admin/tutors/{id}',
+  'GET /admin/academic',
+  'GET /admin/users',
+  'POST /admin/users/{id}',
+  'GET /admin/reports',
+  'POST /admin/reports',
+];
