@@ -1,10 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type, type Static } from '@sinclair/typebox';
 import { present } from '../http/answer-shape';
-import type { AppContext } from '../http/context';
+import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { parseIsoTime } from './iso-time';
-import { queryText } from '../http/params';
-import { requireSession } from '../auth/sessions';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { currentTerm } from './term';
 
 const BAD_TIME = 'بداية الفترة ونهايتها وقتان بصيغة ISO 8601 مع المنطقة الزمنية';
@@ -12,6 +11,12 @@ const HALF_RANGE = 'أرسل بداية الفترة ونهايتها معاً';
 const EMPTY_RANGE = 'نهاية الفترة يجب أن تكون بعد بدايتها';
 // The university's clock: a fixed UTC+3 without daylight saving.
 const UTC_PLUS_3 = 3 * 60 * 60 * 1000;
+
+// Both ends or neither (this month), each an ISO 8601 time with its zone, checked together by the handler.
+const RangeQuery = Type.Object({
+  from: Type.Optional(Type.String({ description: 'ISO 8601 time with a zone; with `to`' })),
+  to: Type.Optional(Type.String({ description: 'ISO 8601 time with a zone, after `from`' })),
+});
 
 interface EventRow {
   id: number;
@@ -31,9 +36,7 @@ export function monthAround(now: number): [number, number] {
   return [Date.UTC(year, month, 1) - UTC_PLUS_3, Date.UTC(year, month + 1, 1) - UTC_PLUS_3];
 }
 
-function requestedRange(request: FastifyRequest, now: number): [number, number] {
-  const from = queryText(request, 'from');
-  const to = queryText(request, 'to');
+function requestedRange({ from, to }: Static<typeof RangeQuery>, now: number): [number, number] {
   if (from === undefined && to === undefined) return monthAround(now);
   if (from === undefined || to === undefined) throw new HttpError(400, HALF_RANGE);
   const start = parseIsoTime(from);
@@ -48,11 +51,11 @@ const iso = (time: number) => new Date(time).toISOString();
 // General dates are everyone's; course dates only of the courses the student is enrolled in this term.
 const VISIBLE = `(e.courseId IS NULL OR e.courseId IN (SELECT courseId FROM enrollments WHERE userId = @userId AND term = @term))`;
 
-export function registerCalendarRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get('/calendar', async (request) => {
-    const { userId } = requireSession(ctx, request);
+export function registerCalendarRoutes(api: TypedApp, ctx: AppContext): void {
+  api.get('/calendar', { schema: { querystring: RangeQuery }, preValidation: signedIn(ctx) }, async (request) => {
+    const { userId } = sessionOf(request);
     const now = ctx.now();
-    const [from, to] = requestedRange(request, now);
+    const [from, to] = requestedRange(request.query, now);
     const term = currentTerm(ctx.db);
     // Spans (a holiday week) belong to every month they touch; points to the month they fall in.
     const events = ctx.db

@@ -1,13 +1,15 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import { present } from '../http/answer-shape';
-import type { AppContext } from '../http/context';
+import type { AppContext, TypedApp } from '../http/context';
 import { courseFacts, type CourseFacts } from './course-facts';
 import { HttpError } from '../http/errors';
-import { pathId } from '../http/params';
-import { requireSession } from '../auth/sessions';
+import { pathId } from '../http/fields';
+import { signedIn } from '../auth/sessions';
 import { currentTerm } from './term';
 
 const MAJOR_NOT_FOUND = 'التخصص غير موجود';
+
+const MajorPath = Type.Object({ id: pathId(MAJOR_NOT_FOUND) });
 
 interface MajorSummary {
   id: number;
@@ -65,16 +67,12 @@ function major(ctx: AppContext, id: number) {
   };
 }
 
-export function registerCatalogueRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get('/colleges', async (request) => {
-    requireSession(ctx, request);
-    return { colleges: colleges(ctx) };
-  });
+export function registerCatalogueRoutes(api: TypedApp, ctx: AppContext): void {
+  const session = signedIn(ctx);
 
-  api.get('/majors/:id', async (request) => {
-    requireSession(ctx, request);
-    const id = pathId((request.params as { id: string }).id);
-    if (id === null) throw new HttpError(404, MAJOR_NOT_FOUND);
-    return { major: major(ctx, id) };
-  });
+  api.get('/colleges', { preValidation: session }, async () => ({ colleges: colleges(ctx) }));
+
+  api.get('/majors/:id', { schema: { params: MajorPath }, preValidation: session }, async (request) => ({
+    major: major(ctx, Number(request.params.id)),
+  }));
 }

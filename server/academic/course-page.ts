@@ -1,11 +1,10 @@
-import type { FastifyInstance } from 'fastify';
 import { present } from '../http/answer-shape';
-import type { AppContext } from '../http/context';
+import type { AppContext, TypedApp } from '../http/context';
 import { courseFacts } from './course-facts';
-import { requireCourse, type CourseRow } from './courses';
+import { CoursePath, requireCourse, type CourseRow } from './courses';
 import { isBusy } from '../db/database';
 import { enrolledSection } from './enrollments';
-import { requireSession } from '../auth/sessions';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { currentTerm } from './term';
 
 interface Placement {
@@ -60,10 +59,10 @@ function recordLastCourse(ctx: AppContext, userId: number, code: string): void {
   }
 }
 
-export function registerCoursePageRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get('/courses/:slug', async (request) => {
-    const { userId } = requireSession(ctx, request);
-    const course = requireCourse(ctx.db, (request.params as { slug: string }).slug);
+export function registerCoursePageRoutes(api: TypedApp, ctx: AppContext): void {
+  api.get('/courses/:slug', { schema: { params: CoursePath }, preValidation: signedIn(ctx) }, async (request) => {
+    const { userId } = sessionOf(request);
+    const course = requireCourse(ctx.db, request.params.slug);
     recordLastCourse(ctx, userId, course.code);
     return { course: courseRecord(ctx, userId, course) };
   });

@@ -1,13 +1,13 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import { contentPage, type ContentSort, type ContentType } from '../content/content-items';
-import type { AppContext } from '../http/context';
+import type { AppContext, TypedApp } from '../http/context';
+import { oneOf } from '../http/fields';
 import { ratingsPage } from './course-ratings';
 import { requireCourse } from './courses';
 import { questionsPage } from './forum';
 import { HttpError } from '../http/errors';
-import { requestedPage } from '../http/paging';
-import { queryText } from '../http/params';
-import { requireSession } from '../auth/sessions';
+import { PAGE, pageNumber } from '../http/paging';
+import { sessionOf, signedIn } from '../auth/sessions';
 
 const UNKNOWN_TAB = 'هذا القسم غير موجود في المقرر';
 const UNKNOWN_SORT = 'الترتيب غير معروف، استخدم popular أو top';
@@ -18,29 +18,29 @@ const CONTENT_TABS = new Map<string, ContentType>([
   ['exams', 'PAST_EXAM'],
 ]);
 
-const SORTS = new Map<string, ContentSort>([
-  ['', 'newest'],
-  ['popular', 'popular'],
-  ['top', 'top'],
-]);
+const SORT_NAMES = ['', 'popular', 'top'] as const;
+const SORTS: Record<(typeof SORT_NAMES)[number], ContentSort> = { '': 'newest', popular: 'popular', top: 'top' };
 
+// An unknown course answers before an unknown tab, so both stay the handler's 404s.
+const TabPath = Type.Object({
+  slug: Type.String(),
+  tab: Type.String({ description: 'files, summaries, exams, ratings or posts' }),
+});
 // The app sends a chosen sort with every tab's requests, so a known sort is accepted everywhere; only content lists use it.
-function requestedSort(raw: string | undefined): ContentSort {
-  const sort = SORTS.get(raw ?? '');
-  if (!sort) throw new HttpError(400, UNKNOWN_SORT);
-  return sort;
-}
+const TabQuery = Type.Object({ page: PAGE, sort: Type.Optional(oneOf(SORT_NAMES, UNKNOWN_SORT)) });
 
-export function registerCourseTabRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get('/courses/:slug/:tab', async (request) => {
-    const { userId } = requireSession(ctx, request);
-    const { slug, tab } = request.params as { slug: string; tab: string };
+export function registerCourseTabRoutes(api: TypedApp, ctx: AppContext): void {
+  api.get('/courses/:slug/:tab', { schema: { params: TabPath, querystring: TabQuery }, preValidation: signedIn(ctx) }, async (request) => {
+    const { userId } = sessionOf(request);
+    const { slug, tab } = request.params;
     const course = requireCourse(ctx.db, slug);
     const type = CONTENT_TABS.get(tab);
     if (!type && tab !== 'ratings' && tab !== 'posts') throw new HttpError(404, UNKNOWN_TAB);
-    const page = requestedPage(request);
-    const sort = requestedSort(queryText(request, 'sort'));
-    if (type) return contentPage(ctx.db, { courseId: course.id, type, viewerId: userId, sort, page });
+    const page = pageNumber(request.query.page);
+    if (type) {
+      const sort = SORTS[request.query.sort ?? ''];
+      return contentPage(ctx.db, { courseId: course.id, type, viewerId: userId, sort, page });
+    }
     return tab === 'ratings' ? ratingsPage(ctx.db, course.id, page) : questionsPage(ctx.db, course.id, page);
   });
 }

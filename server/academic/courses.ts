@@ -1,7 +1,11 @@
+import { Type } from '@sinclair/typebox';
 import type { Db } from '../db/database';
 import { HttpError } from '../http/errors';
 
 export const COURSE_NOT_FOUND = 'المقرر غير موجود';
+
+/** A course named in a path by its code, spaces as "-" ("CS-201"); an unknown code is a 404 of the handler. */
+export const CoursePath = Type.Object({ slug: Type.String() });
 
 export interface CourseRow {
   id: number;

@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import { present } from '../http/answer-shape';
-import { identifier, objectBody } from '../http/body';
-import type { AppContext } from '../http/context';
+import { recordId } from '../http/fields';
+import type { AppContext, TypedApp } from '../http/context';
 import { courseFacts } from './course-facts';
 import { COURSE_NOT_FOUND } from './courses';
 import type { Db } from '../db/database';
 import { HttpError } from '../http/errors';
-import { requireSession } from '../auth/sessions';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { readText } from '../db/settings';
 import { currentTerm } from './term';
 import { userById } from '../auth/users';
@@ -15,6 +15,9 @@ const SECTION_ID_TEXT = 'رقم الشعبة مطلوب';
 const COURSE_ID_TEXT = 'رقم المقرر مطلوب';
 const SECTION_NOT_FOUND = 'الشعبة غير موجودة';
 const SECTION_OTHER_TERM = 'هذه الشعبة ليست من الفصل الحالي';
+
+const Enrolment = Type.Object({ sectionId: recordId(SECTION_ID_TEXT) });
+const Unenrolment = Type.Object({ courseId: recordId(COURSE_ID_TEXT) });
 
 export interface SectionRow {
   id: number;
@@ -101,17 +104,19 @@ function options(db: Db, userId: number, term: string) {
   });
 }
 
-export function registerEnrollmentRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get('/enrollments', async (request) => {
-    const { userId } = requireSession(ctx, request);
+export function registerEnrollmentRoutes(api: TypedApp, ctx: AppContext): void {
+  const session = signedIn(ctx);
+
+  api.get('/enrollments', { preValidation: session }, async (request) => {
+    const { userId } = sessionOf(request);
     const term = currentTerm(ctx.db);
     return { courses: enrolledCourses(ctx.db, userId, term), options: options(ctx.db, userId, term) };
   });
 
   // One section per course and term: enrolling in another section of the course moves the student there.
-  api.post('/enrollments', async (request) => {
-    const { userId } = requireSession(ctx, request);
-    const sectionId = identifier(objectBody(request.body), 'sectionId', SECTION_ID_TEXT);
+  api.post('/enrollments', { schema: { body: Enrolment }, preValidation: session }, async (request) => {
+    const { userId } = sessionOf(request);
+    const sectionId = Number(request.body.sectionId);
     const section = ctx.db.prepare('SELECT * FROM sections WHERE id = ?').get(sectionId) as SectionRow | undefined;
     if (!section) throw new HttpError(404, SECTION_NOT_FOUND);
     if (section.term !== currentTerm(ctx.db)) throw new HttpError(400, SECTION_OTHER_TERM);
@@ -124,9 +129,9 @@ export function registerEnrollmentRoutes(api: FastifyInstance, ctx: AppContext):
     return { ok: true };
   });
 
-  api.delete('/enrollments', async (request) => {
-    const { userId } = requireSession(ctx, request);
-    const courseId = identifier(objectBody(request.body), 'courseId', COURSE_ID_TEXT);
+  api.delete('/enrollments', { schema: { body: Unenrolment }, preValidation: session }, async (request) => {
+    const { userId } = sessionOf(request);
+    const courseId = Number(request.body.courseId);
     if (!ctx.db.prepare('SELECT 1 FROM courses WHERE id = ?').get(courseId)) throw new HttpError(404, COURSE_NOT_FOUND);
     ctx.db
       .prepare('DELETE FROM enrollments WHERE userId = ? AND courseId = ? AND term = ?')

@@ -1,14 +1,19 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from '@sinclair/typebox';
 import { present } from '../http/answer-shape';
-import { objectBody, optionalText, text } from '../http/body';
-import type { AppContext } from '../http/context';
-import { requireCourse } from './courses';
+import { optionalText, text } from '../http/fields';
+import type { AppContext, TypedApp } from '../http/context';
+import { CoursePath, requireCourse } from './courses';
 import type { Db } from '../db/database';
 import { offsetOf, PAGE_SIZE, pageInfo } from '../http/paging';
-import { requireSession } from '../auth/sessions';
+import { sessionOf, signedIn } from '../auth/sessions';
 
 const QUESTION_TEXT = 'اكتب سؤالك في ٥ إلى ٢٠٠٠ حرف';
 const TAG_TEXT = 'الوسم نص لا يزيد على ٤٠ حرفاً';
+
+const Question = Type.Object({
+  body: text(QUESTION_TEXT, { trim: true, minLength: 5, maxLength: 2000 }),
+  tag: optionalText(TAG_TEXT, { trim: true, maxLength: 40 }),
+});
 
 interface QuestionRow {
   id: number;
@@ -45,18 +50,16 @@ export function questionsPage(db: Db, courseId: number, page: number) {
   return { items, ...pageInfo(page, total) };
 }
 
-export function registerForumRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.post('/courses/:slug/posts', async (request) => {
-    const { userId } = requireSession(ctx, request);
-    const course = requireCourse(ctx.db, (request.params as { slug: string }).slug);
-    const body = objectBody(request.body);
-    const question = text(body, 'body', QUESTION_TEXT, { trim: true, min: 5, max: 2000 });
-    const tag = optionalText(body, 'tag', TAG_TEXT, { trim: true, max: 40 }) ?? null;
+export function registerForumRoutes(api: TypedApp, ctx: AppContext): void {
+  api.post('/courses/:slug/posts', { schema: { params: CoursePath, body: Question }, preValidation: signedIn(ctx) }, async (request) => {
+    const { userId } = sessionOf(request);
+    const course = requireCourse(ctx.db, request.params.slug);
+    const { body: question, tag } = request.body;
     // The app sends the question as one text; a title cut from it would show its first line twice
     // in the list ("{title} — {body}"), so questions asked here carry none.
     const { lastInsertRowid } = ctx.db
       .prepare('INSERT INTO posts (courseId, authorId, tag, title, body, createdAt) VALUES (?, ?, ?, NULL, ?, ?)')
-      .run(course.id, userId, tag, question, ctx.now());
+      .run(course.id, userId, tag || null, question, ctx.now());
     return { ok: true, id: Number(lastInsertRowid) };
   });
 }

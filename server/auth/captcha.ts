@@ -1,6 +1,5 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../http/context';
+import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 
 const CHALLENGE_LIFETIME_MS = 5 * 60 * 1000;
@@ -78,6 +77,6 @@ export function consumeCaptcha(ctx: AppContext, value: unknown): void {
   if (claimed.changes === 0) throw new HttpError(400, CAPTCHA_REUSED);
 }
 
-export function registerCaptchaRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerCaptchaRoutes(api: TypedApp, ctx: AppContext): void {
   api.get('/captcha', async () => issueChallenge(ctx));
 }

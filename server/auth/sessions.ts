@@ -50,6 +50,27 @@ export function requireSession(ctx: AppContext, request: FastifyRequest): Sessio
   return row;
 }
 
+const sessions = new WeakMap<FastifyRequest, Session>();
+
+/** A route hook that runs `check` before the request's input is validated, so a 401 or 403 comes before any 400. */
+export function guard(check: (request: FastifyRequest) => Session): (request: FastifyRequest) => Promise<void> {
+  return async (request) => {
+    sessions.set(request, check(request));
+  };
+}
+
+/** The `preValidation` guard of signed-in routes. */
+export function signedIn(ctx: AppContext): (request: FastifyRequest) => Promise<void> {
+  return guard((request) => requireSession(ctx, request));
+}
+
+/** The session a route's guard found. */
+export function sessionOf(request: FastifyRequest): Session {
+  const session = sessions.get(request);
+  if (!session) throw new Error(`${request.routeOptions.url} reads a session but has no guard`);
+  return session;
+}
+
 export function revokeToken(ctx: AppContext, tokenId: number): void {
   ctx.db.prepare('UPDATE tokens SET revokedAt = ? WHERE id = ? AND revokedAt IS NULL').run(ctx.now(), tokenId);
 }

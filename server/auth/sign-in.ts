@@ -1,9 +1,10 @@
+import { Type } from '@sinclair/typebox';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { AddressLimit } from './address-limit';
-import { objectBody, optionalBoolean, text } from '../http/body';
+import { flag, text } from '../http/fields';
 import { consumeCaptcha } from './captcha';
-import type { AppContext } from '../http/context';
+import type { AppContext, TypedApp } from '../http/context';
 import { HttpError, sendError } from '../http/errors';
 import { maskEmail } from './masking';
 import { CODE_EXPIRED, checkCode, consumeCode, sendNewCode } from './otp';
@@ -12,9 +13,10 @@ import {
   LONG_SESSION_MS,
   SHORT_SESSION_MS,
   issueToken,
-  requireSession,
   revokeOtherTokens,
   revokeToken,
+  sessionOf,
+  signedIn,
 } from './sessions';
 import {
   SUSPENDED_TEXT,
@@ -31,12 +33,24 @@ const CODE_FORMAT = 'رمز التحقق يتكوّن من ٦ أرقام';
 const BAD_CREDENTIALS = 'البريد الجامعي أو كلمة المرور غير صحيحة';
 const CREDENTIALS_MISSING = 'أدخل البريد وكلمة المرور';
 const REMEMBER_TYPE = 'قيمة «تذكرني» يجب أن تكون true أو false';
-const PASSWORD_MIN = 10;
-const PASSWORD_MAX = 200;
 const PASSWORD_SHORT = 'كلمة المرور ١٠ أحرف على الأقل';
 const PASSWORD_LONG = 'كلمة المرور ٢٠٠ حرف على الأكثر';
 const PASSWORD_SAVED = 'تم حفظ كلمة المرور';
 const ADDRESS_LIMITED = 'محاولات كثيرة، حاول بعد قليل';
+
+// The captcha's own checks name what is wrong with it (missing, malformed, expired, used).
+const CAPTCHA = Type.Optional(Type.Unknown({ description: 'a solved challenge of GET /captcha: pow:<salt>.<difficulty>.<exp>.<sig>.<nonce>' }));
+const UNIVERSITY = text(UNIVERSITY_ID_TEXT, { pattern: UNIVERSITY_ID });
+
+const CodeRequest = Type.Object({ universityId: UNIVERSITY, captcha: CAPTCHA });
+const CodeCheck = Type.Object({ universityId: UNIVERSITY, code: text(CODE_FORMAT, { pattern: /^[0-9]{6}$/ }) });
+const PasswordLogin = Type.Object({
+  email: text(CREDENTIALS_MISSING, { minLength: 1 }),
+  password: text(CREDENTIALS_MISSING, { minLength: 1 }),
+  remember: Type.Optional(flag(REMEMBER_TYPE)),
+  captcha: CAPTCHA,
+});
+const NewPassword = Type.Object({ password: text({ default: PASSWORD_SHORT, maxLength: PASSWORD_LONG }, { minLength: 10, maxLength: 200 }) });
 
 // Wrong codes and unknown IDs from one address share one budget, so neither codes nor the list of
 // valid IDs can be walked through faster than this.
@@ -51,7 +65,8 @@ function passwordHashOf(user: UserRow | undefined): Promise<string> {
   return dummyHash;
 }
 
-export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerAuthRoutes(api: TypedApp, ctx: AppContext): void {
+  const session = signedIn(ctx);
   const failures = new AddressLimit(SIGN_IN_FAILURES_PER_ADDRESS, SIGN_IN_FAILURE_WINDOW_MS);
   const refuseWhenLimited = async (request: FastifyRequest, reply: FastifyReply) => {
     const waitMs = failures.waitMs(request.ip, ctx.now());
@@ -62,10 +77,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     return error;
   };
 
-  api.post('/auth/otp/request', { preHandler: refuseWhenLimited }, async (request) => {
-    const body = objectBody(request.body);
-    const universityId = text(body, 'universityId', UNIVERSITY_ID_TEXT, { pattern: UNIVERSITY_ID });
-    consumeCaptcha(ctx, body.captcha);
+  api.post('/auth/otp/request', { schema: { body: CodeRequest }, preValidation: refuseWhenLimited }, async (request) => {
+    const { universityId, captcha } = request.body;
+    consumeCaptcha(ctx, captcha);
     const user = userByUniversityId(ctx.db, universityId);
     if (!user) throw failed(request, new HttpError(404, NO_ACCOUNT));
     if (isSuspended(user, ctx.now())) throw new HttpError(403, SUSPENDED_TEXT);
@@ -73,10 +87,8 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     return { maskedEmail: maskEmail(user.email), resendIn: ctx.otpResendSeconds };
   });
 
-  api.post('/auth/otp/verify', { preHandler: refuseWhenLimited }, async (request) => {
-    const body = objectBody(request.body);
-    const universityId = text(body, 'universityId', UNIVERSITY_ID_TEXT, { pattern: UNIVERSITY_ID });
-    const code = text(body, 'code', CODE_FORMAT, { pattern: /^[0-9]{6}$/ });
+  api.post('/auth/otp/verify', { schema: { body: CodeCheck }, preValidation: refuseWhenLimited }, async (request) => {
+    const { universityId, code } = request.body;
     const user = userByUniversityId(ctx.db, universityId);
     // An unknown ID answers like an ID without a pending code.
     if (!user) throw failed(request, new HttpError(400, CODE_EXPIRED));
@@ -91,12 +103,9 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     return { token: issueToken(ctx, user.id, LONG_SESSION_MS) };
   });
 
-  api.post('/auth/login', async (request) => {
-    const body = objectBody(request.body);
-    const email = text(body, 'email', CREDENTIALS_MISSING, { min: 1 });
-    const password = text(body, 'password', CREDENTIALS_MISSING, { min: 1 });
-    const remember = optionalBoolean(body, 'remember', REMEMBER_TYPE) ?? false;
-    consumeCaptcha(ctx, body.captcha);
+  api.post('/auth/login', { schema: { body: PasswordLogin } }, async (request) => {
+    const { email, password, remember = false, captcha } = request.body;
+    consumeCaptcha(ctx, captcha);
     const user = userByEmail(ctx.db, email);
     const matches = await verifyPassword(password, await passwordHashOf(user));
     if (!user || !user.passwordHash || !matches) throw new HttpError(400, BAD_CREDENTIALS);
@@ -104,19 +113,16 @@ export function registerAuthRoutes(api: FastifyInstance, ctx: AppContext): void 
     return { token: issueToken(ctx, user.id, remember ? LONG_SESSION_MS : SHORT_SESSION_MS) };
   });
 
-  api.post('/auth/logout', async (request) => {
-    revokeToken(ctx, requireSession(ctx, request).tokenId);
+  api.post('/auth/logout', { preValidation: session }, async (request) => {
+    revokeToken(ctx, sessionOf(request).tokenId);
     return { ok: true };
   });
 
-  api.post('/auth/password', async (request) => {
-    const session = requireSession(ctx, request);
-    const body = objectBody(request.body);
-    const password = text(body, 'password', PASSWORD_SHORT, { min: PASSWORD_MIN });
-    if (password.length > PASSWORD_MAX) throw new HttpError(400, PASSWORD_LONG);
-    const passwordHash = await hashPassword(password);
-    ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(passwordHash, session.userId);
-    revokeOtherTokens(ctx, session);
+  api.post('/auth/password', { schema: { body: NewPassword }, preValidation: session }, async (request) => {
+    const current = sessionOf(request);
+    const passwordHash = await hashPassword(request.body.password);
+    ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(passwordHash, current.userId);
+    revokeOtherTokens(ctx, current);
     return { ok: true, message: PASSWORD_SAVED };
   });
 }

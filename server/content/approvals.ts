@@ -1,7 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../http/context';
-import { HttpError } from '../http/errors';
-import { requireStaff } from '../auth/staff';
+import { Type } from '@sinclair/typebox';
+import type { AppContext, TypedApp } from '../http/context';
+import { oneOf } from '../http/fields';
+import { staffOnly } from '../auth/staff';
 
 export const CONTENT_KINDS = ['FILE', 'SUMMARY', 'PAST_EXAM', 'BOOK'] as const;
 type Kind = (typeof CONTENT_KINDS)[number];
@@ -50,16 +50,11 @@ function pendingItems(ctx: AppContext, kind: Kind | null) {
   return rows.map((row) => ({ ...row, createdAt: new Date(row.createdAt).toISOString() }));
 }
 
-function filterOf(value: unknown): Kind | null {
-  if (value === undefined || value === 'all') return null;
-  if (typeof value === 'string' && (CONTENT_KINDS as readonly string[]).includes(value)) return value as Kind;
-  throw new HttpError(400, 'نوع التصفية غير معروف');
-}
+const QueueQuery = Type.Object({ f: Type.Optional(oneOf(['all', ...CONTENT_KINDS] as const, 'نوع التصفية غير معروف')) });
 
-export function registerApprovalRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get('/admin/approvals', async (request) => {
-    requireStaff(ctx, request);
-    const kind = filterOf((request.query as Record<string, unknown>).f);
-    return { items: pendingItems(ctx, kind), counts: pendingCounts(ctx) };
+export function registerApprovalRoutes(api: TypedApp, ctx: AppContext): void {
+  api.get('/admin/approvals', { schema: { querystring: QueueQuery }, preValidation: staffOnly(ctx) }, async (request) => {
+    const { f = 'all' } = request.query;
+    return { items: pendingItems(ctx, f === 'all' ? null : f), counts: pendingCounts(ctx) };
   });
 }

@@ -1,17 +1,22 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
 import { oneDecimal } from '../http/answer-shape';
-import { objectBody, wholeNumber } from '../http/body';
-import type { AppContext } from '../http/context';
+import { pathId, wholeNumber } from '../http/fields';
+import type { AppContext, TypedApp } from '../http/context';
 import type { Db } from '../db/database';
 import { signedUploadUrl } from './file-links';
 import { HttpError } from '../http/errors';
-import { pathId, queryText } from '../http/params';
-import { requireSession } from '../auth/sessions';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { isStaff } from '../auth/staff';
 import { userById } from '../auth/users';
 
 export const CONTENT_NOT_FOUND = 'المحتوى غير موجود';
 const STARS_TEXT = 'التقييم عدد صحيح من ١ إلى ٥ نجوم';
+
+const ContentPath = Type.Object({ id: pathId(CONTENT_NOT_FOUND) });
+const Rating = Type.Object({ stars: wholeNumber(STARS_TEXT, 1, 5) });
+// `json=1` answers the link as JSON instead of redirecting to it.
+const DownloadQuery = Type.Object({ json: Type.Optional(Type.String()) });
 
 interface ContentRow {
   id: number;
@@ -21,17 +26,16 @@ interface ContentRow {
 }
 
 /** Content a user may reach: approved content, the user's own submissions, and anything for staff. Others' unpublished content does not exist for them. */
-export function visibleContent(db: Db, userId: number, id: number | null): ContentRow | undefined {
-  if (id === null) return undefined;
+export function visibleContent(db: Db, userId: number, id: number): ContentRow | undefined {
   const row = db.prepare('SELECT id, uploaderId, status, storedName FROM content WHERE id = ?').get(id) as ContentRow | undefined;
   if (!row) return undefined;
   if (row.status === 'APPROVED' || row.uploaderId === userId || isStaff(userById(db, userId)?.role)) return row;
   return undefined;
 }
 
-function requireContent(ctx: AppContext, request: FastifyRequest): { userId: number; content: ContentRow } {
-  const { userId } = requireSession(ctx, request);
-  const content = visibleContent(ctx.db, userId, pathId((request.params as { id: string }).id));
+function requireContent(request: FastifyRequest, db: Db, id: string): { userId: number; content: ContentRow } {
+  const { userId } = sessionOf(request);
+  const content = visibleContent(db, userId, Number(id));
   if (!content) throw new HttpError(404, CONTENT_NOT_FOUND);
   return { userId, content };
 }
@@ -55,9 +59,11 @@ function ratingState(db: Db, contentId: number, userId: number) {
   return { ratingAvg: oneDecimal(row.avg), ratingCount: row.count, myStars: row.mine };
 }
 
-export function registerContentActionRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.post('/content/:id/vote', async (request) => {
-    const { userId, content } = requireContent(ctx, request);
+export function registerContentActionRoutes(api: TypedApp, ctx: AppContext): void {
+  const session = signedIn(ctx);
+
+  api.post('/content/:id/vote', { schema: { params: ContentPath }, preValidation: session }, async (request) => {
+    const { userId, content } = requireContent(request, ctx.db, request.params.id);
     ctx.db.transaction(() => {
       const removed = ctx.db.prepare('DELETE FROM content_votes WHERE contentId = ? AND userId = ?').run(content.id, userId);
       if (removed.changes === 0) {
@@ -67,9 +73,9 @@ export function registerContentActionRoutes(api: FastifyInstance, ctx: AppContex
     return voteState(ctx.db, content.id, userId);
   });
 
-  api.post('/content/:id/rate', async (request) => {
-    const { userId, content } = requireContent(ctx, request);
-    const stars = wholeNumber(objectBody(request.body), 'stars', STARS_TEXT, 1, 5);
+  api.post('/content/:id/rate', { schema: { params: ContentPath, body: Rating }, preValidation: session }, async (request) => {
+    const { userId, content } = requireContent(request, ctx.db, request.params.id);
+    const { stars } = request.body;
     ctx.db
       .prepare(
         `INSERT INTO content_ratings (contentId, userId, stars, updatedAt) VALUES (?, ?, ?, ?)
@@ -80,11 +86,11 @@ export function registerContentActionRoutes(api: FastifyInstance, ctx: AppContex
   });
 
   // Every hand-out of the link counts as a download; the site serves the file to whoever holds the link until it expires.
-  api.get('/content/:id/download', async (request, reply) => {
-    const { content } = requireContent(ctx, request);
+  api.get('/content/:id/download', { schema: { params: ContentPath, querystring: DownloadQuery }, preValidation: session }, async (request, reply) => {
+    const { content } = requireContent(request, ctx.db, request.params.id);
     ctx.db.prepare('UPDATE content SET downloads = downloads + 1 WHERE id = ?').run(content.id);
     const url = signedUploadUrl(ctx.secret, content.storedName, ctx.now());
-    if (queryText(request, 'json') === '1') return { url };
+    if (request.query.json === '1') return { url };
     return reply.redirect(url, 302);
   });
 }

@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { identifier, objectBody, oneOf, optionalText, text } from '../http/body';
+import { Type } from '@sinclair/typebox';
+import { oneOf, optionalText, recordId, text } from '../http/fields';
 import { CONTENT_NOT_FOUND, visibleContent } from './content-actions';
-import type { AppContext } from '../http/context';
+import type { AppContext, TypedApp } from '../http/context';
 import type { Db } from '../db/database';
 import { HttpError } from '../http/errors';
-import { requireSession } from '../auth/sessions';
+import { sessionOf, signedIn } from '../auth/sessions';
 
 export const REPORT_TARGETS = ['CONTENT', 'POST', 'TUTOR'] as const;
 type Target = (typeof REPORT_TARGETS)[number];
@@ -19,6 +19,13 @@ const NOT_FOUND: Record<Target, string> = {
   TUTOR: 'المعلم غير موجود',
 };
 
+const Report = Type.Object({
+  target: oneOf(REPORT_TARGETS, TARGET_TEXT),
+  targetId: recordId(TARGET_ID_TEXT),
+  reason: text(REASON_TEXT, { trim: true, minLength: 2, maxLength: 200 }),
+  note: optionalText(NOTE_TEXT, { trim: true, maxLength: 1000 }),
+});
+
 function targetExists(db: Db, userId: number, target: Target, id: number): boolean {
   switch (target) {
     case 'CONTENT':
@@ -30,14 +37,12 @@ function targetExists(db: Db, userId: number, target: Target, id: number): boole
   }
 }
 
-export function registerReportRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.post('/reports', async (request) => {
-    const { userId } = requireSession(ctx, request);
-    const body = objectBody(request.body);
-    const target = oneOf(body, 'target', REPORT_TARGETS, TARGET_TEXT);
-    const targetId = identifier(body, 'targetId', TARGET_ID_TEXT);
-    const reason = text(body, 'reason', REASON_TEXT, { trim: true, min: 2, max: 200 });
-    const note = optionalText(body, 'note', NOTE_TEXT, { trim: true, max: 1000 }) ?? null;
+export function registerReportRoutes(api: TypedApp, ctx: AppContext): void {
+  api.post('/reports', { schema: { body: Report }, preValidation: signedIn(ctx) }, async (request) => {
+    const { userId } = sessionOf(request);
+    const { target, reason } = request.body;
+    const targetId = Number(request.body.targetId);
+    const note = request.body.note || null;
     if (!targetExists(ctx.db, userId, target, targetId)) throw new HttpError(404, NOT_FOUND[target]);
     // A student's second report of the same thing adds nothing for the moderators.
     ctx.db

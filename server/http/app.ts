@@ -1,3 +1,4 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -21,10 +22,12 @@ import { API_PREFIX, frameworkErrors, installErrorHandler } from './errors';
 import { registerMeRoutes } from '../me/me';
 import { registerPushRoutes } from '../me/push';
 import { registerReportRoutes } from '../content/reports';
+import { schemaErrorFormatter } from './schema-errors';
 import { loadSecret } from './secret';
 import { isSeeded, seedDatabase } from '../seed/seed';
 import { registerSite } from '../site/site';
 import { uploadsFolder } from '../content/uploads';
+import { VALIDATION } from './validation';
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:". */
@@ -79,6 +82,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // Node's header limit already bounds the whole request line.
     routerOptions: { maxParamLength: MAX_PATH_PARAM },
     http: { requireHostHeader: false },
+    ajv: VALIDATION,
+    schemaErrorFormatter,
   });
   installErrorHandler(app);
   installEarlyRefusals(app);
@@ -91,7 +96,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   app.register(
-    async (api) => {
+    async (plain) => {
+      const api = plain.withTypeProvider<TypeBoxTypeProvider>();
       registerCaptchaRoutes(api, ctx);
       registerAuthRoutes(api, ctx);
       registerMeRoutes(api, ctx);

@@ -1,3 +1,5 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyBaseLogger, FastifyInstance, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify';
 import type { Db } from '../db/database';
 
 /** What every route module needs; built once per server. */
@@ -12,3 +14,12 @@ export interface AppContext {
   /** Console output of the dev server (the outbox lines). */
   print: (line: string) => void;
 }
+
+/** A Fastify instance whose route handlers get their params, query, body and answer typed from the route's schemas. */
+export type TypedApp = FastifyInstance<
+  RawServerDefault,
+  RawRequestDefaultExpression,
+  RawReplyDefaultExpression,
+  FastifyBaseLogger,
+  TypeBoxTypeProvider
+>;

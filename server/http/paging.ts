@@ -1,10 +1,11 @@
-import type { FastifyRequest } from 'fastify';
-import { HttpError } from './errors';
-import { queryText } from './params';
+import { Type } from '@sinclair/typebox';
 
 export const PAGE_SIZE = 20;
 
 const BAD_PAGE = 'رقم الصفحة يجب أن يكون عدداً صحيحاً من ١ فأكثر';
+
+/** The `page` query value, 1 when absent. A page past the end is valid and simply empty. */
+export const PAGE = Type.Optional(Type.String({ format: 'counting-number', 'x-error': BAD_PAGE }));
 
 export interface PageInfo {
   page: number;
@@ -12,13 +13,8 @@ export interface PageInfo {
   total: number;
 }
 
-/** The `page` query value, 1 when absent. A page past the end is valid and simply empty. */
-export function requestedPage(request: FastifyRequest): number {
-  const raw = queryText(request, 'page');
-  if (raw === undefined) return 1;
-  const page = Number(raw);
-  if (!/^[1-9][0-9]*$/.test(raw) || !Number.isSafeInteger(page)) throw new HttpError(400, BAD_PAGE);
-  return page;
+export function pageNumber(page: string | undefined): number {
+  return page === undefined ? 1 : Number(page);
 }
 
 export function offsetOf(page: number): number {

@@ -1,22 +1,22 @@
-import type { FastifyInstance } from 'fastify';
-import { objectBody, oneOf, text, type Body } from '../http/body';
-import type { AppContext } from '../http/context';
-import { requireSession } from '../auth/sessions';
+import { Type } from '@sinclair/typebox';
+import { oneOf, text } from '../http/fields';
+import type { AppContext, TypedApp } from '../http/context';
+import { sessionOf, signedIn } from '../auth/sessions';
 
 const PLATFORMS = ['android', 'ios', 'web'] as const;
 const TOKEN_TEXT = 'رمز الإشعارات مطلوب، ولا يزيد على ٥١٢ حرفاً';
 const PLATFORM_TEXT = 'المنصة يجب أن تكون android أو ios أو web';
 
-function pushToken(body: Body): string {
-  return text(body, 'token', TOKEN_TEXT, { min: 1, max: 512 });
-}
+const PUSH_TOKEN = text(TOKEN_TEXT, { minLength: 1, maxLength: 512 });
+const Registration = Type.Object({ token: PUSH_TOKEN, platform: oneOf(PLATFORMS, PLATFORM_TEXT) });
+const Unregistration = Type.Object({ token: PUSH_TOKEN });
 
-export function registerPushRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.post('/push-tokens', async (request) => {
-    const { userId } = requireSession(ctx, request);
-    const body = objectBody(request.body);
-    const token = pushToken(body);
-    const platform = oneOf(body, 'platform', PLATFORMS, PLATFORM_TEXT);
+export function registerPushRoutes(api: TypedApp, ctx: AppContext): void {
+  const session = signedIn(ctx);
+
+  api.post('/push-tokens', { schema: { body: Registration }, preValidation: session }, async (request) => {
+    const { userId } = sessionOf(request);
+    const { token, platform } = request.body;
     // A device token belongs to whoever signed in on that device last.
     ctx.db
       .prepare(
@@ -27,10 +27,9 @@ export function registerPushRoutes(api: FastifyInstance, ctx: AppContext): void 
     return { ok: true };
   });
 
-  api.delete('/push-tokens', async (request) => {
-    const { userId } = requireSession(ctx, request);
-    const token = pushToken(objectBody(request.body));
-    ctx.db.prepare('DELETE FROM push_tokens WHERE token = ? AND userId = ?').run(token, userId);
+  api.delete('/push-tokens', { schema: { body: Unregistration }, preValidation: session }, async (request) => {
+    const { userId } = sessionOf(request);
+    ctx.db.prepare('DELETE FROM push_tokens WHERE token = ? AND userId = ?').run(request.body.token, userId);
     return { ok: true };
   });
 }

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../http/context';
+import type { AppContext, TypedApp } from '../http/context';
 import { readSetting, readText } from '../db/settings';
 
 export interface SiteFlags {
@@ -18,6 +17,6 @@ export function siteFlags(ctx: AppContext): SiteFlags {
   };
 }
 
-export function registerFlagRoutes(api: FastifyInstance, ctx: AppContext): void {
+export function registerFlagRoutes(api: TypedApp, ctx: AppContext): void {
   api.get('/site/flags', async () => siteFlags(ctx));
 }

@@ -1,9 +1,12 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from '@sinclair/typebox';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { checkUploadLink, type LinkCheck } from '../content/file-links';
+import type { TypedApp } from '../http/context';
 import { UNKNOWN_SERVICE, isApiPath, pathOf, sendError } from '../http/errors';
 import { precompressFolder } from './precompress';
 import { webCacheControl } from './web-cache';
@@ -17,6 +20,11 @@ const LINK_REFUSAL: Record<Exclude<LinkCheck, 'valid'>, [number, string]> = {
   altered: [403, 'رابط التحميل غير صالح'],
   expired: [403, 'انتهت صلاحية رابط التحميل، اطلب الملف من جديد'],
 };
+
+const Rest = Type.Object({ '*': Type.String() });
+// The link check itself refuses a value given twice, as an altered link.
+const LINK_PART = Type.Optional(Type.Union([Type.String(), Type.Array(Type.String())]));
+const LinkQuery = Type.Object({ expires: LINK_PART, signature: LINK_PART });
 
 const APP_SECTION_TITLES: Record<string, string> = {
   market: 'سوق الكتب',
@@ -43,12 +51,12 @@ function sendHtml(reply: FastifyReply, status: number, html: string): FastifyRep
   return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html);
 }
 
-function standInRoutes(app: FastifyInstance): void {
+function standInRoutes(app: TypedApp): void {
   app.get('/privacy', async (_request, reply) =>
     sendHtml(reply, 200, htmlPage('الخصوصية والشروط', 'نص الخصوصية والشروط منشور على موقع المنصة؛ هذه صفحة بديلة من خادم التطوير.')),
   );
-  app.get('/app/*', async (request, reply) => {
-    const section = ((request.params as { '*': string })['*'] ?? '').split('/')[0];
+  app.get('/app/*', { schema: { params: Rest } }, async (request, reply) => {
+    const section = request.params['*'].split('/')[0];
     const title = APP_SECTION_TITLES[section] ?? 'منصة زاريف';
     return sendHtml(reply, 200, htmlPage(title, 'هذا القسم متاح على موقع المنصة؛ هذه صفحة بديلة من خادم التطوير.'));
   });
@@ -67,11 +75,11 @@ export function resolveInside(root: string, requested: string): string | null {
 }
 
 // Files are reached only through links the download route signs, so the in-app browser needs no session.
-function uploadRoutes(app: FastifyInstance, { uploadsDir, secret, now }: SiteOptions): void {
-  app.get('/uploads/*', async (request, reply) => {
-    const file = resolveInside(uploadsDir, (request.params as { '*': string })['*']);
+function uploadRoutes(app: TypedApp, { uploadsDir, secret, now }: SiteOptions): void {
+  app.get('/uploads/*', { schema: { params: Rest, querystring: LinkQuery } }, async (request, reply) => {
+    const file = resolveInside(uploadsDir, request.params['*']);
     if (file === null) return sendError(reply, 404, FILE_NOT_FOUND);
-    const link = checkUploadLink(secret, file, request.query as Record<string, unknown>, now());
+    const link = checkUploadLink(secret, file, request.query, now());
     if (link !== 'valid') return sendError(reply, ...LINK_REFUSAL[link]);
     return reply.sendFile(file, uploadsDir);
   });
@@ -109,7 +117,8 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): void {
     precompressFolder(webDir).catch((error: unknown) => app.log.warn({ err: error }, 'web app not precompressed'));
   });
   app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
-  app.register(async (site) => {
+  app.register(async (plain) => {
+    const site = plain.withTypeProvider<TypeBoxTypeProvider>();
     await site.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
