@@ -1,5 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { present } from '../http/answer-shape';
+import { answers, nullable } from '../http/answers';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { parseIsoTime } from './iso-time';
@@ -18,15 +19,29 @@ const RangeQuery = Type.Object({
   to: Type.Optional(Type.String({ description: 'ISO 8601 time with a zone, after `from`' })),
 });
 
-interface EventRow {
+const CourseCode = Type.Object({ code: Type.String(), nameAr: Type.String() });
+const Calendar = Type.Object({
+  nearestExam: nullable(Type.Object({ id: Type.Integer(), title: Type.String(), startsAt: Type.String(), course: CourseCode })),
+  events: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      title: Type.String(),
+      kind: Type.String(),
+      startsAt: Type.String(),
+      endsAt: Type.Optional(Type.String()),
+      course: Type.Optional(CourseCode),
+    }),
+  ),
+});
+
+// The course's code and name come together, or neither for a general date.
+type EventRow = {
   id: number;
   title: string;
   kind: string;
   startsAt: number;
   endsAt: number | null;
-  code: string | null;
-  nameAr: string | null;
-}
+} & ({ code: string; nameAr: string } | { code: null; nameAr: null });
 
 /** The month around `now` in UTC+3, as [start, end) in epoch ms. */
 export function monthAround(now: number): [number, number] {
@@ -52,7 +67,7 @@ const iso = (time: number) => new Date(time).toISOString();
 const VISIBLE = `(e.courseId IS NULL OR e.courseId IN (SELECT courseId FROM enrollments WHERE userId = @userId AND term = @term))`;
 
 export function registerCalendarRoutes(api: TypedApp, ctx: AppContext): void {
-  api.get('/calendar', { schema: { querystring: RangeQuery }, preValidation: signedIn(ctx) }, async (request) => {
+  api.get('/calendar', { schema: { querystring: RangeQuery, response: answers(Calendar) }, preValidation: signedIn(ctx) }, async (request) => {
     const { userId } = sessionOf(request);
     const now = ctx.now();
     const [from, to] = requestedRange(request.query, now);
@@ -73,7 +88,7 @@ export function registerCalendarRoutes(api: TypedApp, ctx: AppContext): void {
          WHERE e.kind = 'EXAM' AND e.startsAt >= @now AND ${VISIBLE}
          ORDER BY e.startsAt, e.id LIMIT 1`,
       )
-      .get({ now, userId, term }) as EventRow | undefined;
+      .get({ now, userId, term }) as (EventRow & { code: string; nameAr: string }) | undefined;
     return {
       nearestExam: exam ? { id: exam.id, title: exam.title, startsAt: iso(exam.startsAt), course: { code: exam.code, nameAr: exam.nameAr } } : null,
       events: events.map((event) =>

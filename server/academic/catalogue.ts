@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { present } from '../http/answer-shape';
+import { answers, Named } from '../http/answers';
 import type { AppContext, TypedApp } from '../http/context';
 import { courseFacts, type CourseFacts } from './course-facts';
 import { HttpError } from '../http/errors';
@@ -10,6 +11,33 @@ import { currentTerm } from './term';
 const MAJOR_NOT_FOUND = 'التخصص غير موجود';
 
 const MajorPath = Type.Object({ id: pathId(MAJOR_NOT_FOUND) });
+
+const Colleges = Type.Object({
+  colleges: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      nameAr: Type.String(),
+      courses: Type.Integer(),
+      majors: Type.Array(Type.Object({ id: Type.Integer(), nameAr: Type.String(), levels: Type.Integer(), courses: Type.Integer() })),
+    }),
+  ),
+});
+
+const MajorCourse = Type.Object({
+  id: Type.Integer(),
+  code: Type.String(),
+  nameAr: Type.String(),
+  level: Type.Optional(Type.Integer()),
+  creditHours: Type.Integer(),
+  sections: Type.Integer(),
+  files: Type.Integer(),
+  summaries: Type.Integer(),
+  rating: Type.Object({ avg: Type.Number(), count: Type.Integer() }),
+  hasWhatsapp: Type.Boolean(),
+});
+const Major = Type.Object({
+  major: Type.Object({ id: Type.Integer(), nameAr: Type.String(), levels: Type.Integer(), college: Named, courses: Type.Array(MajorCourse) }),
+});
 
 interface MajorSummary {
   id: number;
@@ -70,9 +98,9 @@ function major(ctx: AppContext, id: number) {
 export function registerCatalogueRoutes(api: TypedApp, ctx: AppContext): void {
   const session = signedIn(ctx);
 
-  api.get('/colleges', { preValidation: session }, async () => ({ colleges: colleges(ctx) }));
+  api.get('/colleges', { schema: { response: answers(Colleges) }, preValidation: session }, async () => ({ colleges: colleges(ctx) }));
 
-  api.get('/majors/:id', { schema: { params: MajorPath }, preValidation: session }, async (request) => ({
+  api.get('/majors/:id', { schema: { params: MajorPath, response: answers(Major) }, preValidation: session }, async (request) => ({
     major: major(ctx, Number(request.params.id)),
   }));
 }

@@ -1,4 +1,6 @@
+import { Type } from '@sinclair/typebox';
 import { present } from '../http/answer-shape';
+import { answers, Named } from '../http/answers';
 import type { AppContext, TypedApp } from '../http/context';
 import { courseFacts } from './course-facts';
 import { CoursePath, requireCourse, type CourseRow } from './courses';
@@ -6,6 +8,32 @@ import { isBusy } from '../db/database';
 import { enrolledSection } from './enrollments';
 import { sessionOf, signedIn } from '../auth/sessions';
 import { currentTerm } from './term';
+
+const CoursePage = Type.Object({
+  course: Type.Object({
+    id: Type.Integer(),
+    code: Type.String(),
+    nameAr: Type.String(),
+    creditHours: Type.Integer(),
+    level: Type.Optional(Type.Integer()),
+    major: Type.Object({ id: Type.Integer(), nameAr: Type.String(), college: Named }),
+    mySection: Type.Optional(
+      Type.Object({
+        id: Type.Integer(),
+        number: Type.Integer(),
+        doctorName: Type.Optional(Type.String()),
+        schedule: Type.Optional(Type.String()),
+        room: Type.Optional(Type.String()),
+        whatsappUrl: Type.Optional(Type.String()),
+      }),
+    ),
+    counts: Type.Object({ files: Type.Integer(), summaries: Type.Integer(), exams: Type.Integer(), ratings: Type.Integer(), posts: Type.Integer() }),
+    rating: Type.Number(),
+    doctorName: Type.Optional(Type.String()),
+    sectionNumber: Type.Optional(Type.Integer()),
+    files: Type.Integer(),
+  }),
+});
 
 interface Placement {
   majorId: number;
@@ -60,7 +88,7 @@ function recordLastCourse(ctx: AppContext, userId: number, code: string): void {
 }
 
 export function registerCoursePageRoutes(api: TypedApp, ctx: AppContext): void {
-  api.get('/courses/:slug', { schema: { params: CoursePath }, preValidation: signedIn(ctx) }, async (request) => {
+  api.get('/courses/:slug', { schema: { params: CoursePath, response: answers(CoursePage) }, preValidation: signedIn(ctx) }, async (request) => {
     const { userId } = sessionOf(request);
     const course = requireCourse(ctx.db, request.params.slug);
     recordLastCourse(ctx, userId, course.code);

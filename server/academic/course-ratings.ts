@@ -1,4 +1,6 @@
+import { Type } from '@sinclair/typebox';
 import { oneDecimal, present } from '../http/answer-shape';
+import { PAGE_FIELDS } from '../http/answers';
 import type { Db } from '../db/database';
 import { offsetOf, PAGE_SIZE, pageInfo } from '../http/paging';
 import { termName } from './term';
@@ -9,6 +11,33 @@ export const RATING_GRADES: readonly string[] = ['A+', 'A', 'B+', 'B', 'C+', 'C'
 
 /** Fewer ratings than this would make the averages a few people's opinion, traceable to them. */
 export const SHOWN_FROM = 5;
+
+/** A page of a course's ratings; the averages only from SHOWN_FROM ratings on. */
+export const RatingsPage = Type.Object({
+  show: Type.Boolean(),
+  aggregate: Type.Optional(
+    Type.Object({
+      overall: Type.Number(),
+      teaching: Type.Number(),
+      fairness: Type.Number(),
+      difficulty: Type.Number(),
+      recommendPct: Type.Integer(),
+    }),
+  ),
+  count: Type.Integer(),
+  reviews: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      doctorName: Type.Optional(Type.String()),
+      term: Type.String(),
+      grade: Type.Optional(Type.String()),
+      overall: Type.Integer(),
+      review: Type.Optional(Type.String()),
+      tags: Type.Array(Type.String()),
+    }),
+  ),
+  ...PAGE_FIELDS,
+});
 
 interface Aggregate {
   count: number;

@@ -1,10 +1,11 @@
 import { Type } from '@sinclair/typebox';
-import { contentPage, type ContentSort, type ContentType } from '../content/content-items';
+import { ContentPage, contentPage, type ContentSort, type ContentType } from '../content/content-items';
+import { answers } from '../http/answers';
 import type { AppContext, TypedApp } from '../http/context';
 import { oneOf } from '../http/fields';
-import { ratingsPage } from './course-ratings';
+import { RatingsPage, ratingsPage } from './course-ratings';
 import { requireCourse } from './courses';
-import { questionsPage } from './forum';
+import { QuestionsPage, questionsPage } from './forum';
 import { HttpError } from '../http/errors';
 import { PAGE, pageNumber } from '../http/paging';
 import { sessionOf, signedIn } from '../auth/sessions';
@@ -28,9 +29,11 @@ const TabPath = Type.Object({
 });
 // The app sends a chosen sort with every tab's requests, so a known sort is accepted everywhere; only content lists use it.
 const TabQuery = Type.Object({ page: PAGE, sort: Type.Optional(oneOf(SORT_NAMES, UNKNOWN_SORT)) });
+// Told apart by their fields: ratings carry `reviews`, content items a `mime` that questions lack.
+const TabPage = Type.Union([ContentPage, QuestionsPage, RatingsPage]);
 
 export function registerCourseTabRoutes(api: TypedApp, ctx: AppContext): void {
-  api.get('/courses/:slug/:tab', { schema: { params: TabPath, querystring: TabQuery }, preValidation: signedIn(ctx) }, async (request) => {
+  api.get('/courses/:slug/:tab', { schema: { params: TabPath, querystring: TabQuery, response: answers(TabPage) }, preValidation: signedIn(ctx) }, async (request) => {
     const { userId } = sessionOf(request);
     const { slug, tab } = request.params;
     const course = requireCourse(ctx.db, slug);

@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { present } from '../http/answer-shape';
+import { answers, Named, OK } from '../http/answers';
 import { recordId } from '../http/fields';
 import type { AppContext, TypedApp } from '../http/context';
 import { courseFacts } from './course-facts';
@@ -18,6 +19,46 @@ const SECTION_OTHER_TERM = 'هذه الشعبة ليست من الفصل الح�
 
 const Enrolment = Type.Object({ sectionId: recordId(SECTION_ID_TEXT) });
 const Unenrolment = Type.Object({ courseId: recordId(COURSE_ID_TEXT) });
+
+/** The enrolled courses as the home tab and the library list them, and what the enrolment screen offers. */
+const Enrolments = Type.Object({
+  courses: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      sectionId: Type.Integer(),
+      code: Type.String(),
+      nameAr: Type.String(),
+      level: Type.Optional(Type.Integer()),
+      doctorName: Type.Optional(Type.String()),
+      sectionNumber: Type.Integer(),
+      files: Type.Integer(),
+      summaries: Type.Integer(),
+      rating: Type.Number(),
+      whatsappUrl: Type.Optional(Type.String()),
+    }),
+  ),
+  options: Type.Object({
+    termLabel: Type.String(),
+    major: Type.Optional(Named),
+    enrolledSectionIds: Type.Array(Type.Integer()),
+    courses: Type.Array(
+      Type.Object({
+        id: Type.Integer(),
+        code: Type.String(),
+        nameAr: Type.String(),
+        level: Type.Optional(Type.Integer()),
+        sections: Type.Array(
+          Type.Object({
+            id: Type.Integer(),
+            number: Type.Integer(),
+            gender: Type.Optional(Type.String()),
+            doctorName: Type.Optional(Type.String()),
+          }),
+        ),
+      }),
+    ),
+  }),
+});
 
 export interface SectionRow {
   id: number;
@@ -107,14 +148,14 @@ function options(db: Db, userId: number, term: string) {
 export function registerEnrollmentRoutes(api: TypedApp, ctx: AppContext): void {
   const session = signedIn(ctx);
 
-  api.get('/enrollments', { preValidation: session }, async (request) => {
+  api.get('/enrollments', { schema: { response: answers(Enrolments) }, preValidation: session }, async (request) => {
     const { userId } = sessionOf(request);
     const term = currentTerm(ctx.db);
     return { courses: enrolledCourses(ctx.db, userId, term), options: options(ctx.db, userId, term) };
   });
 
   // One section per course and term: enrolling in another section of the course moves the student there.
-  api.post('/enrollments', { schema: { body: Enrolment }, preValidation: session }, async (request) => {
+  api.post('/enrollments', { schema: { body: Enrolment, response: answers(OK) }, preValidation: session }, async (request) => {
     const { userId } = sessionOf(request);
     const sectionId = Number(request.body.sectionId);
     const section = ctx.db.prepare('SELECT * FROM sections WHERE id = ?').get(sectionId) as SectionRow | undefined;
@@ -126,16 +167,16 @@ export function registerEnrollmentRoutes(api: TypedApp, ctx: AppContext): void {
          ON CONFLICT (userId, courseId, term) DO UPDATE SET sectionId = excluded.sectionId, createdAt = excluded.createdAt`,
       )
       .run(userId, section.courseId, section.id, section.term, ctx.now());
-    return { ok: true };
+    return { ok: true } as const;
   });
 
-  api.delete('/enrollments', { schema: { body: Unenrolment }, preValidation: session }, async (request) => {
+  api.delete('/enrollments', { schema: { body: Unenrolment, response: answers(OK) }, preValidation: session }, async (request) => {
     const { userId } = sessionOf(request);
     const courseId = Number(request.body.courseId);
     if (!ctx.db.prepare('SELECT 1 FROM courses WHERE id = ?').get(courseId)) throw new HttpError(404, COURSE_NOT_FOUND);
     ctx.db
       .prepare('DELETE FROM enrollments WHERE userId = ? AND courseId = ? AND term = ?')
       .run(userId, courseId, currentTerm(ctx.db));
-    return { ok: true };
+    return { ok: true } as const;
   });
 }

@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { present } from '../http/answer-shape';
+import { answers, PAGE_FIELDS, Person } from '../http/answers';
 import { optionalText, text } from '../http/fields';
 import type { AppContext, TypedApp } from '../http/context';
 import { CoursePath, requireCourse } from './courses';
@@ -14,6 +15,26 @@ const Question = Type.Object({
   body: text(QUESTION_TEXT, { trim: true, minLength: 5, maxLength: 2000 }),
   tag: optionalText(TAG_TEXT, { trim: true, maxLength: 40 }),
 });
+
+/** A page of a course's questions, newest first. */
+export const QuestionsPage = Type.Object({
+  items: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      author: Person,
+      createdAt: Type.String(),
+      tag: Type.Optional(Type.String()),
+      title: Type.Optional(Type.String()),
+      body: Type.String(),
+      upvotes: Type.Integer(),
+      answers: Type.Integer(),
+      acceptedAnswerId: Type.Optional(Type.Integer()),
+    }),
+  ),
+  ...PAGE_FIELDS,
+});
+
+const Asked = Type.Object({ ok: Type.Literal(true), id: Type.Integer() });
 
 interface QuestionRow {
   id: number;
@@ -51,7 +72,7 @@ export function questionsPage(db: Db, courseId: number, page: number) {
 }
 
 export function registerForumRoutes(api: TypedApp, ctx: AppContext): void {
-  api.post('/courses/:slug/posts', { schema: { params: CoursePath, body: Question }, preValidation: signedIn(ctx) }, async (request) => {
+  api.post('/courses/:slug/posts', { schema: { params: CoursePath, body: Question, response: answers(Asked) }, preValidation: signedIn(ctx) }, async (request) => {
     const { userId } = sessionOf(request);
     const course = requireCourse(ctx.db, request.params.slug);
     const { body: question, tag } = request.body;
@@ -60,6 +81,6 @@ export function registerForumRoutes(api: TypedApp, ctx: AppContext): void {
     const { lastInsertRowid } = ctx.db
       .prepare('INSERT INTO posts (courseId, authorId, tag, title, body, createdAt) VALUES (?, ?, ?, NULL, ?, ?)')
       .run(course.id, userId, tag || null, question, ctx.now());
-    return { ok: true, id: Number(lastInsertRowid) };
+    return { ok: true, id: Number(lastInsertRowid) } as const;
   });
 }

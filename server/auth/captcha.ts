@@ -1,4 +1,6 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { Type, type Static } from '@sinclair/typebox';
+import { answers } from '../http/answers';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 
@@ -9,13 +11,15 @@ export const CAPTCHA_INVALID = 'رمز التحقق من الروبوت غير �
 export const CAPTCHA_EXPIRED = 'انتهت صلاحية التحقق، أعد المحاولة';
 export const CAPTCHA_REUSED = 'استُخدم هذا التحقق من قبل، أعد المحاولة';
 
-export interface Challenge {
-  mode: 'pow';
-  salt: string;
-  difficulty: number;
-  exp: number;
-  sig: string;
-}
+const ChallengeAnswer = Type.Object({
+  mode: Type.Literal('pow'),
+  salt: Type.String(),
+  difficulty: Type.Integer(),
+  /** Epoch ms. */
+  exp: Type.Integer(),
+  sig: Type.String(),
+});
+export type Challenge = Static<typeof ChallengeAnswer>;
 
 function sign(ctx: AppContext, salt: string, difficulty: string, exp: string): string {
   return createHmac('sha256', ctx.secret).update(`${salt}.${difficulty}.${exp}`).digest('hex');
@@ -78,5 +82,5 @@ export function consumeCaptcha(ctx: AppContext, value: unknown): void {
 }
 
 export function registerCaptchaRoutes(api: TypedApp, ctx: AppContext): void {
-  api.get('/captcha', async () => issueChallenge(ctx));
+  api.get('/captcha', { schema: { response: answers(ChallengeAnswer) } }, async () => issueChallenge(ctx));
 }

@@ -1,14 +1,18 @@
 import { Type } from '@sinclair/typebox';
+import { answers } from '../http/answers';
 import type { AppContext, TypedApp } from '../http/context';
 import { text } from '../http/fields';
 import { outboxItems } from './outbox';
 import { UNIVERSITY_ID, UNIVERSITY_ID_TEXT } from './users';
 
+const Outbox = Type.Object({
+  items: Type.Array(Type.Object({ universityId: Type.String(), email: Type.String(), code: Type.String(), createdAt: Type.String() })),
+});
 const OutboxQuery = Type.Object({ universityId: Type.Optional(text(UNIVERSITY_ID_TEXT, { pattern: UNIVERSITY_ID })) });
 
 /** Dev mode only: lets people and the e2e harness read the codes that were "mailed". */
 export function registerDevOutboxRoutes(api: TypedApp, ctx: AppContext): void {
-  api.get('/dev/outbox', { schema: { querystring: OutboxQuery } }, async (request) => ({
+  api.get('/dev/outbox', { schema: { querystring: OutboxQuery, response: answers(Outbox) } }, async (request) => ({
     items: outboxItems(ctx, request.query.universityId),
   }));
 }

@@ -2,6 +2,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { AddressLimit } from './address-limit';
+import { answers, OK } from '../http/answers';
 import { flag, text } from '../http/fields';
 import { consumeCaptcha } from './captcha';
 import type { AppContext, TypedApp } from '../http/context';
@@ -52,6 +53,10 @@ const PasswordLogin = Type.Object({
 });
 const NewPassword = Type.Object({ password: text({ default: PASSWORD_SHORT, maxLength: PASSWORD_LONG }, { minLength: 10, maxLength: 200 }) });
 
+const CodeSent = Type.Object({ maskedEmail: Type.String(), resendIn: Type.Integer() });
+const Token = Type.Object({ token: Type.String() });
+const PasswordSaved = Type.Object({ ok: Type.Literal(true), message: Type.String() });
+
 // Wrong codes and unknown IDs from one address share one budget, so neither codes nor the list of
 // valid IDs can be walked through faster than this.
 export const SIGN_IN_FAILURES_PER_ADDRESS = 20;
@@ -77,7 +82,7 @@ export function registerAuthRoutes(api: TypedApp, ctx: AppContext): void {
     return error;
   };
 
-  api.post('/auth/otp/request', { schema: { body: CodeRequest }, preValidation: refuseWhenLimited }, async (request) => {
+  api.post('/auth/otp/request', { schema: { body: CodeRequest, response: answers(CodeSent) }, preValidation: refuseWhenLimited }, async (request) => {
     const { universityId, captcha } = request.body;
     consumeCaptcha(ctx, captcha);
     const user = userByUniversityId(ctx.db, universityId);
@@ -87,7 +92,7 @@ export function registerAuthRoutes(api: TypedApp, ctx: AppContext): void {
     return { maskedEmail: maskEmail(user.email), resendIn: ctx.otpResendSeconds };
   });
 
-  api.post('/auth/otp/verify', { schema: { body: CodeCheck }, preValidation: refuseWhenLimited }, async (request) => {
+  api.post('/auth/otp/verify', { schema: { body: CodeCheck, response: answers(Token) }, preValidation: refuseWhenLimited }, async (request) => {
     const { universityId, code } = request.body;
     const user = userByUniversityId(ctx.db, universityId);
     // An unknown ID answers like an ID without a pending code.
@@ -103,7 +108,7 @@ export function registerAuthRoutes(api: TypedApp, ctx: AppContext): void {
     return { token: issueToken(ctx, user.id, LONG_SESSION_MS) };
   });
 
-  api.post('/auth/login', { schema: { body: PasswordLogin } }, async (request) => {
+  api.post('/auth/login', { schema: { body: PasswordLogin, response: answers(Token) } }, async (request) => {
     const { email, password, remember = false, captcha } = request.body;
     consumeCaptcha(ctx, captcha);
     const user = userByEmail(ctx.db, email);
@@ -113,16 +118,16 @@ export function registerAuthRoutes(api: TypedApp, ctx: AppContext): void {
     return { token: issueToken(ctx, user.id, remember ? LONG_SESSION_MS : SHORT_SESSION_MS) };
   });
 
-  api.post('/auth/logout', { preValidation: session }, async (request) => {
+  api.post('/auth/logout', { schema: { response: answers(OK) }, preValidation: session }, async (request) => {
     revokeToken(ctx, sessionOf(request).tokenId);
-    return { ok: true };
+    return { ok: true } as const;
   });
 
-  api.post('/auth/password', { schema: { body: NewPassword }, preValidation: session }, async (request) => {
+  api.post('/auth/password', { schema: { body: NewPassword, response: answers(PasswordSaved) }, preValidation: session }, async (request) => {
     const current = sessionOf(request);
     const passwordHash = await hashPassword(request.body.password);
     ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(passwordHash, current.userId);
     revokeOtherTokens(ctx, current);
-    return { ok: true, message: PASSWORD_SAVED };
+    return { ok: true, message: PASSWORD_SAVED } as const;
   });
 }

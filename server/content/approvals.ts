@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import { answers, nullable } from '../http/answers';
 import type { AppContext, TypedApp } from '../http/context';
 import { oneOf } from '../http/fields';
 import { staffOnly } from '../auth/staff';
@@ -20,6 +21,30 @@ interface QueueRow {
   mime: string;
   fileName: string;
 }
+
+const KIND = Type.Union(CONTENT_KINDS.map((kind) => Type.Literal(kind)));
+const INTEGER = Type.Integer();
+
+/** The review queue: the uploader by name only. */
+const Queue = Type.Object({
+  items: Type.Array(
+    Type.Object({
+      kind: KIND,
+      id: INTEGER,
+      title: Type.String(),
+      course: Type.String(),
+      sectionNo: nullable(INTEGER),
+      sizeBytes: INTEGER,
+      priceHalalas: nullable(INTEGER),
+      createdAt: Type.String(),
+      uploader: Type.String(),
+      flag: Type.String(),
+      mime: Type.String(),
+      fileName: Type.String(),
+    }),
+  ),
+  counts: Type.Object({ all: INTEGER, FILE: INTEGER, SUMMARY: INTEGER, PAST_EXAM: INTEGER, BOOK: INTEGER }),
+});
 
 function pendingCounts(ctx: AppContext): Record<'all' | Kind, number> {
   const rows = ctx.db
@@ -53,7 +78,7 @@ function pendingItems(ctx: AppContext, kind: Kind | null) {
 const QueueQuery = Type.Object({ f: Type.Optional(oneOf(['all', ...CONTENT_KINDS] as const, 'نوع التصفية غير معروف')) });
 
 export function registerApprovalRoutes(api: TypedApp, ctx: AppContext): void {
-  api.get('/admin/approvals', { schema: { querystring: QueueQuery }, preValidation: staffOnly(ctx) }, async (request) => {
+  api.get('/admin/approvals', { schema: { querystring: QueueQuery, response: answers(Queue) }, preValidation: staffOnly(ctx) }, async (request) => {
     const { f = 'all' } = request.query;
     return { items: pendingItems(ctx, f === 'all' ? null : f), counts: pendingCounts(ctx) };
   });

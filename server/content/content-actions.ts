@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import { oneDecimal } from '../http/answer-shape';
+import { answers } from '../http/answers';
 import { pathId, wholeNumber } from '../http/fields';
 import type { AppContext, TypedApp } from '../http/context';
 import type { Db } from '../db/database';
@@ -17,6 +18,11 @@ const ContentPath = Type.Object({ id: pathId(CONTENT_NOT_FOUND) });
 const Rating = Type.Object({ stars: wholeNumber(STARS_TEXT, 1, 5) });
 // `json=1` answers the link as JSON instead of redirecting to it.
 const DownloadQuery = Type.Object({ json: Type.Optional(Type.String()) });
+
+const VoteState = Type.Object({ voted: Type.Boolean(), upvotes: Type.Integer() });
+const RatingState = Type.Object({ ratingAvg: Type.Number(), ratingCount: Type.Integer(), myStars: Type.Integer() });
+// Without `json=1` the answer is a 302 to the same link.
+const DownloadLink = Type.Object({ url: Type.String() });
 
 interface ContentRow {
   id: number;
@@ -62,7 +68,7 @@ function ratingState(db: Db, contentId: number, userId: number) {
 export function registerContentActionRoutes(api: TypedApp, ctx: AppContext): void {
   const session = signedIn(ctx);
 
-  api.post('/content/:id/vote', { schema: { params: ContentPath }, preValidation: session }, async (request) => {
+  api.post('/content/:id/vote', { schema: { params: ContentPath, response: answers(VoteState) }, preValidation: session }, async (request) => {
     const { userId, content } = requireContent(request, ctx.db, request.params.id);
     ctx.db.transaction(() => {
       const removed = ctx.db.prepare('DELETE FROM content_votes WHERE contentId = ? AND userId = ?').run(content.id, userId);
@@ -73,7 +79,7 @@ export function registerContentActionRoutes(api: TypedApp, ctx: AppContext): voi
     return voteState(ctx.db, content.id, userId);
   });
 
-  api.post('/content/:id/rate', { schema: { params: ContentPath, body: Rating }, preValidation: session }, async (request) => {
+  api.post('/content/:id/rate', { schema: { params: ContentPath, body: Rating, response: answers(RatingState) }, preValidation: session }, async (request) => {
     const { userId, content } = requireContent(request, ctx.db, request.params.id);
     const { stars } = request.body;
     ctx.db
@@ -86,7 +92,7 @@ export function registerContentActionRoutes(api: TypedApp, ctx: AppContext): voi
   });
 
   // Every hand-out of the link counts as a download; the site serves the file to whoever holds the link until it expires.
-  api.get('/content/:id/download', { schema: { params: ContentPath, querystring: DownloadQuery }, preValidation: session }, async (request, reply) => {
+  api.get('/content/:id/download', { schema: { params: ContentPath, querystring: DownloadQuery, response: answers(DownloadLink) }, preValidation: session }, async (request, reply) => {
     const { content } = requireContent(request, ctx.db, request.params.id);
     ctx.db.prepare('UPDATE content SET downloads = downloads + 1 WHERE id = ?').run(content.id);
     const url = signedUploadUrl(ctx.secret, content.storedName, ctx.now());

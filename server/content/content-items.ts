@@ -1,9 +1,39 @@
+import { Type } from '@sinclair/typebox';
 import { oneDecimal, present } from '../http/answer-shape';
+import { PAGE_FIELDS, Person } from '../http/answers';
 import type { Db } from '../db/database';
 import { offsetOf, PAGE_SIZE, pageInfo } from '../http/paging';
 
 export type ContentType = 'FILE' | 'SUMMARY' | 'PAST_EXAM';
 export type ContentSort = 'newest' | 'popular' | 'top';
+
+/** A page of a course's lecture files, summaries or past exams; the exam fields come with exams only. */
+export const ContentPage = Type.Object({
+  items: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      title: Type.String(),
+      mime: Type.String(),
+      fileName: Type.String(),
+      sizeBytes: Type.Integer(),
+      uploader: Person,
+      createdAt: Type.String(),
+      downloads: Type.Integer(),
+      upvotes: Type.Integer(),
+      voted: Type.Boolean(),
+      pageCount: Type.Optional(Type.Integer()),
+      ratingAvg: Type.Number(),
+      ratingCount: Type.Integer(),
+      myStars: Type.Integer(),
+      examKind: Type.Optional(Type.String()),
+      examYear: Type.Optional(Type.Integer()),
+      examTerm: Type.Optional(Type.Integer()),
+      questions: Type.Optional(Type.Integer()),
+      hasSolution: Type.Boolean(),
+    }),
+  ),
+  ...PAGE_FIELDS,
+});
 
 interface ItemRow {
   id: number;

@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import { answers, OK } from '../http/answers';
 import { oneOf, optionalText, recordId, text } from '../http/fields';
 import { CONTENT_NOT_FOUND, visibleContent } from './content-actions';
 import type { AppContext, TypedApp } from '../http/context';
@@ -38,7 +39,7 @@ function targetExists(db: Db, userId: number, target: Target, id: number): boole
 }
 
 export function registerReportRoutes(api: TypedApp, ctx: AppContext): void {
-  api.post('/reports', { schema: { body: Report }, preValidation: signedIn(ctx) }, async (request) => {
+  api.post('/reports', { schema: { body: Report, response: answers(OK) }, preValidation: signedIn(ctx) }, async (request) => {
     const { userId } = sessionOf(request);
     const { target, reason } = request.body;
     const targetId = Number(request.body.targetId);
@@ -51,6 +52,6 @@ export function registerReportRoutes(api: TypedApp, ctx: AppContext): void {
          ON CONFLICT (target, targetId, reporterId) DO NOTHING`,
       )
       .run(target, targetId, userId, reason, note, ctx.now());
-    return { ok: true };
+    return { ok: true } as const;
   });
 }

@@ -1,47 +1,53 @@
-import { badgesFor, type Badge } from './badges';
-import { contributionStats, type ContributionStats } from './contributions';
+import { Type, type Static } from '@sinclair/typebox';
+import { Named, nullable } from '../http/answers';
+import { badgesFor } from './badges';
+import { contributionStats } from './contributions';
 import type { Db } from '../db/database';
-import { levelProgress, type LevelProgress } from './levels';
+import { levelProgress } from './levels';
 import { maskPhone } from '../auth/masking';
 import { unreadCount } from './notifications';
 import { readText } from '../db/settings';
-import { userById, type Role, type UserRow } from '../auth/users';
+import { ROLES, userById, type UserRow } from '../auth/users';
 
-interface Named {
-  id: number;
-  nameAr: string;
-}
-
-export interface MeRecord {
-  user: {
-    id: number;
-    role: Role;
-    displayName: string;
-    email: string;
-    universityId: string;
-    points: number;
-    hasPassword: boolean;
-    phoneMasked: string | null;
-    lastCourseCode: string | null;
-  };
-  academic: { college: Named | null; major: Named | null; level: number | null; termLabel?: string };
-  level: LevelProgress;
-  rank: { rank: number; total: number; collegeName: string | null } | null;
-  badges: Badge[];
-  stats: ContributionStats;
-  unread: number;
-  tutor: { id: number; headline: string; bio: string; verified: boolean } | null;
-}
+/** The answer of GET /me: the only record that carries the user's own e-mail, and the phone only masked. */
+export const MeAnswer = Type.Object({
+  user: Type.Object({
+    id: Type.Integer(),
+    role: Type.Union(ROLES.map((role) => Type.Literal(role))),
+    displayName: Type.String(),
+    email: Type.String(),
+    universityId: Type.String(),
+    points: Type.Integer(),
+    hasPassword: Type.Boolean(),
+    phoneMasked: nullable(Type.String()),
+    lastCourseCode: nullable(Type.String()),
+  }),
+  academic: Type.Object({
+    college: nullable(Named),
+    major: nullable(Named),
+    level: nullable(Type.Integer()),
+    termLabel: Type.Optional(Type.String()),
+  }),
+  level: Type.Object({ level: Type.Integer(), progress: Type.Number(), toNext: Type.Integer() }),
+  rank: nullable(Type.Object({ rank: Type.Integer(), total: Type.Integer(), collegeName: nullable(Type.String()) })),
+  badges: Type.Array(Type.Object({ id: Type.String(), icon: Type.String(), nameAr: Type.String(), earned: Type.Boolean() })),
+  stats: Type.Object({ files: Type.Integer(), summaries: Type.Integer(), exams: Type.Integer() }),
+  unread: Type.Integer(),
+  tutor: nullable(Type.Object({ id: Type.Integer(), headline: Type.String(), bio: Type.String(), verified: Type.Boolean() })),
+});
+export type MeRecord = Static<typeof MeAnswer>;
 
 const RANKED_ROLES = "('STUDENT', 'TUTOR')";
 
-function named(db: Db, table: 'colleges' | 'majors', id: number | null): Named | null {
+type NamedRow = Static<typeof Named>;
+
+function named(db: Db, table: 'colleges' | 'majors', id: number | null): NamedRow | null {
   if (id === null) return null;
-  return (db.prepare(`SELECT id, nameAr FROM ${table} WHERE id = ?`).get(id) as Named | undefined) ?? null;
+  return (db.prepare(`SELECT id, nameAr FROM ${table} WHERE id = ?`).get(id) as NamedRow | undefined) ?? null;
 }
 
 /** Standing among the students of the user's college (of the platform without one); staff are not ranked. */
-function rankOf(db: Db, user: UserRow, college: Named | null): MeRecord['rank'] {
+function rankOf(db: Db, user: UserRow, college: NamedRow | null): MeRecord['rank'] {
   if (user.role !== 'STUDENT' && user.role !== 'TUTOR') return null;
   const scope = college ? 'AND collegeId = ?' : '';
   const params = college ? [user.points, college.id] : [user.points];

@@ -1,10 +1,11 @@
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
-import { buildMe } from './me-record';
+import { answers } from '../http/answers';
+import { buildMe, MeAnswer } from './me-record';
 import { SESSION_ENDED, sessionOf, signedIn } from '../auth/sessions';
 
 export function registerMeRoutes(api: TypedApp, ctx: AppContext): void {
-  api.get('/me', { preValidation: signedIn(ctx) }, async (request) => {
+  api.get('/me', { schema: { response: answers(MeAnswer) }, preValidation: signedIn(ctx) }, async (request) => {
     const me = buildMe(ctx.db, sessionOf(request).userId);
     if (!me) throw new HttpError(401, SESSION_ENDED);
     return me;

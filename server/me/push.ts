@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+import { answers, OK } from '../http/answers';
 import { oneOf, text } from '../http/fields';
 import type { AppContext, TypedApp } from '../http/context';
 import { sessionOf, signedIn } from '../auth/sessions';
@@ -14,7 +15,7 @@ const Unregistration = Type.Object({ token: PUSH_TOKEN });
 export function registerPushRoutes(api: TypedApp, ctx: AppContext): void {
   const session = signedIn(ctx);
 
-  api.post('/push-tokens', { schema: { body: Registration }, preValidation: session }, async (request) => {
+  api.post('/push-tokens', { schema: { body: Registration, response: answers(OK) }, preValidation: session }, async (request) => {
     const { userId } = sessionOf(request);
     const { token, platform } = request.body;
     // A device token belongs to whoever signed in on that device last.
@@ -24,12 +25,12 @@ export function registerPushRoutes(api: TypedApp, ctx: AppContext): void {
          ON CONFLICT (token) DO UPDATE SET userId = excluded.userId, platform = excluded.platform, updatedAt = excluded.updatedAt`,
       )
       .run(token, userId, platform, ctx.now());
-    return { ok: true };
+    return { ok: true } as const;
   });
 
-  api.delete('/push-tokens', { schema: { body: Unregistration }, preValidation: session }, async (request) => {
+  api.delete('/push-tokens', { schema: { body: Unregistration, response: answers(OK) }, preValidation: session }, async (request) => {
     const { userId } = sessionOf(request);
     ctx.db.prepare('DELETE FROM push_tokens WHERE token = ? AND userId = ?').run(request.body.token, userId);
-    return { ok: true };
+    return { ok: true } as const;
   });
 }

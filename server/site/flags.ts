@@ -1,12 +1,10 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { answers } from '../http/answers';
 import type { AppContext, TypedApp } from '../http/context';
 import { readSetting, readText } from '../db/settings';
 
-export interface SiteFlags {
-  maintenance: boolean;
-  maintenanceMsg: string;
-  banner: string;
-  bannerTone: string;
-}
+const FlagsAnswer = Type.Object({ maintenance: Type.Boolean(), maintenanceMsg: Type.String(), banner: Type.String(), bannerTone: Type.String() });
+type SiteFlags = Static<typeof FlagsAnswer>;
 
 export function siteFlags(ctx: AppContext): SiteFlags {
   return {
@@ -18,5 +16,5 @@ export function siteFlags(ctx: AppContext): SiteFlags {
 }
 
 export function registerFlagRoutes(api: TypedApp, ctx: AppContext): void {
-  api.get('/site/flags', async () => siteFlags(ctx));
+  api.get('/site/flags', { schema: { response: answers(FlagsAnswer) } }, async () => siteFlags(ctx));
 }
