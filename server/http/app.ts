@@ -20,6 +20,7 @@ import { registerForumRoutes } from '../academic/forum';
 import { refuseHeadOnApi } from './head-requests';
 import { API_PREFIX, frameworkErrors, installErrorHandler } from './errors';
 import { registerMeRoutes } from '../me/me';
+import { collectContract, registerOpenApiRoute } from './openapi';
 import { registerPushRoutes } from '../me/push';
 import { registerReportRoutes } from '../content/reports';
 import { schemaErrorFormatter } from './schema-errors';
@@ -95,9 +96,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db.close();
   });
 
+  collectContract(app);
   app.register(
     async (plain) => {
       const api = plain.withTypeProvider<TypeBoxTypeProvider>();
+      registerOpenApiRoute(api, app);
       registerCaptchaRoutes(api, ctx);
       registerAuthRoutes(api, ctx);
       registerMeRoutes(api, ctx);
