@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { present } from '../http/answer-shape';
-import { answers, nullable } from '../http/answers';
+import { answers, nullable } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { parseIsoTime } from './iso-time';

@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { present } from '../http/answer-shape';
-import { answers, Named } from '../http/answers';
+import { answers, Named } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { courseFacts } from './course-facts';
 import { CoursePath, requireCourse, type CourseRow } from './courses';

@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { ContentPage, contentPage, type ContentSort, type ContentType } from '../content/content-items';
-import { answers } from '../http/answers';
+import { answers } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { oneOf } from '../http/fields';
 import { RatingsPage, ratingsPage } from './course-ratings';

@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { present } from '../http/answer-shape';
-import { answers, Named, OK } from '../http/answers';
+import { answers, Named, OK } from '../http/answer-schemas';
 import { recordId } from '../http/fields';
 import type { AppContext, TypedApp } from '../http/context';
 import { courseFacts } from './course-facts';

@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { present } from '../http/answer-shape';
-import { answers, PAGE_FIELDS, Person } from '../http/answers';
+import { answers, PAGE_FIELDS, Person } from '../http/answer-schemas';
 import { optionalText, text } from '../http/fields';
 import type { AppContext, TypedApp } from '../http/context';
 import { CoursePath, requireCourse } from './courses';

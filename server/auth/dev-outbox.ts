@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { answers } from '../http/answers';
+import { answers } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { text } from '../http/fields';
 import { outboxItems } from './outbox';

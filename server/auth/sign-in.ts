@@ -2,7 +2,7 @@ import { Type } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { AddressLimit } from './address-limit';
-import { answers, OK } from '../http/answers';
+import { answers, OK } from '../http/answer-schemas';
 import { flag, text } from '../http/fields';
 import { consumeCaptcha } from './captcha';
 import type { AppContext, TypedApp } from '../http/context';

@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { answers, nullable } from '../http/answers';
+import { answers, nullable } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { oneOf } from '../http/fields';
 import { staffOnly } from '../auth/staff';

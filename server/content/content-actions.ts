@@ -1,7 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
 import { oneDecimal } from '../http/answer-shape';
-import { answers } from '../http/answers';
+import { answers } from '../http/answer-schemas';
 import { pathId, wholeNumber } from '../http/fields';
 import type { AppContext, TypedApp } from '../http/context';
 import type { Db } from '../db/database';

@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { oneDecimal, present } from '../http/answer-shape';
-import { PAGE_FIELDS, Person } from '../http/answers';
+import { PAGE_FIELDS, Person } from '../http/answer-schemas';
 import type { Db } from '../db/database';
 import { offsetOf, PAGE_SIZE, pageInfo } from '../http/paging';
 

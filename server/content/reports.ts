@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { answers, OK } from '../http/answers';
+import { answers, OK } from '../http/answer-schemas';
 import { oneOf, optionalText, recordId, text } from '../http/fields';
 import { CONTENT_NOT_FOUND, visibleContent } from './content-actions';
 import type { AppContext, TypedApp } from '../http/context';

@@ -1,6 +1,6 @@
 import { Type, type TUnsafe } from '@sinclair/typebox';
 
-/** Field schemas the routes share; each carries the Arabic text of its refusal (see validation.ts). */
+// Field schemas the routes share; each carries the Arabic text of its refusal (see validation.ts).
 
 interface TextRule {
   /** Allowed length range in UTF-16 units. */

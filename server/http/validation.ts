@@ -31,7 +31,7 @@ function lengthInUnits(keyword: 'minLength' | 'maxLength', holds: (length: numbe
  * The keywords the route schemas add to JSON Schema:
  * - `x-error`: the Arabic text of a refusal of the field (a text, or texts by failing keyword with `default`);
  * - `x-status`: the status of that refusal when not 400 (a malformed id in a path is a 404, like an unknown one);
- * - `x-trim`: the text is trimmed before its other rules are checked, and the handler receives it trimmed.
+ * - `x-trim`: the text is trimmed before its pattern and lengths are checked, and the handler receives it trimmed.
  */
 function routeKeywords(ajv: Ajv): Ajv {
   ajv.addKeyword({ keyword: 'x-error', schemaType: ['string', 'object'] });
@@ -45,7 +45,7 @@ function routeKeywords(ajv: Ajv): Ajv {
     type: 'string',
     schemaType: 'boolean',
     modifying: true,
-    before: 'minLength',
+    before: 'pattern',
     errors: false,
     validate: (trim: boolean, data: string, _schema: unknown, where?: DataContext) => {
       if (trim && where?.parentData && where.parentDataProperty !== undefined) {

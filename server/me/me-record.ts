@@ -1,5 +1,5 @@
 import { Type, type Static } from '@sinclair/typebox';
-import { Named, nullable } from '../http/answers';
+import { Named, nullable } from '../http/answer-schemas';
 import { badgesFor } from './badges';
 import { contributionStats } from './contributions';
 import type { Db } from '../db/database';

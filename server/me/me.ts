@@ -1,6 +1,6 @@
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
-import { answers } from '../http/answers';
+import { answers } from '../http/answer-schemas';
 import { buildMe, MeAnswer } from './me-record';
 import { SESSION_ENDED, sessionOf, signedIn } from '../auth/sessions';
 

@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { answers, OK } from '../http/answers';
+import { answers, OK } from '../http/answer-schemas';
 import { oneOf, text } from '../http/fields';
 import type { AppContext, TypedApp } from '../http/context';
 import { sessionOf, signedIn } from '../auth/sessions';

@@ -24,6 +24,7 @@ const Texts = Type.Object({
   id: Type.Optional(recordId('الرقم')),
   stars: Type.Optional(wholeNumber('النجوم', 1, 5)),
   target: Type.Optional(oneOf(['CONTENT', 'POST'] as const, 'النوع')),
+  word: Type.Optional(text('الكلمة', { trim: true, pattern: /^[a-z]+$/ })),
 });
 
 let app: FastifyInstance;
@@ -92,8 +93,8 @@ describe('a field with its own text', () => {
   });
 
   it('hands the handler trimmed texts and ids as sent', async () => {
-    const res = await send('/texts', { password: ` ${PASSWORD} `, question: '  سؤال طيب  ', tag: '   ', id: '42', stars: 5 });
-    expect(res.json()).toEqual({ password: ` ${PASSWORD} `, question: 'سؤال طيب', tag: '', id: '42', stars: 5 });
+    const res = await send('/texts', { password: ` ${PASSWORD} `, question: '  سؤال طيب  ', tag: '   ', id: '42', stars: 5, word: ' abc\n' });
+    expect(res.json()).toEqual({ password: ` ${PASSWORD} `, question: 'سؤال طيب', tag: '', id: '42', stars: 5, word: 'abc' });
   });
 });
 

@@ -6,7 +6,7 @@ import { ContentPage } from '../../content/content-items';
 import { buildMe, MeAnswer } from '../../me/me-record';
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { startServer, type TestServer } from '../../test-support/helpers';
-import { answers } from '../answers';
+import { answers } from '../answer-schemas';
 
 type Row = Record<string, unknown>;
 
