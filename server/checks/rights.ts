@@ -17,6 +17,8 @@ export const MAY_CALL: Record<Level, readonly Caller[]> = {
  * until it has its row here.
  */
 export const RIGHTS: Readonly<Record<string, Level>> = {
+  // The published contract: the routes and their schemas, nothing about any account.
+  'GET /api/v1/openapi.json': 'anonymous',
   'GET /api/v1/captcha': 'anonymous',
   'POST /api/v1/auth/otp/request': 'anonymous',
   'POST /api/v1/auth/otp/verify': 'anonymous',
