@@ -21,24 +21,27 @@ function accepts(schema: Schema | undefined, value: string): boolean {
   return true;
 }
 
-function segmentsOf(pathname: string): string[] {
-  return pathname.split('/').map((segment) => {
-    try {
-      return decodeURIComponent(segment);
-    } catch {
-      return segment;
-    }
-  });
+function decoded(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** A client path as the contract compares it: the query left off and each segment decoded. */
+export function contractPath(url: string): string {
+  return url.split('?')[0].split('/').map(decoded).join('/');
 }
 
 /**
- * Whether the route serves a client call: `path` (query left off) keeps `{name}` where the client
- * inserts a value, which only a route parameter takes; a literal segment meets a literal or a
- * parameter whose declared values include it.
+ * Whether the route serves a client call, its path as `contractPath` gives it: `{name}` stands where
+ * the client inserts a value, which only a route parameter takes; a literal segment meets the same
+ * literal or a parameter whose declared values include it.
  */
 export function serves(route: ContractRoute, method: string, pathname: string): boolean {
   if (route.method !== method) return false;
-  const wanted = segmentsOf(pathname);
+  const wanted = pathname.split('/');
   const pattern = route.url.split('/');
   const properties = (route.params as { properties?: Record<string, Schema> } | undefined)?.properties ?? {};
   if (wanted.length !== pattern.length) return false;

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { API_PREFIX } from '../../http/errors';
 import { clientCalls } from '../client-calls';
 import { EXPECTED_GAPS } from '../contract-gaps';
-import { serves, type ContractRoute } from '../route-match';
+import { contractPath, serves, type ContractRoute } from '../route-match';
 import { collectRoutes, isApiRoute } from '../routes';
 
 // The HTTP client runs as it is; only its base, its token store and the network are stood in for.
@@ -101,16 +101,8 @@ async function everyCall(): Promise<Call[]> {
   ];
 }
 
-function decoded(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-/** `GET /courses/{code}/files`: a call by method and path, the query left off and the segments decoded. */
-const keyOf = (call: Call) => `${call.method} ${call.path.split('?')[0].split('/').map(decoded).join('/')}`;
+/** `GET /courses/{code}/files`: how the contract names a call. */
+const keyOf = (call: Call) => `${call.method} ${contractPath(call.path)}`;
 
 let routes: ContractRoute[];
 let calls: Call[];

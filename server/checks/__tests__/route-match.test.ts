@@ -1,4 +1,4 @@
-import { serves, type ContractRoute } from '../route-match';
+import { contractPath, serves, type ContractRoute } from '../route-match';
 
 const tabs = { properties: { tab: { anyOf: [{ const: 'files' }, { const: 'posts' }] } } };
 const ROUTES: Record<string, ContractRoute> = {
@@ -12,7 +12,6 @@ const ROUTES: Record<string, ContractRoute> = {
 describe('whether a route serves a client call', () => {
   it.each<[string, keyof typeof ROUTES, string, string, boolean]>([
     ['a value the client inserts meets a parameter', 'course', 'GET', '/courses/{code}', true],
-    ['an encoded placeholder is still one', 'course', 'GET', '/courses/%7Bcode%7D', true],
     ['another method is another call', 'course', 'DELETE', '/courses/{code}', false],
     ['a shorter path is not served', 'course', 'GET', '/courses', false],
     ['a longer path is not served', 'course', 'GET', '/courses/{code}/files/1', false],
@@ -28,5 +27,17 @@ describe('whether a route serves a client call', () => {
     ['a literal outside the declared values', 'queue', 'GET', '/admin/approvals/BOOK', false],
   ])('%s', (_why, route, method, pathname, expected) => {
     expect(serves(ROUTES[route], method, pathname)).toBe(expected);
+  });
+});
+
+describe('a client path as the contract compares it', () => {
+  it.each([
+    ['/courses/%7Bcode%7D/files?page=1&sort=top', '/courses/{code}/files'],
+    ['/courses/CS%20201', '/courses/CS 201'],
+    ['/admin/academic?', '/admin/academic'],
+    // A segment that is not a valid escape stays as written rather than failing the walk.
+    ['/content/%E0%A4%A/download?json=1', '/content/%E0%A4%A/download'],
+  ])('%s → %s', (url, expected) => {
+    expect(contractPath(url)).toBe(expected);
   });
 });
