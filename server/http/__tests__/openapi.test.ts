@@ -1,7 +1,4 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { buildServer } from '../app';
+import { collectRoutes, isApiRoute } from '../../checks/routes';
 import { get, startServer, type TestServer } from '../../test-support/helpers';
 
 interface Operation {
@@ -13,21 +10,10 @@ type Document = { openapi: string; paths: Record<string, Record<string, Operatio
 
 /** Every API route the server declares, as "METHOD /path/{param}", read from Fastify's route hook. */
 async function declaredRoutes(): Promise<string[]> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarev-openapi-'));
-  const app = buildServer({ dbPath: ':memory:', dataDir: path.join(dir, 'data'), webDir: path.join(dir, 'web'), dev: true });
-  const routes: string[] = [];
-  app.addHook('onRoute', (route) => {
-    for (const method of ([] as string[]).concat(route.method)) {
-      if (method !== 'HEAD' && route.url.startsWith('/api/')) routes.push(`${method} ${route.url.replace(/:(\w+)/g, '{$1}')}`);
-    }
-  });
-  try {
-    await app.ready();
-  } finally {
-    await app.close();
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-  return routes.sort();
+  return (await collectRoutes())
+    .filter((route) => route.method !== 'HEAD' && isApiRoute(route))
+    .map((route) => `${route.method} ${route.url.replace(/:(\w+)/g, '{$1}')}`)
+    .sort();
 }
 
 const listed = (doc: Document) =>
