@@ -25,8 +25,11 @@ const anyAnswer = fc.oneof(
   ),
 );
 
+// A bare record with its own `user` or `me` field is read as a wrapper, so those keys stay out.
+const WRAPPERS = ['user', 'me'];
+
 const userRecord = fc
-  .dictionary(fc.string().filter((key) => !ME_FIELDS.includes(key) && key !== '__proto__'), fc.jsonValue())
+  .dictionary(fc.string().filter((key) => !ME_FIELDS.includes(key) && !WRAPPERS.includes(key) && key !== '__proto__'), fc.jsonValue())
   .chain((fields) => fc.record({ id: fc.oneof(fc.integer({ min: 1 }), fc.string({ minLength: 1 })) }).map((id) => ({ ...fields, ...id })));
 
 describe('normalizeMe', () => {
