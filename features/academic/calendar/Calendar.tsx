@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/useApi';
 import { Empty } from '@/ui/kit/Empty';
+import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
 import { Screen } from '@/ui/frame/Screen';
@@ -52,7 +53,7 @@ export function Calendar() {
       ) : events.length > 0 ? (
         <View style={styles.list}>
           {events.map((event, i) => (
-            <EventCard key={String(event.id ?? i)} event={event} />
+            <EventCard key={listKey(event.id, i)} event={event} />
           ))}
         </View>
       ) : (

@@ -31,11 +31,21 @@ export function eventDay(startsAt: unknown): { day: string; month: string } {
   return { day: ar(date.getUTCDate()), month: MONTHS[date.getUTCMonth()] };
 }
 
-const isRecord = (value: unknown): value is CalendarEvent =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+type Rec = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+// Fields of the wrong type are dropped here, so the cards draw only texts.
+function event(row: Rec): CalendarEvent {
+  const id = typeof row.id === 'string' || typeof row.id === 'number' ? row.id : undefined;
+  const course = isRecord(row.course) ? { code: textOf(row.course.code) } : null;
+  return { id, title: textOf(row.title), startsAt: textOf(row.startsAt), kind: textOf(row.kind), course };
+}
 
 /** The events of an answer in the server's order; the screen neither sorts nor groups them. */
 export function eventsOf(answer: unknown): CalendarEvent[] {
-  const events = isRecord(answer) ? (answer as { events?: unknown }).events : undefined;
-  return Array.isArray(events) ? events.filter(isRecord) : [];
+  const events = isRecord(answer) ? answer.events : undefined;
+  return Array.isArray(events) ? events.filter(isRecord).map(event) : [];
 }

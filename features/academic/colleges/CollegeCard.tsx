@@ -7,6 +7,7 @@ import { segment } from '@/core/endpoints';
 import { Badge } from '@/ui/kit/Badge';
 import { Card } from '@/ui/kit/Card';
 import { Divider } from '@/ui/kit/Divider';
+import { listKey } from '@/ui/kit/listKey';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
 import { type College, collegeLine, majorLine, majorsOf, type MajorSummary, sameId } from './collegeGroups';
@@ -54,7 +55,7 @@ export function CollegeCard({ college, expanded, ownMajorId, onToggle }: Props) 
             </T>
           ) : (
             majors.map((major, i) => (
-              <Fragment key={String(major.id)}>
+              <Fragment key={listKey(major.id, i)}>
                 {i > 0 ? <Divider /> : null}
                 <MajorRow major={major} own={sameId(major.id, ownMajorId)} />
               </Fragment>

@@ -8,6 +8,7 @@ import { useAuth } from '@/core/session';
 import { useApi } from '@/core/useApi';
 import { Chip } from '@/ui/kit/Chip';
 import { ErrorBox } from '@/ui/kit/Empty';
+import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { PageTitle } from '@/ui/frame/PageTitle';
 import { Screen } from '@/ui/frame/Screen';
@@ -63,11 +64,11 @@ export function Colleges() {
         <ErrorBox text={error} onRetry={reload} />
       ) : (
         <View style={styles.list}>
-          {shown.map((college) => {
+          {shown.map((college, i) => {
             const open = sameId(college.id, expanded);
             return (
               <CollegeCard
-                key={String(college.id)}
+                key={listKey(college.id, i)}
                 college={college}
                 expanded={open}
                 ownMajorId={me?.major?.id}

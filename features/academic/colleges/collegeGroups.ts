@@ -36,13 +36,27 @@ export function inGroup(name: unknown, key: GroupKey): boolean {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const isId = (value: unknown): value is Id => typeof value === 'string' || typeof value === 'number';
+
 /** The colleges of an answer list that can be drawn; anything else in it is dropped. */
 export function collegesOf(items: unknown[]): College[] {
   return items.filter(isRecord) as College[];
 }
 
+const numberOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+// Fields of the wrong type are dropped, so the rows draw only texts and numbers; a major without an
+// id cannot be opened, so it is not listed.
+function major(row: Record<string, unknown>): MajorSummary | null {
+  if (!isId(row.id)) return null;
+  const nameAr = typeof row.nameAr === 'string' ? row.nameAr : undefined;
+  return { id: row.id, nameAr, levels: numberOf(row.levels), courses: numberOf(row.courses) };
+}
+
 export function majorsOf(college: College): MajorSummary[] {
-  return Array.isArray(college.majors) ? (college.majors.filter(isRecord) as MajorSummary[]) : [];
+  if (!Array.isArray(college.majors)) return [];
+  return college.majors.filter(isRecord).map(major).filter((row): row is MajorSummary => row !== null);
 }
 
 export function shownColleges(colleges: College[], key: GroupKey): College[] {
@@ -63,8 +77,6 @@ export const collegeLine = (college: College) =>
 
 export const majorLine = (major: MajorSummary) =>
   joinLine([plural(typeof major.levels === 'number' ? major.levels : 8, NOUNS.level, '٠ مستويات'), courses(major.courses)]);
-
-const isId = (value: unknown): value is Id => typeof value === 'string' || typeof value === 'number';
 
 /** The server may send an identifier as a number in one record and as text in another. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -7,6 +7,7 @@ import { useApi } from '@/core/useApi';
 import { Badge } from '@/ui/kit/Badge';
 import { Card } from '@/ui/kit/Card';
 import { Empty, ErrorBox } from '@/ui/kit/Empty';
+import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
 import { Screen } from '@/ui/frame/Screen';
@@ -65,7 +66,7 @@ export function Enroll() {
                 const sections = sectionsOf(course);
                 return (
                   <Card
-                    key={String(course.id ?? i)}
+                    key={listKey(course.id, i)}
                     style={[styles.card, sections.some(isEnrolled) && styles.enrolledCard]}
                   >
                     <View style={styles.title}>
@@ -80,9 +81,9 @@ export function Enroll() {
                       </T>
                     ) : (
                       <View style={styles.chips}>
-                        {sections.map((section) => (
+                        {sections.map((section, j) => (
                           <SectionChip
-                            key={String(section.id)}
+                            key={listKey(section.id, j)}
                             text={sectionText(section)}
                             enrolled={isEnrolled(section)}
                             disabled={busy !== null}

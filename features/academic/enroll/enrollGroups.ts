@@ -16,8 +16,31 @@ export type LevelGroup = { level: number | null; courses: OfferedCourse[] };
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const levelOf = (course: OfferedCourse) =>
-  typeof course.level === 'number' && Number.isFinite(course.level) ? course.level : null;
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+const numberOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+const idOf = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined;
+
+const levelOf = (course: OfferedCourse) => numberOf(course.level) ?? null;
+
+const present = <T>(value: T | null): value is T => value !== null;
+
+// Fields of the wrong type are dropped here, so the cards draw only texts and numbers. A course or a
+// section without an id can be neither joined nor left, so it is not offered.
+function offeredCourse(row: Record<string, unknown>): OfferedCourse | null {
+  const id = idOf(row.id);
+  if (id === undefined) return null;
+  return { id, code: textOf(row.code), nameAr: textOf(row.nameAr), level: numberOf(row.level) ?? null, sections: row.sections };
+}
+
+function section(row: Record<string, unknown>): Section | null {
+  const id = idOf(row.id);
+  if (id === undefined) return null;
+  return { id, number: numberOf(row.number), gender: textOf(row.gender) ?? null, doctorName: textOf(row.doctorName) ?? null };
+}
 
 /** Ascending by level, courses without a level last; the answer's order inside a group. */
 export function groupByLevel(courses: OfferedCourse[]): LevelGroup[] {
@@ -34,7 +57,7 @@ export function groupByLevel(courses: OfferedCourse[]): LevelGroup[] {
 export const groupHeading = (level: number | null) => (level === null ? 'أخرى' : `المستوى ${ar(level)}`);
 
 export function sectionsOf(course: OfferedCourse): Section[] {
-  return Array.isArray(course.sections) ? (course.sections.filter(isRecord) as Section[]) : [];
+  return Array.isArray(course.sections) ? course.sections.filter(isRecord).map(section).filter(present) : [];
 }
 
 export function sectionText(section: Section): string {
@@ -57,6 +80,6 @@ export function enrolOptions(answer: unknown): EnrolOptions {
     termLabel: typeof options.termLabel === 'string' ? options.termLabel : '',
     hasMajor: major !== undefined && major !== null,
     enrolled: Array.isArray(options.enrolledSectionIds) ? options.enrolledSectionIds : [],
-    courses: Array.isArray(options.courses) ? (options.courses.filter(isRecord) as OfferedCourse[]) : [],
+    courses: Array.isArray(options.courses) ? options.courses.filter(isRecord).map(offeredCourse).filter(present) : [],
   };
 }

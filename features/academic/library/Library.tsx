@@ -2,7 +2,6 @@ import { router } from 'expo-router';
 import { ChevronLeft } from '@/ui/icons';
 import { StyleSheet, View } from 'react-native';
 
-import { list } from '@/core/api';
 import { NOUNS, plural } from '@/core/plural';
 import { useApi } from '@/core/useApi';
 import { Btn } from '@/ui/kit/Btn';
@@ -17,10 +16,7 @@ import { C, R } from '@/ui/theme';
 import { libraryTab, libraryTitle } from './libraryTitles';
 import { coursePath } from '@/features/academic/coursePath';
 import { useOnReturn } from '@/features/academic/useOnReturn';
-
-type EnrolledCourse = { sectionId?: string | number; id?: string | number; code?: string; nameAr?: string; files?: number; summaries?: number };
-
-const isRecord = (value: unknown): value is EnrolledCourse => typeof value === 'object' && value !== null && !Array.isArray(value);
+import { enrolledCourses, rowKey } from '@/features/tools/home/homeAnswers';
 
 /** The enrolled courses, each opening on the tab the library was opened for. */
 export function Library({ type }: { type?: string }) {
@@ -29,7 +25,7 @@ export function Library({ type }: { type?: string }) {
   // Enrolments change on another screen; coming back shows them.
   useOnReturn(reload);
   // A failed load reads as no enrolment: the way out is the same colleges directory.
-  const courses = error ? [] : list(data, 'courses').filter(isRecord);
+  const courses = error ? [] : enrolledCourses(data);
 
   return (
     <Screen onRefresh={reload}>
@@ -40,7 +36,7 @@ export function Library({ type }: { type?: string }) {
         <View style={styles.list}>
           {courses.map((course, i) => (
             <Card
-              key={String(course.sectionId ?? course.id ?? i)}
+              key={rowKey(course, i)}
               onPress={() => router.push(coursePath(course.code, tab) as never)}
               style={styles.card}
             >

@@ -2,7 +2,6 @@ import { ChevronLeft, Search } from '@/ui/icons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { list } from '@/core/api';
 import { segment } from '@/core/endpoints';
 import { NOUNS, plural } from '@/core/plural';
 import { useAuth } from '@/core/session';
@@ -11,6 +10,7 @@ import { Chip } from '@/ui/kit/Chip';
 import { Empty, ErrorBox } from '@/ui/kit/Empty';
 import { Input } from '@/ui/kit/Input';
 import { joinLine } from '@/ui/kit/line';
+import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { Strip } from '@/ui/kit/Strip';
 import { T } from '@/ui/kit/T';
@@ -19,19 +19,9 @@ import { Screen } from '@/ui/frame/Screen';
 import { TopBar } from '@/ui/frame/TopBar';
 import { C } from '@/ui/theme';
 import { CourseCard } from './CourseCard';
-import { type CourseSummary, defaultLevel, type Level, levelLabel, levelsOf, shownCourses } from './majorFilter';
+import { type CourseSummary, defaultLevel, type Level, levelLabel, levelsOf, majorView, shownCourses } from './majorFilter';
 
-type MajorRecord = { nameAr?: string; college?: { nameAr?: string }; courses?: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The answer carries the major under `major`, or is the major itself. */
-function majorOf(answer: unknown): MajorRecord | null {
-  const inner = isRecord(answer) ? answer.major : undefined;
-  const record = isRecord(inner) ? inner : answer;
-  return isRecord(record) ? (record as MajorRecord) : null;
-}
+const NO_COURSES: CourseSummary[] = [];
 
 /** The courses of one major, narrowed by level and by a search over code and name. */
 export function Major({ id }: { id: string }) {
@@ -41,8 +31,8 @@ export function Major({ id }: { id: string }) {
   const [choice, setChoice] = useState<Level | undefined>(undefined);
   const [search, setSearch] = useState('');
 
-  const major = majorOf(data);
-  const courses = useMemo(() => list<CourseSummary>(major, 'courses').filter(isRecord), [major]);
+  const major = useMemo(() => majorView(data), [data]);
+  const courses = major?.courses ?? NO_COURSES;
   const levels = useMemo(() => levelsOf(courses), [courses]);
   const level = choice ?? defaultLevel(levels, id, { majorId: me?.major?.id, level: me?.level });
   const shown = shownCourses(courses, level, search);
@@ -54,7 +44,7 @@ export function Major({ id }: { id: string }) {
       {major ? (
         <View style={styles.crumbs}>
           <T w={600} size={12.5} color={C.muted}>
-            {major.college?.nameAr}
+            {major.collegeName}
           </T>
           <ChevronLeft size={14} color={C.faint} />
           <T w={600} size={12.5} color={C.muted}>
@@ -85,7 +75,7 @@ export function Major({ id }: { id: string }) {
       ) : shown.length > 0 ? (
         <View style={styles.list}>
           {shown.map((course, i) => (
-            <CourseCard key={String(course.id ?? i)} course={course} />
+            <CourseCard key={listKey(course.id, i)} course={course} />
           ))}
         </View>
       ) : (

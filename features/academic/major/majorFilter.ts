@@ -1,3 +1,4 @@
+import { list } from '@/core/api';
 import { ar } from '@/core/format';
 
 export type CourseSummary = {
@@ -14,6 +15,47 @@ export type CourseSummary = {
 };
 
 export type Level = 'all' | number;
+
+/** The major's header and its courses, as the screen draws them. */
+export type MajorView = { nameAr: string; collegeName: string; courses: CourseSummary[] };
+
+type Rec = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+const numberOf = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+// Fields of the wrong type are dropped here, so the cards draw only texts and numbers.
+function courseSummary(row: Rec): CourseSummary {
+  const avg = isRecord(row.rating) ? numberOf(row.rating.avg) : undefined;
+  return {
+    id: typeof row.id === 'string' || typeof row.id === 'number' ? row.id : undefined,
+    code: textOf(row.code),
+    nameAr: textOf(row.nameAr),
+    level: numberOf(row.level),
+    creditHours: numberOf(row.creditHours),
+    sections: numberOf(row.sections),
+    files: numberOf(row.files),
+    summaries: numberOf(row.summaries),
+    rating: avg === undefined ? undefined : { avg },
+    hasWhatsapp: row.hasWhatsapp === true,
+  };
+}
+
+/** The answer carries the major under `major`, or is the major itself; null when it is no record. */
+export function majorView(answer: unknown): MajorView | null {
+  const inner = isRecord(answer) ? answer.major : undefined;
+  const major = isRecord(inner) ? inner : answer;
+  if (!isRecord(major)) return null;
+  return {
+    nameAr: textOf(major.nameAr) ?? '',
+    collegeName: (isRecord(major.college) && textOf(major.college.nameAr)) || '',
+    courses: list(major, 'courses').filter(isRecord).map(courseSummary),
+  };
+}
 
 const isLevel = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

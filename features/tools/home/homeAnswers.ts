@@ -1,6 +1,7 @@
 import { list } from '@/core/api';
 import type { Id } from '@/core/endpoints';
 import type { Loader } from '@/core/useApi';
+import { listKey } from '@/ui/kit/listKey';
 
 type Rec = Record<string, unknown>;
 
@@ -81,5 +82,5 @@ export function weekMinutes(answer: unknown): number | null {
 }
 
 export function rowKey(row: EnrolledCourse, index: number): string {
-  return String(row.sectionId ?? row.id ?? index);
+  return listKey(row.sectionId ?? row.id, index);
 }

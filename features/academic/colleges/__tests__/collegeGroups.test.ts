@@ -4,6 +4,7 @@ import {
   type GroupKey,
   inGroup,
   majorLine,
+  majorsOf,
   shownColleges,
 } from '@/features/academic/colleges/collegeGroups';
 import { SEP } from '@/ui/kit/line';
@@ -93,5 +94,16 @@ describe('college texts', () => {
   ])('%s', (_, college, major, collegeText, majorText) => {
     expect(collegeLine(college)).toBe(collegeText);
     expect(majorLine(major)).toBe(majorText);
+  });
+});
+
+describe('majors of a college', () => {
+  it.each<[string, unknown, ReturnType<typeof majorsOf>]>([
+    ['whole majors', [{ id: 11, nameAr: 'علوم الحاسب', levels: 8, courses: 45 }], [{ id: 11, nameAr: 'علوم الحاسب', levels: 8, courses: 45 }]],
+    ['fields of other types', [{ id: '11', nameAr: { ar: 'علوم' }, levels: '8', courses: [45] }], [{ id: '11' }]],
+    ['majors without an id, and no records', [{ nameAr: 'علوم الحاسب' }, { id: null }, 'x', null], []],
+    ['no list', { id: 11 }, []],
+  ])('reads %s', (_, majors, expected) => {
+    expect(majorsOf({ id: 1, majors })).toEqual(expected);
   });
 });

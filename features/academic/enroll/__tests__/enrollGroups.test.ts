@@ -1,4 +1,11 @@
-import { enrolOptions, groupByLevel, groupHeading, type OfferedCourse, sectionText } from '@/features/academic/enroll/enrollGroups';
+import {
+  enrolOptions,
+  groupByLevel,
+  groupHeading,
+  type OfferedCourse,
+  sectionsOf,
+  sectionText,
+} from '@/features/academic/enroll/enrollGroups';
 import { SEP } from '@/ui/kit/line';
 
 describe('grouping by level', () => {
@@ -36,5 +43,29 @@ describe('enrolment options', () => {
     ['options of the wrong shapes', { options: { termLabel: 5, enrolledSectionIds: 'x', courses: {} } }],
   ])('reads %s as empty', (_, answer) => {
     expect(enrolOptions(answer)).toEqual({ termLabel: '', hasMajor: false, enrolled: [], courses: [] });
+  });
+
+  it('keeps the texts and numbers of a course and drops fields of other types and courses without an id', () => {
+    const courses = [
+      { id: 4, code: 'CS 201', nameAr: 'هياكل البيانات', level: 3, sections: [] },
+      { id: 'x', code: { en: 'CS' }, nameAr: ['هياكل'], level: '3' },
+      { code: 'CS 301' },
+      { id: { n: 1 } },
+    ];
+    expect(enrolOptions({ options: { courses } }).courses).toEqual([
+      { id: 4, code: 'CS 201', nameAr: 'هياكل البيانات', level: 3, sections: [] },
+      { id: 'x', level: null },
+    ]);
+  });
+});
+
+describe('sections of a course', () => {
+  it.each<[string, unknown, ReturnType<typeof sectionsOf>]>([
+    ['a full section', [{ id: 9, number: 2, gender: 'MALE', doctorName: 'د. سالم' }], [{ id: 9, number: 2, gender: 'MALE', doctorName: 'د. سالم' }]],
+    ['fields of other types', [{ id: '9', number: '2', gender: 1, doctorName: { ar: 'د. سالم' } }], [{ id: '9', gender: null, doctorName: null }]],
+    ['a section without an id, and no record', [{ number: 2 }, 'x', null], []],
+    ['no list', { id: 9 }, []],
+  ])('reads %s', (_, sections, expected) => {
+    expect(sectionsOf({ id: 1, sections })).toEqual(expected);
   });
 });

@@ -1,4 +1,12 @@
-import { type CourseSummary, defaultLevel, levelLabel, levelsOf, matchesSearch, shownCourses } from '@/features/academic/major/majorFilter';
+import {
+  type CourseSummary,
+  defaultLevel,
+  levelLabel,
+  levelsOf,
+  majorView,
+  matchesSearch,
+  shownCourses,
+} from '@/features/academic/major/majorFilter';
 
 const COURSES: CourseSummary[] = [
   { id: 1, code: 'CS 101', nameAr: 'مقدمة البرمجة', level: 2 },
@@ -53,5 +61,31 @@ describe('search', () => {
   it('reads a course without code or name as empty text', () => {
     expect(matchesSearch({ id: 6 }, 'x')).toBe(false);
     expect(matchesSearch({ id: 6 }, '')).toBe(true);
+  });
+});
+
+describe('majorView', () => {
+  const CS101 = { id: 1, code: 'CS 101', nameAr: 'مقدمة البرمجة', level: 2, creditHours: 3, sections: 2, files: 4, summaries: 1, rating: { avg: 4.5 }, hasWhatsapp: true };
+
+  it.each<[string, unknown, ReturnType<typeof majorView>]>([
+    ['a bare major', { nameAr: 'علوم الحاسب', college: { nameAr: 'كلية الحاسب' }, courses: [CS101] }, { nameAr: 'علوم الحاسب', collegeName: 'كلية الحاسب', courses: [CS101] }],
+    ['a major under `major`', { major: { nameAr: 'علوم الحاسب', courses: [CS101] } }, { nameAr: 'علوم الحاسب', collegeName: '', courses: [CS101] }],
+    ['a major without courses', { nameAr: 'علوم الحاسب', courses: { items: 'x' } }, { nameAr: 'علوم الحاسب', collegeName: '', courses: [] }],
+    [
+      'names that are not texts',
+      { nameAr: {}, college: { nameAr: 5 }, courses: [null, 'CS 101', [], { code: {}, nameAr: ['x'], level: '2', id: true }] },
+      { nameAr: '', collegeName: '', courses: [{ hasWhatsapp: false }] },
+    ],
+    [
+      'figures that are not numbers',
+      { courses: [{ code: 'CS 101', creditHours: '3', sections: {}, files: null, summaries: Infinity, rating: 4, hasWhatsapp: 'yes' }] },
+      { nameAr: '', collegeName: '', courses: [{ code: 'CS 101', hasWhatsapp: false }] },
+    ],
+    ['a rating without a numeric average', { courses: [{ rating: { avg: '4' } }] }, { nameAr: '', collegeName: '', courses: [{ hasWhatsapp: false }] }],
+    ['null', null, null],
+    ['a list', [CS101], null],
+    ['a text', 'علوم', null],
+  ])('reads %s', (_, answer, expected) => {
+    expect(majorView(answer)).toEqual(expected);
   });
 });
