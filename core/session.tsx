@@ -13,6 +13,7 @@ import {
   useState,
 } from 'react';
 
+import { isRecord } from './answerFields';
 import { api, ApiError, setUnauthorizedHandler } from './api';
 import { unregisterPush, useNotificationTaps, usePushRegistration } from './push';
 import { getToken, setToken } from './token';
@@ -46,9 +47,6 @@ export type Me = {
   [field: string]: unknown;
 };
 
-type Rec = Record<string, unknown>;
-
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const present = (v: unknown) => v !== undefined && v !== null;
 const first = (...values: unknown[]) => values.find(present);
 

@@ -1,3 +1,4 @@
+import { isRecord, textOf, type Rec } from '@/core/answerFields';
 import { ar, MONTHS, UTC3_OFFSET_MS } from '@/core/format';
 import { own } from '@/core/own';
 import type { BadgeTone } from '@/ui/kit/Badge';
@@ -31,11 +32,8 @@ export function eventDay(startsAt: unknown): { day: string; month: string } {
   return { day: ar(date.getUTCDate()), month: MONTHS[date.getUTCMonth()] };
 }
 
-type Rec = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
 // Fields of the wrong type are dropped here, so the cards draw only texts.
 function event(row: Rec): CalendarEvent {

@@ -1,3 +1,4 @@
+import { isRecord, numberOf } from '@/core/answerFields';
 import { NOUNS, plural } from '@/core/plural';
 import { joinLine } from '@/ui/kit/line';
 
@@ -33,8 +34,6 @@ export function inGroup(name: unknown, key: GroupKey): boolean {
   return typeof name === 'string' && !!group?.holds(name);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isId = (value: unknown): value is Id => typeof value === 'string' || typeof value === 'number';
 
@@ -43,8 +42,6 @@ export function collegesOf(items: unknown[]): College[] {
   return items.filter(isRecord) as College[];
 }
 
-const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 // Fields of the wrong type are dropped, so the rows draw only texts and numbers; a major without an
 // id cannot be opened, so it is not listed.

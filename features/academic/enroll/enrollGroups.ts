@@ -1,3 +1,4 @@
+import { isRecord, textOf, numberOf, idOf } from '@/core/answerFields';
 import { ar } from '@/core/format';
 import { joinLine } from '@/ui/kit/line';
 
@@ -13,16 +14,9 @@ export type OfferedCourse = {
 
 export type LevelGroup = { level: number | null; courses: OfferedCourse[] };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-const idOf = (value: unknown): string | number | undefined =>
-  typeof value === 'string' || typeof value === 'number' ? value : undefined;
 
 const levelOf = (course: OfferedCourse) => numberOf(course.level) ?? null;
 

@@ -1,3 +1,4 @@
+import { isRecord, textOf, numberOf, type Rec } from '@/core/answerFields';
 import { list } from '@/core/api';
 import { ar } from '@/core/format';
 
@@ -19,14 +20,9 @@ export type Level = 'all' | number;
 /** The major's header and its courses, as the screen draws them. */
 export type MajorView = { nameAr: string; collegeName: string; courses: CourseSummary[] };
 
-type Rec = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
 // Fields of the wrong type are dropped here, so the cards draw only texts and numbers.
 function courseSummary(row: Rec): CourseSummary {

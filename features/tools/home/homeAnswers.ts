@@ -1,20 +1,13 @@
+import { isRecord, textOf, numberOf, idOf, type Rec } from '@/core/answerFields';
 import { list } from '@/core/api';
 import type { Id } from '@/core/endpoints';
 import type { Loader } from '@/core/useApi';
 import { listKey } from '@/ui/kit/listKey';
 
-type Rec = Record<string, unknown>;
 
-export const isRecord = (value: unknown): value is Rec =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-const numberOf = (value: unknown): number | undefined =>
-  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-const idOf = (value: unknown): Id | undefined =>
-  typeof value === 'string' || typeof value === 'number' ? value : undefined;
 
 /** A course row of the enrolment answer; the last-course answer carries the same fields. */
 export type EnrolledCourse = {

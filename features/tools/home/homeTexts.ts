@@ -2,7 +2,8 @@ import { ar, arDigits } from '@/core/format';
 import { NOUNS, plural } from '@/core/plural';
 import { joinLine } from '@/ui/kit/line';
 import { courseApiPath } from '@/features/academic/coursePath';
-import { type EnrolledCourse, isRecord, type TaskCounts } from './homeAnswers';
+import { isRecord } from '@/core/answerFields';
+import { type EnrolledCourse, type TaskCounts } from './homeAnswers';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
