@@ -103,7 +103,9 @@ export const E = {
     const unread = isRecord(answer) ? answer.unread : undefined;
     return { items: list(answer), unread: typeof unread === 'number' && Number.isFinite(unread) ? unread : 0 };
   },
-  markRead: (ids: 'all' | Id[]) => api.post('/notifications', ids === 'all' ? { all: true } : { ids }),
+  // `upToId`, the newest notification shown, keeps "all" from marking one that arrived after the list loaded.
+  markRead: (ids: 'all' | Id[], upToId?: Id) =>
+    api.post('/notifications', ids === 'all' ? { all: true, upToId } : { ids }),
   report: (target: string, targetId: Id, reason: string, note?: string) =>
     api.post('/reports', { target, targetId, reason, note }),
   market: async (page = 1, q = '') => paged(await api.get(`/market?page=${page}${given(q) ? `&q=${enc(q)}` : ''}`)),

@@ -61,6 +61,7 @@ describe('E sends', () => {
     ['notifications', () => E.notifications(), 'GET', '/notifications?limit=50', undefined],
     ['markRead all', () => E.markRead('all'), 'POST', '/notifications', { all: true }],
     ['markRead ids', () => E.markRead(['n1', 'n2']), 'POST', '/notifications', { ids: ['n1', 'n2'] }],
+    ['markRead all up to the newest shown', () => E.markRead('all', 41), 'POST', '/notifications', { all: true, upToId: 41 }],
     ['report', () => E.report('POST', 'p1', 'محتوى مسيء', 'تفاصيل'), 'POST', '/reports', { target: 'POST', targetId: 'p1', reason: 'محتوى مسيء', note: 'تفاصيل' }],
     ['report without note', () => E.report('CONTENT', 9, 'مكرر'), 'POST', '/reports', { target: 'CONTENT', targetId: 9, reason: 'مكرر' }],
     ['market', () => E.market(), 'GET', '/market?page=1', undefined],

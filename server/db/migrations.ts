@@ -216,4 +216,69 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX reports_by_status ON reports(status, createdAt);
   `,
+  `
+  -- A file sent to POST /uploads waits here, outside the served folder, until a content record claims it.
+  CREATE TABLE uploads (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    storedName TEXT NOT NULL UNIQUE,
+    fileName TEXT NOT NULL,
+    mime TEXT NOT NULL,
+    sizeBytes INTEGER NOT NULL,
+    sha256 TEXT NOT NULL,
+    createdAt INTEGER NOT NULL,
+    expiresAt INTEGER NOT NULL,
+    usedAt INTEGER
+  );
+  CREATE INDEX uploads_by_user ON uploads(userId, createdAt);
+  ALTER TABLE content ADD COLUMN sha256 TEXT;
+  ALTER TABLE content ADD COLUMN thumbName TEXT;
+  ALTER TABLE content ADD COLUMN reviewerId INTEGER REFERENCES users(id);
+  CREATE INDEX content_by_sha256 ON content(sha256);
+  -- The automatic checks of a submission; a check still running has pending = 1.
+  CREATE TABLE content_checks (
+    contentId INTEGER NOT NULL REFERENCES content(id),
+    key TEXT NOT NULL,
+    text TEXT NOT NULL,
+    ok INTEGER NOT NULL DEFAULT 0,
+    pending INTEGER NOT NULL DEFAULT 1,
+    sort INTEGER NOT NULL,
+    PRIMARY KEY (contentId, key)
+  );
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    href TEXT NOT NULL DEFAULT '',
+    readAt INTEGER,
+    createdAt INTEGER NOT NULL
+  );
+  CREATE INDEX notifications_by_user ON notifications(userId, id);
+  -- What the dev push sender would have sent, one row per device.
+  CREATE TABLE push_outbox (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    token TEXT NOT NULL,
+    title TEXT NOT NULL,
+    body TEXT NOT NULL,
+    href TEXT NOT NULL DEFAULT '',
+    createdAt INTEGER NOT NULL
+  );
+  -- A tutor profile is an application until staff verify it (until verifiedUntil) or reject it.
+  ALTER TABLE tutor_profiles ADD COLUMN status TEXT NOT NULL DEFAULT 'VERIFIED' CHECK (status IN ('PENDING', 'VERIFIED', 'REJECTED'));
+  ALTER TABLE tutor_profiles ADD COLUMN coursesText TEXT NOT NULL DEFAULT '';
+  ALTER TABLE tutor_profiles ADD COLUMN qualification TEXT NOT NULL DEFAULT '';
+  ALTER TABLE tutor_profiles ADD COLUMN appliedAt INTEGER;
+  ALTER TABLE tutor_profiles ADD COLUMN verifiedUntil INTEGER;
+  ALTER TABLE tutor_profiles ADD COLUMN reviewedAt INTEGER;
+  ALTER TABLE tutor_profiles ADD COLUMN rejectNote TEXT;
+  CREATE TABLE tutor_documents (
+    id INTEGER PRIMARY KEY,
+    tutorId INTEGER NOT NULL REFERENCES tutor_profiles(id),
+    label TEXT NOT NULL,
+    storedName TEXT NOT NULL,
+    mime TEXT NOT NULL
+  );
+  `,
 ];
