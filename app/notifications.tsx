@@ -1,0 +1,3 @@
+import { Notifications } from '@/features/tools/notifications/Notifications';
+
+export default Notifications;
