@@ -1,4 +1,5 @@
 import { API_URL } from './config';
+import { type Progress, type Reply, sendWithProgress } from './formUpload';
 import { getToken, setToken } from './token';
 
 const NO_CONNECTION = 'تعذّر الاتصال بالخادم، تحقّق من الإنترنت';
@@ -22,7 +23,7 @@ export class ApiError extends Error {
   }
 }
 
-type Options = { auth?: boolean; raw?: BodyInit; headers?: Record<string, string> };
+type Options = { auth?: boolean; raw?: BodyInit; headers?: Record<string, string>; onProgress?: Progress | null };
 
 let onUnauthorized: (() => void) | null = null;
 
@@ -62,23 +63,30 @@ async function request(method: string, path: string, body?: unknown, options: Op
     payload = JSON.stringify(body);
   }
 
-  let response: Response;
-  let text: string;
+  let reply: Reply;
   try {
-    response = await fetch(API_URL + path, { method, headers, body: payload });
-    text = await response.text();
+    const url = API_URL + path;
+    reply = options.onProgress
+      ? await sendWithProgress(method, url, headers, payload, options.onProgress)
+      : await sendWithFetch(method, url, headers, payload);
   } catch {
     throw new ApiError(0, NO_CONNECTION);
   }
-  const data = decode(text);
+  const { status } = reply;
+  const data = decode(reply.text);
 
-  if (response.status === 401 && token) {
+  if (status === 401 && token) {
     await setToken(null);
     onUnauthorized?.();
   }
   const refused = isRecord(data) && data.ok === false;
-  if (response.status >= 200 && response.status <= 299 && !refused) return data;
-  throw new ApiError(response.status, failureMessage(response.status, data), data);
+  if (status >= 200 && status <= 299 && !refused) return data;
+  throw new ApiError(status, failureMessage(status, data), data);
+}
+
+async function sendWithFetch(method: string, url: string, headers: Record<string, string>, body?: BodyInit): Promise<Reply> {
+  const response = await fetch(url, { method, headers, body });
+  return { status: response.status, text: await response.text() };
 }
 
 const jsonBody = (body: unknown) => body ?? {};
@@ -90,7 +98,8 @@ export const api = {
   put: (path: string, body?: unknown) => request('PUT', path, jsonBody(body)),
   del: (path: string) => request('DELETE', path),
   delBody: (path: string, body: unknown) => request('DELETE', path, body),
-  form: (path: string, raw: BodyInit) => request('POST', path, undefined, { raw }),
+  /** A multipart body built by the caller; with `onProgress`, the share of it sent is reported as it goes. */
+  form: (path: string, raw: BodyInit, onProgress?: Progress | null) => request('POST', path, undefined, { raw, onProgress }),
   noAuth: {
     get: (path: string) => request('GET', path, undefined, { auth: false }),
     post: (path: string, body?: unknown) => request('POST', path, jsonBody(body), { auth: false }),

@@ -1,4 +1,6 @@
 import { api, list } from './api';
+import { fileForm, type Progress } from './formUpload';
+import type { PickedFile } from './platform/documentPicker';
 
 export type Id = string | number;
 
@@ -90,7 +92,8 @@ export const E = {
   },
   vote: (id: Id) => api.post(`/content/${segment(id)}/vote`, {}),
   rate: (id: Id, stars: number) => api.post(`/content/${segment(id)}/rate`, { stars }),
-  upload: (form: BodyInit, kind = 'content') => api.form(`/uploads?kind=${kind}`, form),
+  upload: (picked: PickedFile, onProgress: Progress | null = null) =>
+    api.form('/uploads?kind=content', fileForm(picked), onProgress),
   createContent: (record: Record<string, unknown>) => api.post('/content', record),
   myContributions: async (type?: string, page = 1) =>
     paged(await api.get(`/content?mine=1&page=${page}${given(type) ? `&type=${type}` : ''}`)),

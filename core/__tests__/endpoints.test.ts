@@ -24,7 +24,6 @@ beforeEach(() => {
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 
-const FORM = 'multipart-form-stand-in';
 const FROM = new Date('2025-01-31T21:00:00.000Z');
 const TO = new Date('2025-02-28T21:00:00.000Z');
 
@@ -49,7 +48,6 @@ describe('E sends', () => {
     ['download', () => E.download('a b'), 'GET', '/content/a%20b/download?json=1', undefined],
     ['vote', () => E.vote(3), 'POST', '/content/3/vote', {}],
     ['rate', () => E.rate(3, 4), 'POST', '/content/3/rate', { stars: 4 }],
-    ['upload default kind', () => E.upload(FORM), 'POST', '/uploads?kind=content', FORM],
     ['createContent', () => E.createContent({ title: 'x', sectionId: null }), 'POST', '/content', { title: 'x', sectionId: null }],
     ['myContributions all types', () => E.myContributions(), 'GET', '/content?mine=1&page=1', undefined],
     ['myContributions of a type', () => E.myContributions('SUMMARY', 3), 'GET', '/content?mine=1&page=3&type=SUMMARY', undefined],
