@@ -1,11 +1,23 @@
 import { Type } from '@sinclair/typebox';
-import { answers, nullable } from '../http/answer-schemas';
+import { answers, nullable, OK } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
-import { oneOf } from '../http/fields';
+import { decide, itemExists, type ItemRef } from './decisions';
+import { DECISION_FIELDS, decisionOf } from './reject-reasons';
+import { HttpError } from '../http/errors';
+import { CONTENT_KINDS, type Kind } from './kinds';
+import { oneOf, pathId, recordId } from '../http/fields';
+import { reviewDetail, ReviewDetail } from './review-detail';
+import { sessionOf } from '../auth/sessions';
 import { staffOnly } from '../auth/staff';
 
-export const CONTENT_KINDS = ['FILE', 'SUMMARY', 'PAST_EXAM', 'BOOK'] as const;
-type Kind = (typeof CONTENT_KINDS)[number];
+const NOT_FOUND = 'الطلب غير موجود';
+const UNKNOWN_KIND = 'نوع الطلب غير معروف';
+const HANDLED = 'هذا الطلب رُوجع من قبل، ولم يعد بانتظار المراجعة';
+const SOME_HANDLED = 'بعض الطلبات رُوجعت من قبل أو لم تعد موجودة، فلم يُنفَّذ شيء';
+const ITEMS_TEXT = 'اختر من ١ إلى ١٠٠ طلب';
+const ITEM_KIND_TEXT = 'نوع الطلب يجب أن يكون FILE أو SUMMARY أو PAST_EXAM أو BOOK';
+const ITEM_ID_TEXT = 'رقم الطلب غير صالح';
+const MAX_BULK = 100;
 
 interface QueueRow {
   kind: Kind;
@@ -77,9 +89,59 @@ function pendingItems(ctx: AppContext, kind: Kind | null) {
 
 const QueueQuery = Type.Object({ f: Type.Optional(oneOf(['all', ...CONTENT_KINDS] as const, 'نوع التصفية غير معروف')) });
 
+// A kind the queue does not know names nothing, like an unknown id.
+const ItemPath = Type.Object({
+  kind: Type.Unsafe<Kind>({ type: 'string', enum: [...CONTENT_KINDS], 'x-status': 404, 'x-error': UNKNOWN_KIND }),
+  id: pathId(NOT_FOUND),
+});
+const ItemDecision = Type.Object(DECISION_FIELDS);
+const BulkDecision = Type.Object({
+  items: Type.Array(Type.Object({ kind: oneOf(CONTENT_KINDS, ITEM_KIND_TEXT), id: recordId(ITEM_ID_TEXT) }), {
+    minItems: 1,
+    maxItems: MAX_BULK,
+    'x-error': ITEMS_TEXT,
+  }),
+  ...DECISION_FIELDS,
+});
+
+/** Nothing once the submission is no longer pending. */
+const Review = Type.Object({ detail: Type.Optional(ReviewDetail) });
+const Refused = Type.Object({ error: Type.String(), items: Type.Array(Type.Object({ kind: Type.String(), id: Type.Integer() })) });
+
+function decisionFrom(body: { action: 'approve' | 'reject'; reason?: Parameters<typeof decisionOf>[1]; note?: string | null }) {
+  const decision = decisionOf(body.action, body.reason, body.note);
+  if (typeof decision === 'string') throw new HttpError(400, decision);
+  return decision;
+}
+
 export function registerApprovalRoutes(api: TypedApp, ctx: AppContext): void {
-  api.get('/admin/approvals', { schema: { querystring: QueueQuery, response: answers(Queue) }, preValidation: staffOnly(ctx) }, async (request) => {
+  const staff = staffOnly(ctx);
+
+  api.get('/admin/approvals', { schema: { querystring: QueueQuery, response: answers(Queue) }, preValidation: staff }, async (request) => {
     const { f = 'all' } = request.query;
     return { items: pendingItems(ctx, f === 'all' ? null : f), counts: pendingCounts(ctx) };
+  });
+
+  api.get('/admin/approvals/:kind/:id', { schema: { params: ItemPath, response: answers(Review) }, preValidation: staff }, async (request) => {
+    const detail = reviewDetail(ctx, request.params.kind, Number(request.params.id));
+    if (detail === undefined) throw new HttpError(404, NOT_FOUND);
+    return detail === null ? {} : { detail };
+  });
+
+  api.post('/admin/approvals/:kind/:id', { schema: { params: ItemPath, body: ItemDecision, response: answers(OK) }, preValidation: staff }, async (request) => {
+    const ref: ItemRef = { kind: request.params.kind, id: Number(request.params.id) };
+    const decision = decisionFrom(request.body);
+    if (decide(ctx, [ref], decision, sessionOf(request).userId).length > 0) {
+      throw itemExists(ctx, ref) ? new HttpError(409, HANDLED) : new HttpError(404, NOT_FOUND);
+    }
+    return { ok: true } as const;
+  });
+
+  api.post('/admin/approvals', { schema: { body: BulkDecision, response: { ...answers(OK), 409: Refused } }, preValidation: staff }, async (request, reply) => {
+    const decision = decisionFrom(request.body);
+    const refs = request.body.items.map((item) => ({ kind: item.kind, id: Number(item.id) }));
+    const refused = decide(ctx, refs, decision, sessionOf(request).userId);
+    if (refused.length > 0) return reply.code(409).send({ error: SOME_HANDLED, items: refused });
+    return { ok: true } as const;
   });
 }

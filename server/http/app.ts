@@ -21,12 +21,14 @@ import { refuseHeadOnApi } from './head-requests';
 import { API_PREFIX, frameworkErrors, installErrorHandler } from './errors';
 import { registerMeRoutes } from '../me/me';
 import { collectContract, registerOpenApiRoute } from './openapi';
+import { registerNotificationRoutes } from '../me/notification-routes';
 import { registerPushRoutes } from '../me/push';
 import { registerReportRoutes } from '../content/reports';
 import { schemaErrorFormatter } from './schema-errors';
 import { loadSecret } from './secret';
 import { isSeeded, seedDatabase } from '../seed/seed';
 import { registerSite } from '../site/site';
+import { registerTutorApplicationRoutes } from '../tutoring/applications';
 import { uploadsFolder } from '../content/uploads';
 import { VALIDATION } from './validation';
 
@@ -107,6 +109,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerPushRoutes(api, ctx);
       registerFlagRoutes(api, ctx);
       registerApprovalRoutes(api, ctx);
+      registerTutorApplicationRoutes(api, ctx);
+      registerNotificationRoutes(api, ctx);
       registerCatalogueRoutes(api, ctx);
       registerCoursePageRoutes(api, ctx);
       registerCourseTabRoutes(api, ctx);

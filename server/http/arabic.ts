@@ -4,3 +4,22 @@ const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
 export function arabicDigits(value: number): string {
   return String(value).replace(/[0-9]/g, (digit) => ARABIC_INDIC[Number(digit)]);
 }
+
+/** A noun's counting forms: singular, dual, plural for 3–10, accusative singular for 11–99. */
+export interface CountedNoun {
+  one: string;
+  two: string;
+  few: string;
+  many: string;
+}
+
+export const POINTS: CountedNoun = { one: 'نقطة', two: 'نقطتان', few: 'نقاط', many: 'نقطة' };
+export const MONTHS: CountedNoun = { one: 'شهر', two: 'شهران', few: 'أشهر', many: 'شهراً' };
+
+/** A whole count joined to its noun as Arabic agrees them: "نقطتان", "١٠ نقاط", "١٢ شهراً", "١٠٠ نقطة". */
+export function counted(n: number, noun: CountedNoun): string {
+  if (n === 2) return noun.two;
+  const rest = Math.abs(n) % 100;
+  const form = rest >= 3 && rest <= 10 ? noun.few : rest >= 11 ? noun.many : noun.one;
+  return `${arabicDigits(n)} ${form}`;
+}

@@ -93,7 +93,7 @@ export function buildMe(db: Db, userId: number): MeRecord | null {
     rank: rankOf(db, user, college),
     badges: badgesFor({ points: user.points, activated: user.activatedAt !== null, stats }),
     stats,
-    unread: unreadCount(),
+    unread: unreadCount(db, user.id),
     tutor: tutorOf(db, user.id),
   };
 }

@@ -1,4 +1,22 @@
-/** Unread notifications of a user; 0 until notifications are stored. */
-export function unreadCount(): number {
-  return 0;
+import type { AppContext } from '../http/context';
+import type { Db } from '../db/database';
+import { sendPush, type PushMessage } from './push-sender';
+
+export type Notice = PushMessage;
+
+/** Unread notifications of a user. */
+export function unreadCount(db: Db, userId: number): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE userId = ? AND readAt IS NULL').get(userId) as { n: number }).n;
+}
+
+/** Stores a notification; call inside the transaction of the change it tells about. */
+export function storeNotice(ctx: AppContext, userId: number, notice: Notice): void {
+  ctx.db
+    .prepare('INSERT INTO notifications (userId, title, body, href, createdAt) VALUES (?, ?, ?, ?, ?)')
+    .run(userId, notice.title, notice.body, notice.href, ctx.now());
+}
+
+/** Pushes stored notifications to their users' devices, once the change they tell about is committed. */
+export function pushNotices(ctx: AppContext, notices: readonly (readonly [userId: number, notice: Notice])[]): void {
+  for (const [userId, notice] of notices) sendPush(ctx, userId, notice);
 }

@@ -1,0 +1,73 @@
+import type { AppContext } from '../http/context';
+import { decisionNotice } from './decision-notices';
+import { KIND_POINTS, type Kind } from './kinds';
+import { pushNotices, storeNotice, type Notice } from '../me/notifications';
+import type { Decision } from './reject-reasons';
+
+export interface ItemRef {
+  kind: Kind;
+  id: number;
+}
+
+interface ItemRow {
+  uploaderId: number;
+  title: string;
+  courseCode: string;
+}
+
+/** Raised inside the transaction so that nothing of a decision on a list stays when one of its items was not pending. */
+class NotPending extends Error {
+  constructor(readonly refs: ItemRef[]) {
+    super('not pending');
+  }
+}
+
+export function itemExists(ctx: AppContext, ref: ItemRef): boolean {
+  return ctx.db.prepare('SELECT 1 FROM content WHERE id = ? AND type = ?').get(ref.id, ref.kind) !== undefined;
+}
+
+const keyOf = (ref: ItemRef) => `${ref.kind}:${ref.id}`;
+
+/**
+ * Takes one decision on every listed submission, all or nothing. The status changes only where it
+ * is still PENDING, so two racing approvals publish and credit once. Answers the listed items that
+ * were missing or already handled; when there are any, nothing changed.
+ */
+export function decide(ctx: AppContext, refs: readonly ItemRef[], decision: Decision, reviewerId: number): ItemRef[] {
+  const unique = [...new Map(refs.map((ref) => [keyOf(ref), ref])).values()];
+  const find = ctx.db.prepare(
+    'SELECT content.uploaderId, content.title, courses.code AS courseCode FROM content JOIN courses ON courses.id = content.courseId WHERE content.id = ? AND content.type = ?',
+  );
+  const settle = ctx.db.prepare(
+    "UPDATE content SET status = ?, reviewedAt = ?, reviewerId = ?, rejectReason = ?, rejectNote = ? WHERE id = ? AND status = 'PENDING'",
+  );
+  const credit = ctx.db.prepare('UPDATE users SET points = points + ? WHERE id = ?');
+  const approve = decision.action === 'approve';
+  const notices: [number, Notice][] = [];
+  try {
+    ctx.db.transaction(() => {
+      const refused: ItemRef[] = [];
+      for (const ref of unique) {
+        const row = find.get(ref.id, ref.kind) as ItemRow | undefined;
+        const changed =
+          row !== undefined &&
+          settle.run(approve ? 'APPROVED' : 'REJECTED', ctx.now(), reviewerId, approve ? null : decision.reason, approve ? null : decision.note, ref.id)
+            .changes === 1;
+        if (!row || !changed) {
+          refused.push(ref);
+          continue;
+        }
+        if (approve && KIND_POINTS[ref.kind] > 0) credit.run(KIND_POINTS[ref.kind], row.uploaderId);
+        const notice = decisionNotice({ kind: ref.kind, title: row.title, courseCode: row.courseCode }, decision);
+        storeNotice(ctx, row.uploaderId, notice);
+        notices.push([row.uploaderId, notice]);
+      }
+      if (refused.length > 0) throw new NotPending(refused);
+    })();
+  } catch (error) {
+    if (error instanceof NotPending) return error.refs;
+    throw error;
+  }
+  pushNotices(ctx, notices);
+  return [];
+}
