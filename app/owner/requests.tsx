@@ -1,5 +1,3 @@
-import { TabTitle } from '@/ui/shells/TabTitle';
+import { Requests } from '@/features/admin/requests/Requests';
 
-export default function Route() {
-  return <TabTitle title="طلبات الموافقة" />;
-}
+export default Requests;

@@ -1,7 +1,9 @@
 import { Tabs } from 'expo-router';
+import { useEffect } from 'react';
 import { Building2, Inbox, LayoutDashboard, Settings, Users } from '@/ui/icons';
 
 import { A } from '@/core/endpoints';
+import { onQueueChange } from '@/core/queueChanges';
 import { useAuth } from '@/core/session';
 import { useApi } from '@/core/useApi';
 import { TabBar } from '@/ui/frame/TabBar';
@@ -13,10 +15,12 @@ export function pendingCount(answer: unknown): number {
   return typeof all === 'number' && all > 0 ? all : 0;
 }
 
-/** The staff area. The pending count is loaded once per creation of the shell. */
+/** The staff area. The pending count is loaded with the shell and again after each decision on the queue. */
 export function OwnerTabs() {
   const { me } = useAuth();
   const queue = useApi(A.queue('all'));
+  const { reload } = queue;
+  useEffect(() => onQueueChange(() => void reload()), [reload]);
   const badges = { index: pendingCount(queue.data) };
   const owner = me?.role === 'OWNER';
   return (

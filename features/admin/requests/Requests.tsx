@@ -1,0 +1,157 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ar } from '@/core/format';
+import { Btn } from '@/ui/kit/Btn';
+import { Card } from '@/ui/kit/Card';
+import { Chip } from '@/ui/kit/Chip';
+import { Empty, ErrorBox } from '@/ui/kit/Empty';
+import { SkeletonList } from '@/ui/kit/Skeleton';
+import { Strip } from '@/ui/kit/Strip';
+import { joinLine } from '@/ui/kit/line';
+import { T } from '@/ui/kit/T';
+import { PageTitle } from '@/ui/frame/PageTitle';
+import { Screen } from '@/ui/frame/Screen';
+import { C, TOUCH } from '@/ui/theme';
+import { RejectSheet } from '@/features/admin/moderation/RejectSheet';
+import {
+  chipCount,
+  FILTERS,
+  filterLabel,
+  keyOf,
+  rejectTitle,
+  reviewPath,
+  shownParts,
+  subtitle,
+  totalPending,
+} from './queue';
+import { SubmissionCard } from './SubmissionCard';
+import { TutorCard } from './TutorCard';
+import { useRequests } from './useRequests';
+
+/** Everything that waits for a staff decision: submitted content, oldest first, and tutor applications. */
+export function Requests() {
+  const r = useRequests();
+  const { filter, queue, tutors, queueLoad, tutorsLoad, selection } = r;
+  const selecting = selection.size > 0;
+  const inView = filter === 'TUTOR' ? tutorsLoad : queueLoad;
+  const known = queueLoad.data !== null || tutorsLoad.data !== null;
+  const pendingTutors = tutorsLoad.data === null ? undefined : tutors.pending.length;
+  const total = totalPending(queue.counts, tutors.pending.length);
+  const shown = shownParts(filter, selecting, queue.items.length, tutors.pending.length);
+
+  const body = inView.loading ? (
+    <SkeletonList rows={4} />
+  ) : inView.error ? (
+    <ErrorBox text={inView.error} onRetry={() => void inView.reload()} />
+  ) : (
+    <View style={styles.list}>
+      {shown.submissions
+        ? queue.items.map((item) => {
+            const key = keyOf(item);
+            const open = () => router.push(reviewPath(item) as never);
+            return (
+              <SubmissionCard
+                key={key}
+                item={item}
+                selecting={selecting}
+                selected={selection.has(key)}
+                approving={r.busy === key}
+                onPress={selecting ? () => r.toggle(item) : open}
+                onLongPress={() => r.toggle(item)}
+                onReject={() => r.setTarget({ items: [item] })}
+                onPreview={open}
+                onApprove={() => r.approve([item])}
+              />
+            );
+          })
+        : null}
+      {shown.tutors
+        ? tutors.pending.map((application) => (
+            <TutorCard
+              key={`t:${application.id}`}
+              application={application}
+              verifying={r.busy === `t:${application.id}`}
+              onReject={() => r.setTarget({ tutor: application })}
+              onDocs={() => r.openDocs(application)}
+              onVerify={() => void r.verify(application)}
+            />
+          ))
+        : null}
+      {shown.empty ? (
+        <Card>
+          <Empty text="لا توجد طلبات في هذا القسم" />
+        </Card>
+      ) : null}
+    </View>
+  );
+
+  const footer = selecting ? (
+    // Above the tab bar, which keeps the bottom inset.
+    <View style={styles.footer}>
+      <Btn
+        title={`موافقة (${ar(r.selected.length)})`}
+        loading={r.busy === 'bulk'}
+        onPress={() => r.approve(r.selected)}
+        style={styles.grow}
+      />
+      <Btn title="رفض" variant="dangerOutline" onPress={() => r.setTarget({ items: r.selected })} />
+      <Btn title="إلغاء" variant="ghost" onPress={r.clearSelection} />
+    </View>
+  ) : undefined;
+
+  const target = r.target;
+  return (
+    <Screen onRefresh={r.refresh} footer={footer}>
+      <PageTitle title="طلبات الموافقة" sub={subtitle(inView.loading && queueLoad.data === null, total)} />
+      <Strip active={FILTERS.indexOf(filter)} bleed>
+        {FILTERS.map((f) => (
+          <Chip
+            key={f}
+            label={filterLabel(f)}
+            active={f === filter}
+            count={chipCount(f, queue.counts, pendingTutors, known ? total : undefined)}
+            onPress={() => r.setFilter(f)}
+          />
+        ))}
+      </Strip>
+      <View style={styles.hintRow}>
+        <T w="body" size={12.5} color={C.muted} style={styles.hint}>
+          {joinLine(['الأقدم أولاً', 'اضغط مطولاً لاختيار عدة طلبات'])}
+        </T>
+        {shown.approveAll ? (
+          <Pressable accessibilityRole="button" onPress={() => r.approve(queue.items)} style={styles.link}>
+            <T w={700} size={12.5} color={C.gold}>
+              موافقة على الكل
+            </T>
+          </Pressable>
+        ) : null}
+      </View>
+      {body}
+      <RejectSheet
+        visible={target !== null}
+        title={target && 'items' in target ? rejectTitle(target.items.length) : undefined}
+        onClose={() => r.setTarget(null)}
+        onSubmit={r.reject}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  hintRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, marginBottom: 6 },
+  hint: { flex: 1 },
+  link: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', alignItems: 'center' },
+  list: { gap: 10 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 6,
+    backgroundColor: C.surface,
+    borderTopWidth: 1,
+    borderTopColor: C.line,
+  },
+  grow: { flex: 1 },
+});

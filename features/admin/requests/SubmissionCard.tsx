@@ -1,0 +1,101 @@
+import { Circle, CircleCheck, TriangleAlert } from '@/ui/icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Avatar } from '@/ui/kit/Avatar';
+import { Badge } from '@/ui/kit/Badge';
+import { Btn } from '@/ui/kit/Btn';
+import { T } from '@/ui/kit/T';
+import { C, R } from '@/ui/theme';
+import { KindTile } from '@/features/admin/moderation/KindTile';
+import { type ApprovalItem, itemLine } from './queue';
+
+const LONG_PRESS_MS = 300;
+
+type Props = {
+  item: ApprovalItem;
+  selecting: boolean;
+  selected: boolean;
+  approving: boolean;
+  onPress(): void;
+  onLongPress(): void;
+  onReject(): void;
+  onPreview(): void;
+  onApprove(): void;
+};
+
+export function SubmissionCard({ item, selecting, selected, approving, onPress, onLongPress, onReject, onPreview, onApprove }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      delayLongPress={LONG_PRESS_MS}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[styles.card, selected && styles.selected]}
+    >
+      <View style={styles.row}>
+        {selecting ? (
+          selected ? (
+            <CircleCheck testID="mark-on" size={22} color={C.surface} fill={C.navy} />
+          ) : (
+            <Circle testID="mark-off" size={22} color={C.faint} />
+          )
+        ) : null}
+        <KindTile kind={item.kind} mime={item.mime} name={item.fileName} size={44} />
+        <View style={styles.texts}>
+          <T w={800} size={14.5} lines={2}>
+            {item.title}
+          </T>
+          <View style={styles.meta}>
+            {item.course ? <Badge tone="navy" label={item.course} ltr /> : null}
+            <T w={600} size={12} color={C.muted} lines={1} style={styles.line}>
+              {itemLine(item)}
+            </T>
+          </View>
+        </View>
+      </View>
+      <View style={styles.uploader}>
+        <Avatar name={item.uploader} size={24} tone="navy" />
+        <T w={600} size={12.5} color={C.ink2} lines={1} style={styles.line}>
+          {item.uploader}
+        </T>
+      </View>
+      {item.flag ? (
+        <View style={styles.flag}>
+          <TriangleAlert size={16} color={C.goldInk} />
+          <T w={700} size={12.5} color={C.goldInk} style={styles.line}>
+            {`${item.flag} — راجع قبل الموافقة`}
+          </T>
+        </View>
+      ) : null}
+      {selecting ? null : (
+        <View style={styles.actions}>
+          <Btn title="رفض" variant="dangerOutline" size="sm" onPress={onReject} />
+          <Btn title="معاينة" variant="outline" size="sm" onPress={onPreview} />
+          <Btn title="موافقة ونشر" size="sm" loading={approving} onPress={onApprove} style={styles.grow} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The selected border is thicker; the padding gives the width back so nothing moves.
+  card: { backgroundColor: C.surface, borderRadius: R.lg, borderWidth: 1, borderColor: C.line, padding: 14, gap: 10 },
+  selected: { borderWidth: 2, borderColor: C.navy, padding: 13 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, gap: 4 },
+  meta: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  line: { flexShrink: 1 },
+  uploader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: R.md,
+    backgroundColor: C.goldTint,
+  },
+  actions: { flexDirection: 'row', gap: 8 },
+  grow: { flex: 1 },
+});

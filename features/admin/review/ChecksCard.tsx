@@ -1,0 +1,46 @@
+import { CircleCheck, CircleX, Clock, TriangleAlert } from '@/ui/icons';
+import { StyleSheet, View } from 'react-native';
+
+import { Card } from '@/ui/kit/Card';
+import { listKey } from '@/ui/kit/listKey';
+import { T } from '@/ui/kit/T';
+import { C, R } from '@/ui/theme';
+import type { Check } from './reviewDetail';
+
+function CheckIcon({ check }: { check: Check }) {
+  if (check.pending) return <Clock testID="check-pending" size={18} color={C.muted} />;
+  if (check.ok) return <CircleCheck testID="check-ok" size={18} color={C.success} />;
+  return <CircleX testID="check-failed" size={18} color={C.danger} />;
+}
+
+/** The server's automatic checks, and the reminder no check can make. */
+export function ChecksCard({ checks }: { checks: Check[] }) {
+  return (
+    <Card style={styles.card}>
+      <T w={800} size={15}>
+        فحوصات تلقائية
+      </T>
+      {checks.map((check, i) => (
+        <View key={listKey(check.text, i)} style={styles.row}>
+          <CheckIcon check={check} />
+          <T w={600} size={13.5} color={check.ok ? C.ink : C.danger} style={styles.text}>
+            {check.text}
+          </T>
+        </View>
+      ))}
+      <View style={styles.warning}>
+        <TriangleAlert size={16} color={C.goldInk} />
+        <T w={700} size={12.5} color={C.goldInk} style={styles.text}>
+          تأكد أن المحتوى خالٍ من بيانات شخصية (أسماء الطلاب، أرقامهم الجامعية، جوالاتهم) قبل النشر.
+        </T>
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 14, gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  text: { flex: 1 },
+  warning: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, padding: 10, borderRadius: R.md, backgroundColor: C.goldTint },
+});

@@ -1,0 +1,76 @@
+import { ExternalLink } from '@/ui/icons';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { openInApp } from '@/core/browser';
+import { T } from '@/ui/kit/T';
+import { C, R } from '@/ui/theme';
+import { KindTile } from '@/features/admin/moderation/KindTile';
+import { siteAddress } from '@/features/admin/moderation/siteAddress';
+import { previewTag } from './reviewDetail';
+
+type Props = { kind: string; thumbUrl?: string; fileUrl?: string; pages?: number };
+
+/** The preview image, or the kind's tile; a tap opens the full file when there is one. */
+export function PreviewBox({ kind, thumbUrl, fileUrl, pages }: Props) {
+  const tag = previewTag(kind, pages);
+  return (
+    <Pressable
+      accessibilityRole={fileUrl ? 'button' : undefined}
+      disabled={!fileUrl}
+      onPress={fileUrl ? () => void openInApp(siteAddress(fileUrl)) : undefined}
+      style={styles.box}
+    >
+      {thumbUrl ? (
+        <Image testID="preview-image" source={{ uri: siteAddress(thumbUrl) }} resizeMode="contain" style={styles.image} />
+      ) : (
+        <KindTile kind={kind} size={72} />
+      )}
+      <View style={styles.tags}>
+        {tag ? (
+          <View style={[styles.tag, styles.dark]}>
+            <T w={700} size={12} color={C.surface} lines={1}>
+              {tag}
+            </T>
+          </View>
+        ) : (
+          <View />
+        )}
+        {fileUrl ? (
+          <View style={[styles.tag, styles.navy]}>
+            <ExternalLink size={14} color={C.surface} />
+            <T w={700} size={12} color={C.surface} lines={1}>
+              المعاينة الكاملة
+            </T>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 220,
+    alignSelf: 'stretch',
+    borderRadius: R.lg,
+    borderWidth: 1,
+    borderColor: C.line,
+    backgroundColor: C.navySoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  image: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  tags: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 10,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  tag: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 4, borderRadius: R.md },
+  dark: { backgroundColor: 'rgba(15, 23, 36, 0.78)' },
+  navy: { backgroundColor: C.navy },
+});
