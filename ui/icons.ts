@@ -20,6 +20,7 @@ export { default as CircleCheck } from 'lucide-react-native/icons/circle-check';
 export { default as CircleX } from 'lucide-react-native/icons/circle-x';
 export { default as ClipboardList } from 'lucide-react-native/icons/clipboard-list';
 export { default as Clock } from 'lucide-react-native/icons/clock';
+export { default as CloudUpload } from 'lucide-react-native/icons/cloud-upload';
 export { default as Download } from 'lucide-react-native/icons/download';
 export { default as ExternalLink } from 'lucide-react-native/icons/external-link';
 export { default as Eye } from 'lucide-react-native/icons/eye';
@@ -44,3 +45,4 @@ export { default as TriangleAlert } from 'lucide-react-native/icons/triangle-ale
 export { default as Upload } from 'lucide-react-native/icons/upload';
 export { default as User } from 'lucide-react-native/icons/user';
 export { default as Users } from 'lucide-react-native/icons/users';
+export { default as X } from 'lucide-react-native/icons/x';

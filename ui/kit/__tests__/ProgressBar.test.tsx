@@ -1,0 +1,22 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { percentOf, ProgressBar } from '@/ui/kit/ProgressBar';
+
+describe('ProgressBar', () => {
+  it.each([
+    [0, 0],
+    [0.256, 25],
+    [0.999, 99],
+    [1, 100],
+    [1.4, 100],
+    [-0.2, 0],
+    [Number.NaN, 0],
+    [Infinity, 0],
+  ])('a share of %d fills %d%%', (value, percent) => {
+    expect(percentOf(value)).toBe(percent);
+    render(<ProgressBar value={value} />);
+    const bar = screen.getByRole('progressbar');
+    expect(bar.props.accessibilityValue.now).toBe(percent);
+    expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: `${percent}%` });
+  });
+});
