@@ -14,6 +14,7 @@ export interface CountedNoun {
 }
 
 export const POINTS: CountedNoun = { one: 'نقطة', two: 'نقطتان', few: 'نقاط', many: 'نقطة' };
+export const PAGES: CountedNoun = { one: 'صفحة', two: 'صفحتان', few: 'صفحات', many: 'صفحة' };
 export const MONTHS: CountedNoun = { one: 'شهر', two: 'شهران', few: 'أشهر', many: 'شهراً' };
 
 /** A whole count joined to its noun as Arabic agrees them: "نقطتان", "١٠ نقاط", "١٢ شهراً", "١٠٠ نقطة". */

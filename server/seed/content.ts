@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { arabicDigits } from '../http/arabic';
-import type { ContentType } from '../content/content-items';
 import type { Db } from '../db/database';
-import { docxDocument, pdfDocument } from './files';
+import { docxDocument, pdfDocument, pngPreview } from './files';
+import { finishedChecks } from './checks';
+import type { Kind } from '../content/kinds';
 import { newStoredName, storeUpload } from '../content/uploads';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -15,7 +17,7 @@ const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.doc
 type Status = 'PENDING' | 'APPROVED' | 'REJECTED';
 
 interface SeedItem {
-  type: ContentType;
+  type: Kind;
   code: string;
   uploaderId: number;
   title: string;
@@ -32,15 +34,86 @@ interface SeedItem {
   questions?: number;
   hasSolution?: boolean;
   rejectReason?: string;
+  description?: string;
+  priceHalalas?: number;
+  /** The file name of a published item whose bytes this submission repeats. */
+  duplicateOf?: string;
+  /** Flagged by the checks for having too few pages for its kind. */
+  thinPages?: boolean;
+  /** Has a preview image. */
+  thumb?: boolean;
   voters?: readonly number[];
   stars?: readonly (readonly [userId: number, stars: number])[];
 }
 
 /** Submissions waiting for a staff decision, oldest first; inserted first so they keep the ids 1 to 3. */
 const PENDING: readonly SeedItem[] = [
-  { type: 'FILE', code: 'CS 201', uploaderId: 1, title: 'محاضرة الأشجار الثنائية', fileName: 'trees.pdf', status: 'PENDING', createdAt: SUBMITTED },
-  { type: 'SUMMARY', code: 'CS 201', uploaderId: 2, title: 'ملخص القوائم المترابطة', fileName: 'lists.pdf', status: 'PENDING', createdAt: SUBMITTED + DAY_MS },
-  { type: 'PAST_EXAM', code: 'CS 301', uploaderId: 1, title: 'اختبار منتصف الفصل ١٤٤٦', fileName: 'midterm.pdf', status: 'PENDING', createdAt: SUBMITTED + 2 * DAY_MS },
+  { type: 'FILE', code: 'CS 201', uploaderId: 1, title: 'محاضرة الأشجار الثنائية', fileName: 'trees.pdf', status: 'PENDING', createdAt: SUBMITTED, pageCount: 6, description: 'شرح الأشجار الثنائية وطرق التنقل فيها مع أمثلة.' },
+  { type: 'SUMMARY', code: 'CS 201', uploaderId: 2, title: 'ملخص القوائم المترابطة', fileName: 'lists.pdf', status: 'PENDING', createdAt: SUBMITTED + DAY_MS, pageCount: 3, thumb: true },
+  { type: 'PAST_EXAM', code: 'CS 301', uploaderId: 1, title: 'اختبار منتصف الفصل ١٤٤٦', fileName: 'midterm.pdf', status: 'PENDING', createdAt: SUBMITTED + 2 * DAY_MS, pageCount: 2 },
+];
+
+const LATER = Date.UTC(2026, 11, 14, 9, 0, 0);
+
+/** Later submissions, inserted after the published content so the ids above stay: one repeats a published file, one is thin. */
+const LATER_PENDING: readonly SeedItem[] = [
+  {
+    type: 'FILE',
+    code: 'CS 201',
+    uploaderId: 2,
+    title: 'محاضرة القوائم المترابطة',
+    fileName: 'linked-lists-lecture.pdf',
+    status: 'PENDING',
+    createdAt: LATER,
+    duplicateOf: 'data-structures-lecture-02.pdf',
+  },
+  {
+    type: 'SUMMARY',
+    code: 'CS 311',
+    uploaderId: 1,
+    title: 'ملخص جدولة المعالج',
+    fileName: 'cpu-scheduling.pdf',
+    status: 'PENDING',
+    createdAt: LATER + DAY_MS,
+    pageCount: 1,
+    thinPages: true,
+    description: 'أهم خوارزميات الجدولة في صفحة واحدة.',
+  },
+  {
+    type: 'PAST_EXAM',
+    code: 'CS 101',
+    uploaderId: 2,
+    title: 'الاختبار النهائي ١٤٤٦ — الفصل الثاني',
+    fileName: 'programming-final-1446.pdf',
+    status: 'PENDING',
+    createdAt: LATER + 2 * DAY_MS,
+    pageCount: 4,
+    examKind: 'FINAL',
+    examYear: 1446,
+    examTerm: '2',
+    questions: 30,
+  },
+  {
+    type: 'BOOK',
+    code: 'CS 201',
+    uploaderId: 5,
+    title: 'مذكرة هياكل البيانات بلغة جافا',
+    fileName: 'data-structures-notes.pdf',
+    status: 'PENDING',
+    createdAt: LATER + 3 * DAY_MS,
+    pageCount: 8,
+    priceHalalas: 2500,
+    description: 'مذكرة الدورة المكثفة: المفاهيم مع تمارين محلولة.',
+  },
+  {
+    type: 'BOOK',
+    code: 'IS 221',
+    uploaderId: 2,
+    title: 'أسئلة مراجعة قواعد البيانات',
+    fileName: 'databases-review.docx',
+    status: 'PENDING',
+    createdAt: LATER + 4 * DAY_MS,
+  },
 ];
 
 /** A refused submission: its uploader sees it in the contributions, nobody finds it in a course. */
@@ -175,7 +248,7 @@ function publishedItems(): SeedItem[] {
   });
 }
 
-const LATIN_KIND: Record<ContentType, string> = { FILE: 'lecture file', SUMMARY: 'summary', PAST_EXAM: 'past exam' };
+const LATIN_KIND: Record<Kind, string> = { FILE: 'lecture file', SUMMARY: 'summary', PAST_EXAM: 'past exam', BOOK: 'book' };
 
 /** The stored bytes: a real document of the item's format, with one PDF page per counted page. */
 function fileBytes(item: SeedItem): { bytes: Buffer; mime: string } {
@@ -188,47 +261,68 @@ function fileBytes(item: SeedItem): { bytes: Buffer; mime: string } {
   return { bytes: pdfDocument(pages), mime: PDF };
 }
 
-/** Content of every state with its files written into the uploads folder, plus votes and star ratings. */
+const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+
+/** Content of every state with its files written into the uploads folder, plus votes, star ratings and the finished checks of pending items. */
 export function seedContent(db: Db, uploadsDir: string): void {
   const courseId = db.prepare('SELECT id FROM courses WHERE code = ?');
   const insert = db.prepare(
-    `INSERT INTO content (type, courseId, uploaderId, title, fileKind, examKind, examYear, examTerm, questions, hasSolution,
-       pageCount, fileName, mime, sizeBytes, storedName, status, rejectReason, downloads, createdAt, reviewedAt)
-     VALUES (@type, @courseId, @uploaderId, @title, @fileKind, @examKind, @examYear, @examTerm, @questions, @hasSolution,
-       @pageCount, @fileName, @mime, @sizeBytes, @storedName, @status, @rejectReason, @downloads, @createdAt, @reviewedAt)`,
+    `INSERT INTO content (type, courseId, uploaderId, title, description, fileKind, examKind, examYear, examTerm, questions, hasSolution,
+       pageCount, fileName, mime, sizeBytes, storedName, sha256, thumbName, priceHalalas, status, flag, rejectReason, downloads, createdAt, reviewedAt)
+     VALUES (@type, @courseId, @uploaderId, @title, @description, @fileKind, @examKind, @examYear, @examTerm, @questions, @hasSolution,
+       @pageCount, @fileName, @mime, @sizeBytes, @storedName, @sha256, @thumbName, @priceHalalas, @status, @flag, @rejectReason, @downloads, @createdAt, @reviewedAt)`,
   );
   const vote = db.prepare('INSERT INTO content_votes (contentId, userId, createdAt) VALUES (?, ?, ?)');
   const rate = db.prepare('INSERT INTO content_ratings (contentId, userId, stars, updatedAt) VALUES (?, ?, ?, ?)');
-  [...PENDING, REJECTED, ...publishedItems()].forEach((item) => {
+  const check = db.prepare('INSERT INTO content_checks (contentId, key, text, ok, pending, sort) VALUES (?, ?, ?, ?, 0, ?)');
+  const published = new Map<string, { item: SeedItem; bytes: Buffer; mime: string }>();
+  [...PENDING, REJECTED, ...publishedItems(), ...LATER_PENDING].forEach((item) => {
     const course = courseId.get(item.code) as { id: number } | undefined;
     if (!course) throw new Error(`seed content names unknown course ${item.code}`);
+    const original = item.duplicateOf === undefined ? undefined : published.get(item.duplicateOf);
+    if (item.duplicateOf !== undefined && !original) throw new Error(`seed content repeats unknown file ${item.duplicateOf}`);
+    const { bytes, mime } = original ?? fileBytes(item);
+    const pageCount = (original ? original.item.pageCount : item.pageCount) ?? null;
+    if (item.status === 'APPROVED') published.set(item.fileName, { item, bytes, mime });
     const storedName = newStoredName(item.fileName);
-    const { bytes, mime } = fileBytes(item);
     storeUpload(uploadsDir, storedName, bytes);
+    const thumbName = item.thumb ? newStoredName('preview.png') : null;
+    if (thumbName) storeUpload(uploadsDir, thumbName, pngPreview(120, 170, [15, 43, 76]));
+    const checks =
+      item.status === 'PENDING'
+        ? finishedChecks({ mime, sizeBytes: bytes.length, pageCount, duplicateOf: original?.item.title ?? null, thinPages: item.thinPages ?? false })
+        : [];
     const id = Number(
       insert.run({
         type: item.type,
         courseId: course.id,
         uploaderId: item.uploaderId,
         title: item.title,
+        description: item.description ?? null,
         fileKind: item.fileKind ?? null,
         examKind: item.examKind ?? null,
         examYear: item.examYear ?? null,
         examTerm: item.examTerm ?? null,
         questions: item.questions ?? null,
         hasSolution: item.hasSolution ? 1 : 0,
-        pageCount: item.pageCount ?? null,
+        pageCount,
         fileName: item.fileName,
         mime,
         sizeBytes: bytes.length,
         storedName,
+        sha256: sha256(bytes),
+        thumbName,
+        priceHalalas: item.priceHalalas ?? null,
         status: item.status,
+        // The queue warns with what the checks found.
+        flag: checks.filter((c) => !c.ok).map((c) => c.text).join('، '),
         rejectReason: item.rejectReason ?? null,
         downloads: item.downloads ?? 0,
         createdAt: item.createdAt,
         reviewedAt: item.status === 'PENDING' ? null : item.createdAt + DAY_MS,
       }).lastInsertRowid,
     );
+    checks.forEach((c, sort) => check.run(id, c.key, c.text, c.ok ? 1 : 0, sort));
     for (const userId of item.voters ?? []) vote.run(id, userId, item.createdAt + DAY_MS);
     for (const [userId, stars] of item.stars ?? []) rate.run(id, userId, stars, item.createdAt + DAY_MS);
   });

@@ -1,4 +1,4 @@
-import { crc32 } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 
 /** A valid PDF with one page per entry of `pages`, each showing its lines in Helvetica; lines must be printable ASCII (the base fonts carry no Arabic). */
 export function pdfDocument(pages: readonly (readonly string[])[]): Buffer {
@@ -106,4 +106,33 @@ export function docxDocument(paragraphs: readonly string[]): Buffer {
     ],
   ];
   return zip(parts.map(([name, xml]) => [name, Buffer.from(xml, 'utf8')]));
+}
+
+/** A PNG of a page-like preview: a white sheet with grey text bars under a coloured heading band. */
+export function pngPreview(width: number, height: number, band: readonly [number, number, number]): Buffer {
+  const row = (y: number) => {
+    const line = Buffer.alloc(1 + width * 3);
+    for (let x = 0; x < width; x += 1) {
+      const heading = y < height / 6;
+      const text = !heading && y % 14 < 5 && x > width / 10 && x < width - width / 10 - ((y * 7) % (width / 3));
+      const [r, g, b] = heading ? band : text ? [200, 200, 205] : [255, 255, 255];
+      line.set([r, g, b], 1 + x * 3);
+    }
+    return line;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const head = Buffer.alloc(4);
+    head.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc32(body));
+    return Buffer.concat([head, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  // 8-bit RGB, no interlace
+  header.set([8, 2, 0, 0, 0], 8);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, (_, y) => row(y))));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', pixels), chunk('IEND', Buffer.alloc(0))]);
 }

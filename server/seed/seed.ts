@@ -12,10 +12,12 @@ import { seedCalendar } from './calendar';
 import { seedContent } from './content';
 import type { Db } from '../db/database';
 import { seedEnrollments } from './enrollments';
+import { seedNotifications } from './notifications';
 import { seedOpinions } from './opinions';
 import { hashPassword } from '../auth/passwords';
 import { writeSetting } from '../db/settings';
 import type { Role } from '../auth/users';
+import { seedTutors } from './tutoring';
 
 /** Password of every seeded account that has one. Dev data only. */
 export const DEV_PASSWORD = 'Zarev-dev-2026';
@@ -161,6 +163,38 @@ export const DEV_ACCOUNTS: readonly SeedAccount[] = [
     lastCourseCode: null,
     note: 'owner, full rights',
   },
+  {
+    id: 8,
+    universityId: '442056789',
+    email: studentEmail('442056789'),
+    displayName: 'ريم الزهراني',
+    role: 'STUDENT',
+    password: DEV_PASSWORD,
+    activated: true,
+    suspended: false,
+    major: 'الرياضيات',
+    level: 7,
+    points: 310,
+    phone: null,
+    lastCourseCode: 'MATH 201',
+    note: 'student whose tutor application waits for staff (two documents)',
+  },
+  {
+    id: 9,
+    universityId: '440067890',
+    email: studentEmail('440067890'),
+    displayName: 'خالد الدوسري',
+    role: 'STUDENT',
+    password: null,
+    activated: true,
+    suspended: false,
+    major: 'الهندسة الكهربائية',
+    level: 8,
+    points: 540,
+    phone: null,
+    lastCourseCode: 'EE 201',
+    note: 'student whose tutor application waits for staff (one document), code sign-in only',
+  },
 ];
 
 /** What the seeded academic data offers, printed at start. */
@@ -169,13 +203,9 @@ export const SEED_NOTES: readonly string[] = [
   'CS 301 has 4 ratings (summary hidden until 5); pending and rejected items of 442034567 are never listed',
   '441012345 is enrolled in CS 201, CS 301 and CS 311 (nearest exam CS 301 on 2026-12-28); 442034567 in nothing',
   'calendar dates from 2025-08 to 2027-02, the 2026/2027 year edge included',
+  'review queue: 8 pending submissions of every kind (one repeats a published file, one is a one-page summary) and 2 tutor applications',
+  '441012345 has 2 unread and 2 read notifications',
 ];
-
-const TUTOR_PROFILE = {
-  userId: 5,
-  headline: 'معيد سابق في هياكل البيانات والخوارزميات',
-  bio: 'أشرح مقررات البرمجة وهياكل البيانات بأمثلة عملية وحلول لاختبارات سابقة.',
-};
 
 const SITE_SETTINGS: Record<string, unknown> = {
   maintenance: false,
@@ -269,12 +299,9 @@ export async function seedDatabase(db: Db, uploadsDir: string): Promise<void> {
         SEED_TIME,
       );
     });
-    db.prepare('INSERT INTO tutor_profiles (userId, headline, bio, verified) VALUES (?, ?, ?, 1)').run(
-      TUTOR_PROFILE.userId,
-      TUTOR_PROFILE.headline,
-      TUTOR_PROFILE.bio,
-    );
+    seedTutors(db, uploadsDir);
     seedContent(db, uploadsDir);
+    seedNotifications(db);
     seedOpinions(db);
     seedEnrollments(db);
     seedCalendar(db);

@@ -16,16 +16,16 @@ describe('GET /admin/approvals', () => {
     const res = await get(server.app, '/admin/approvals?f=all', tokens[who]);
     expect(res.statusCode).toBe(200);
     const body = res.json();
-    expect(body.counts).toEqual({ all: 3, FILE: 1, SUMMARY: 1, PAST_EXAM: 1, BOOK: 0 });
-    expect(body.items.map((i: { kind: string }) => i.kind)).toEqual(['FILE', 'SUMMARY', 'PAST_EXAM']);
+    expect(body.counts).toEqual({ all: 8, FILE: 2, SUMMARY: 2, PAST_EXAM: 2, BOOK: 2 });
+    expect(body.items.map((i: { kind: string }) => i.kind)).toEqual(['FILE', 'SUMMARY', 'PAST_EXAM', 'FILE', 'SUMMARY', 'PAST_EXAM', 'BOOK', 'BOOK']);
     expect(body.items[0]).toMatchObject({ course: 'CS 201', uploader: 'سارة العتيبي', mime: 'application/pdf', flag: '' });
     expect(new Date(body.items[0].createdAt).toISOString()).toBe(body.items[0].createdAt);
   });
 
   it('filters by kind but keeps the counts of every kind', async () => {
     const body = (await get(server.app, '/admin/approvals?f=SUMMARY', tokens.owner)).json();
-    expect(body.items).toHaveLength(1);
-    expect(body.counts.all).toBe(3);
+    expect(body.items.map((i: { kind: string }) => i.kind)).toEqual(['SUMMARY', 'SUMMARY']);
+    expect(body.counts.all).toBe(8);
   });
 
   it.each([

@@ -58,7 +58,7 @@ describe('GET /me', () => {
       rank: { rank: 2, total: 3, collegeName: 'كلية الحاسبات وتقنية المعلومات' },
       badges: expect.any(Array),
       stats: { files: 0, summaries: 0, exams: 0 },
-      unread: 0,
+      unread: 2,
       tutor: null,
     });
     const badges = me.badges as { id: string; icon: string; nameAr: string; earned: boolean }[];

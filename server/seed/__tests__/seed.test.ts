@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -48,6 +49,21 @@ function zipNames(bytes: Buffer): string[] {
     at += 46 + nameLength;
   }
   return names;
+}
+
+/** Width and height of a PNG, after checking its signature and the checksum of every chunk. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  const types: string[] = [];
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    const body = bytes.subarray(at + 4, at + 8 + length);
+    expect(crc32(body)).toBe(bytes.readUInt32BE(at + 8 + length));
+    types.push(body.toString('latin1', 0, 4));
+    at += 12 + length;
+  }
+  expect(types).toEqual(['IHDR', 'IDAT', 'IEND']);
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
 }
 
 async function seeded(uploadsDir = fs.mkdtempSync(path.join(scratch, 'uploads-'))): Promise<Db> {
@@ -134,8 +150,21 @@ describe('seed data', () => {
       expect(row.passwordHash === null).toBe(account.password === null);
       if (account.password) await expect(verifyPassword(account.password, row.passwordHash as string)).resolves.toBe(true);
     }
-    const tutors = db.prepare('SELECT u.role FROM tutor_profiles t JOIN users u ON u.id = t.userId').all();
-    expect(tutors).toEqual([{ role: 'TUTOR' }]);
+    // The one verified profile is the tutor's; students' applications wait with their documents.
+    const tutors = db
+      .prepare(
+        `SELECT u.role, t.status, t.verified, t.verifiedUntil IS NOT NULL AS until, t.appliedAt IS NOT NULL AS applied,
+                t.coursesText != '' AND t.qualification != '' AS described, (SELECT COUNT(*) FROM tutor_documents d WHERE d.tutorId = t.id) > 0 AS documented
+         FROM tutor_profiles t JOIN users u ON u.id = t.userId ORDER BY t.id`,
+      )
+      .all();
+    expect(tutors).toEqual([
+      { role: 'TUTOR', status: 'VERIFIED', verified: 1, until: 1, applied: 1, described: 1, documented: 0 },
+      { role: 'STUDENT', status: 'PENDING', verified: 0, until: 0, applied: 1, described: 1, documented: 1 },
+      { role: 'STUDENT', status: 'PENDING', verified: 0, until: 0, applied: 1, described: 1, documented: 1 },
+    ]);
+    const [{ verifiedUntil }] = db.prepare("SELECT verifiedUntil FROM tutor_profiles WHERE status = 'VERIFIED'").all() as { verifiedUntil: number }[];
+    expect(verifiedUntil).toBeGreaterThan(Date.UTC(2027, 0, 1));
   });
 
   it('gives sections 1 and 2 of a course male and female students, and leaves a third open', () => {
@@ -154,9 +183,9 @@ describe('seed data', () => {
     expect(approved('CS 201', 'FILE')).toBeGreaterThan(40);
     expect(approved('CS 201', 'SUMMARY')).toBeGreaterThan(0);
     expect(count("SELECT COUNT(DISTINCT examKind) AS n FROM content WHERE type = 'PAST_EXAM' AND status = 'APPROVED'")).toBe(3);
-    expect(db.prepare("SELECT status, uploaderId FROM content WHERE status != 'APPROVED' AND uploaderId = 2 ORDER BY status").all()).toEqual([
-      { status: 'PENDING', uploaderId: 2 },
-      { status: 'REJECTED', uploaderId: 2 },
+    expect(db.prepare("SELECT DISTINCT status FROM content WHERE status != 'APPROVED' AND uploaderId = 2 ORDER BY status").all()).toEqual([
+      { status: 'PENDING' },
+      { status: 'REJECTED' },
     ]);
     expect(count('SELECT COUNT(*) AS n FROM enrollments WHERE userId = 1')).toBe(3);
     expect(count('SELECT COUNT(*) AS n FROM enrollments WHERE userId = 2')).toBe(0);
@@ -170,17 +199,27 @@ describe('seed data', () => {
     expect(years).toEqual([{ y: '2025' }, { y: '2026' }, { y: '2027' }]);
   });
 
-  it('stores a real file for every content row, of the size it claims', () => {
-    const rows = db.prepare('SELECT storedName, sizeBytes, mime, pageCount FROM content').all() as {
+  it('stores a real file for every content row, of the size and digest it claims, and every preview and tutor document', () => {
+    const rows = db.prepare('SELECT storedName, sizeBytes, sha256, mime, pageCount FROM content').all() as {
       storedName: string;
       sizeBytes: number;
+      sha256: string;
       mime: string;
       pageCount: number | null;
     }[];
-    expect(fs.readdirSync(uploads).sort()).toEqual(rows.map((r) => r.storedName).sort());
+    const thumbs = (db.prepare('SELECT thumbName FROM content WHERE thumbName IS NOT NULL').all() as { thumbName: string }[]).map((r) => r.thumbName);
+    const documents = db.prepare('SELECT storedName, mime FROM tutor_documents').all() as { storedName: string; mime: string }[];
+    expect(thumbs.length).toBeGreaterThan(0);
+    expect(fs.readdirSync(uploads).sort()).toEqual([...rows.map((r) => r.storedName), ...thumbs, ...documents.map((d) => d.storedName)].sort());
+    for (const thumb of thumbs) expect(pngSize(fs.readFileSync(path.join(uploads, thumb)))).toEqual({ width: 120, height: 170 });
+    for (const document of documents) {
+      expect(document.mime).toBe('application/pdf');
+      expect(pdfPages(fs.readFileSync(path.join(uploads, document.storedName)))).toBe(1);
+    }
     for (const row of rows) {
       const bytes = fs.readFileSync(path.join(uploads, row.storedName));
       expect(bytes.length).toBe(row.sizeBytes);
+      expect(createHash('sha256').update(bytes).digest('hex')).toBe(row.sha256);
       if (row.mime === 'application/pdf') expect(pdfPages(bytes)).toBe(row.pageCount ?? 1);
       else expect(zipNames(bytes)).toEqual(['[Content_Types].xml', '_rels/.rels', 'word/document.xml']);
     }
@@ -190,11 +229,13 @@ describe('seed data', () => {
   it('is the same catalogue and content every time', async () => {
     const otherUploads = fs.mkdtempSync(path.join(scratch, 'uploads-'));
     const other = await seeded(otherUploads);
-    const tables = ['colleges', 'majors', 'courses', 'sections', 'settings', 'tutor_profiles', 'content', 'content_votes', 'content_ratings',
-      'course_ratings', 'posts', 'post_votes', 'enrollments', 'calendar_events'];
+    const tables = ['colleges', 'majors', 'courses', 'sections', 'settings', 'tutor_profiles', 'tutor_documents', 'content', 'content_checks',
+      'content_votes', 'content_ratings', 'course_ratings', 'posts', 'post_votes', 'enrollments', 'calendar_events', 'notifications'];
     // Stored names are random on purpose; the files behind them are not.
     const dump = (d: Db) =>
-      tables.map((t) => (d.prepare(`SELECT * FROM ${t} ORDER BY 1, 2`).all() as Record<string, unknown>[]).map(({ storedName: _, ...row }) => row));
+      tables.map((t) =>
+        (d.prepare(`SELECT * FROM ${t} ORDER BY 1, 2`).all() as Record<string, unknown>[]).map(({ storedName: _, thumbName: __, ...row }) => row),
+      );
     const filesById = (d: Db, dir: string) => {
       const stored = uploadsOf(dir);
       return (d.prepare('SELECT id, storedName FROM content ORDER BY id').all() as { id: number; storedName: string }[]).map((r) => [r.id, stored[r.storedName]]);
@@ -202,6 +243,40 @@ describe('seed data', () => {
     expect(dump(other)).toEqual(dump(db));
     expect(filesById(other, otherUploads)).toEqual(filesById(db, uploads));
     other.close();
+  });
+
+  it('queues submissions of every kind with finished checks, flagged where a check failed, a copy of a published file among them', () => {
+    const pending = db.prepare("SELECT id, type, sha256, flag FROM content WHERE status = 'PENDING'").all() as { id: number; type: string; sha256: string; flag: string }[];
+    expect(new Set(pending.map((p) => p.type))).toEqual(new Set(['FILE', 'SUMMARY', 'PAST_EXAM', 'BOOK']));
+    const publishedTitle = db.prepare("SELECT title FROM content WHERE status = 'APPROVED' AND sha256 = ?");
+    for (const item of pending) {
+      const checks = db.prepare('SELECT key, text, ok, pending, sort FROM content_checks WHERE contentId = ? ORDER BY sort').all(item.id) as {
+        text: string;
+        ok: number;
+        pending: number;
+        sort: number;
+      }[];
+      expect(checks.map((c) => c.sort)).toEqual(checks.map((_, index) => index));
+      expect(checks.length).toBeGreaterThanOrEqual(3);
+      expect(checks.every((c) => c.pending === 0)).toBe(true);
+      expect(item.flag).toBe(checks.filter((c) => c.ok === 0).map((c) => c.text).join('، '));
+      const original = publishedTitle.get(item.sha256) as { title: string } | undefined;
+      if (original) expect(item.flag).toContain(`«${original.title}»`);
+    }
+    expect(pending.filter((p) => publishedTitle.get(p.sha256) !== undefined)).toHaveLength(1);
+    expect(pending.filter((p) => p.flag !== '').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('gives the active student read and unread notifications, each linking to a site page', () => {
+    const rows = db.prepare('SELECT userId, href, readAt, createdAt FROM notifications').all() as { userId: number; href: string; readAt: number | null; createdAt: number }[];
+    const mine = rows.filter((r) => r.userId === DEV_ACCOUNTS[0].id);
+    expect(mine.some((r) => r.readAt === null)).toBe(true);
+    expect(mine.some((r) => r.readAt !== null)).toBe(true);
+    expect(new Set(rows.map((r) => r.userId)).size).toBeGreaterThan(1);
+    for (const row of rows) {
+      expect(row.href).toMatch(/^\/(app\/(courses\/[A-Z]+-[0-9]{3}(\?tab=(files|summaries|exams|forum))?|tasks|profile)|tutor)$/);
+      if (row.readAt !== null) expect(row.readAt).toBeGreaterThan(row.createdAt);
+    }
   });
 
   it('stores files under random names that follow no sequence', () => {
