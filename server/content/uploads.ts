@@ -7,6 +7,17 @@ export function uploadsFolder(dataDir: string): string {
   return path.join(dataDir, 'uploads');
 }
 
+/**
+ * Where a file sent to POST /uploads waits, under a random name, until a submission claims it.
+ * Nothing serves this folder: a file becomes reachable only once it is moved to the stored files.
+ */
+export function incomingFolder(dataDir: string): string {
+  return path.join(dataDir, 'incoming');
+}
+
+/** The largest file a student may send: 50 MB. */
+export const UPLOAD_LIMIT_BYTES = 52_428_800;
+
 /** The site path of a stored file. */
 export function uploadUrl(storedName: string): string {
   return `/uploads/${encodeURIComponent(storedName)}`;

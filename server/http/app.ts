@@ -9,6 +9,7 @@ import { registerCaptchaRoutes } from '../auth/captcha';
 import { registerCatalogueRoutes } from '../academic/catalogue';
 import { clientErrorHandler, installEarlyRefusals } from './client-errors';
 import { registerContentActionRoutes } from '../content/content-actions';
+import { registerContributionRoutes } from '../content/contribute';
 import type { AppContext } from './context';
 import { registerCoursePageRoutes } from '../academic/course-page';
 import { registerCourseTabRoutes } from '../academic/course-tabs';
@@ -116,6 +117,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerCourseTabRoutes(api, ctx);
       registerForumRoutes(api, ctx);
       registerContentActionRoutes(api, ctx);
+      registerContributionRoutes(api, ctx, dataDir);
       registerEnrollmentRoutes(api, ctx);
       registerCalendarRoutes(api, ctx);
       registerReportRoutes(api, ctx);
