@@ -134,13 +134,14 @@ export function titleFromName(name: string): string {
   return bare.slice(0, end);
 }
 
-export type PickOutcome = { form: UploadFormState } | { tooLarge: true } | null;
+/** A file the picker says is over the limit; one of unknown size is taken. */
+export function tooLarge(file: PickedFile): boolean {
+  return typeof file.size === 'number' && file.size > MAX_BYTES;
+}
 
-/** A picked file taken into the form; null when nothing was picked, tooLarge past the limit. */
-export function takeFile(form: UploadFormState, file: PickedFile | null): PickOutcome {
-  if (!file) return null;
-  if (typeof file.size === 'number' && file.size > MAX_BYTES) return { tooLarge: true };
-  return { form: { ...form, file, title: form.title === '' ? titleFromName(file.name) : form.title } };
+/** The picked file kept; an empty title (exactly empty: spaces count) takes the file's name. */
+export function withFile(form: UploadFormState, file: PickedFile): UploadFormState {
+  return { ...form, file, title: form.title === '' ? titleFromName(file.name) : form.title };
 }
 
 /** The first thing that keeps the form from being sent, in the order the student is told; null when none. */

@@ -8,11 +8,12 @@ import {
   kindOf,
   MAX_BYTES,
   sectionLabel,
-  takeFile,
   titleFromName,
+  tooLarge,
   type UploadFormState,
   uploadOptions,
   validationError,
+  withFile,
 } from '@/features/academic/upload/uploadForm';
 import { SEP } from '@/ui/kit/line';
 
@@ -78,19 +79,16 @@ describe('taking a picked file', () => {
     ['an empty title takes the name', '', { ...PDF, name: 'week1.part2.pdf' }, 'week1.part2'],
     ['a title of one space is kept', ' ', PDF, ' '],
     ['a typed title is kept', 'عنواني', PDF, 'عنواني'],
-    ['a file without a size is taken', '', { uri: 'u', name: 'scan.png' }, 'scan'],
-    ['a file of exactly 50 MB is taken', '', { ...PDF, size: MAX_BYTES }, 'a'],
   ])('%s', (_, title, file, expected) => {
-    const outcome = takeFile(form({ title }), file);
-    expect(outcome).toEqual({ form: expect.objectContaining({ file, title: expected }) });
+    expect(withFile(form({ title }), file)).toEqual(form({ file, title: expected }));
   });
 
-  it('refuses a file one byte over 50 MB and leaves the form alone', () => {
-    expect(takeFile(form(), { ...PDF, size: MAX_BYTES + 1 })).toEqual({ tooLarge: true });
-  });
-
-  it('does nothing when nothing was picked', () => {
-    expect(takeFile(form(), null)).toBeNull();
+  it.each<[string, PickedFile, boolean]>([
+    ['one byte over 50 MB is refused', { ...PDF, size: MAX_BYTES + 1 }, true],
+    ['exactly 50 MB is taken', { ...PDF, size: MAX_BYTES }, false],
+    ['a size the picker did not give is taken', { uri: 'u', name: 'scan.png' }, false],
+  ])('%s', (_, file, refused) => {
+    expect(tooLarge(file)).toBe(refused);
   });
 });
 
