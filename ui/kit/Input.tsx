@@ -20,7 +20,7 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 ) {
   const [focused, setFocused] = useState(false);
   return (
-    <View style={[styles.box, focused && styles.focused, invalid && styles.invalid]}>
+    <View style={[styles.box, rest.multiline ? styles.lines : styles.line, focused && styles.focused, invalid && styles.invalid]}>
       {right}
       <TextInput
         ref={ref}
@@ -43,7 +43,6 @@ export const Input = forwardRef<TextInput, InputProps>(function Input(
 
 const styles = StyleSheet.create({
   box: {
-    height: 50,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
@@ -53,6 +52,9 @@ const styles = StyleSheet.create({
     borderColor: C.line,
     backgroundColor: C.surface,
   },
+  line: { height: 50 },
+  // A text of several lines grows with what is typed, from room for about four.
+  lines: { minHeight: 110, alignItems: 'stretch', paddingVertical: 10 },
   focused: { borderColor: C.navy },
   invalid: { borderColor: C.danger },
   text: {
