@@ -36,9 +36,9 @@ export function SubmissionCard({ item, selecting, selected, approving, onPress, 
       <View style={styles.row}>
         {selecting ? (
           selected ? (
-            <CircleCheck testID="mark-on" size={22} color={C.surface} fill={C.navy} />
+            <CircleCheck size={22} color={C.surface} fill={C.navy} />
           ) : (
-            <Circle testID="mark-off" size={22} color={C.faint} />
+            <Circle size={22} color={C.faint} />
           )
         ) : null}
         <KindTile kind={item.kind} mime={item.mime} name={item.fileName} size={44} />

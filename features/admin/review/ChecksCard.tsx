@@ -8,9 +8,9 @@ import { C, R } from '@/ui/theme';
 import type { Check } from './reviewDetail';
 
 function CheckIcon({ check }: { check: Check }) {
-  if (check.pending) return <Clock testID="check-pending" size={18} color={C.muted} />;
-  if (check.ok) return <CircleCheck testID="check-ok" size={18} color={C.success} />;
-  return <CircleX testID="check-failed" size={18} color={C.danger} />;
+  if (check.pending) return <Clock size={18} color={C.muted} />;
+  if (check.ok) return <CircleCheck size={18} color={C.success} />;
+  return <CircleX size={18} color={C.danger} />;
 }
 
 /** The server's automatic checks, and the reminder no check can make. */

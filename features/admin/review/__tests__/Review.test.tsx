@@ -1,0 +1,217 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Modal, RefreshControl } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { openInApp } from '@/core/browser';
+import { API_URL, SITE_URL } from '@/core/config';
+import { alert } from '@/core/dialog';
+import { onQueueChange } from '@/core/queueChanges';
+import { CircleCheck, CircleX, Clock } from '@/ui/icons';
+import { SEP } from '@/ui/kit/line';
+import { C } from '@/ui/theme';
+import { Review } from '@/features/admin/review/Review';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+}));
+jest.mock('@/core/dialog', () => ({ ...jest.requireActual('@/core/dialog'), alert: jest.fn() }));
+jest.mock('@/core/browser', () => ({ openInApp: jest.fn(async () => true) }));
+
+type Reply = { status: number; body?: unknown };
+type Sent = { method: string; path: string; body?: unknown };
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+const DETAIL = {
+  title: 'ملخص الفصل الأول',
+  meta: 'CS 201 — هياكل البيانات',
+  description: 'ملخص مرتب للفصل',
+  fileUrl: '/uploads/s2.pdf',
+  thumbUrl: '/uploads/s2.png',
+  pages: 12,
+  uploader: { name: 'ريم', contributions: 4, acceptance: 80 },
+  checks: [
+    { text: 'نوع الملف PDF', ok: true, pending: false },
+    { text: 'مكرر لملف منشور', ok: false, pending: false },
+    { text: 'عدد الصفحات', ok: false, pending: true },
+  ],
+};
+
+let routes: Record<string, Reply>;
+let sent: Sent[];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(router.canGoBack).mockReturnValue(true);
+  sent = [];
+  routes = { 'GET /admin/approvals/SUMMARY/2': { status: 200, body: { detail: DETAIL } } };
+  global.fetch = jest.fn(async (url: string, init: { method: string; body?: string }) => {
+    const path = url.slice(API_URL.length);
+    sent.push({ method: init.method, path, body: init.body === undefined ? undefined : JSON.parse(init.body) });
+    const reply = routes[`${init.method} ${path}`] ?? { status: 200, body: { ok: true } };
+    return { status: reply.status, text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)) };
+  }) as unknown as typeof fetch;
+});
+
+async function open(kind = 'SUMMARY', id = '2', detail: object | null = DETAIL) {
+  routes[`GET /admin/approvals/${kind}/${id}`] = { status: 200, body: detail === null ? {} : { detail } };
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Review kind={kind} id={id} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(node);
+  });
+};
+const posts = () => sent.filter((r) => r.method === 'POST');
+
+describe('Review: what it shows', () => {
+  it('shows the submission, its uploader and its checks, and the points of its kind', async () => {
+    await open();
+    expect(screen.getByText('مراجعة ملخص')).toBeTruthy();
+    expect(screen.getByText(`ملخص${SEP}١٢ صفحةً`)).toBeTruthy();
+    expect(screen.getByText('المعاينة الكاملة')).toBeTruthy();
+    expect(screen.getByTestId('preview-image').props.source).toEqual({ uri: `${SITE_URL}/uploads/s2.png` });
+    expect(screen.getByText('CS 201 — هياكل البيانات')).toBeTruthy();
+    expect(screen.getByText('ملخص مرتب للفصل')).toBeTruthy();
+    expect(screen.getByText(`٤ مساهمات منشورة${SEP}نسبة القبول ٨٠٪`)).toBeTruthy();
+    expect([CircleCheck, CircleX, Clock].map((icon) => screen.UNSAFE_queryAllByType(icon).length)).toEqual([1, 1, 1]);
+    expect(screen.getByText('مكرر لملف منشور')).toHaveStyle({ color: C.danger });
+    expect(screen.getByText('نوع الملف PDF')).toHaveStyle({ color: C.ink });
+    expect(screen.getByText(/^تأكد أن المحتوى خالٍ من بيانات شخصية/)).toBeTruthy();
+    expect(screen.getByLabelText(`موافقة ونشر${SEP}+٢٠`)).toBeTruthy();
+  });
+
+  it.each<[string, string, string]>([
+    ['BOOK', 'مراجعة كتاب', 'موافقة ونشر'],
+    ['FILE', 'مراجعة ملف', `موافقة ونشر${SEP}+١٠`],
+    ['PAST_EXAM', 'مراجعة أسئلة سابقة', `موافقة ونشر${SEP}+١٥`],
+    ['TUTOR', 'مراجعة طلب', 'موافقة ونشر'],
+  ])('a %s is titled "%s" and approved with "%s"', async (kind, title, approve) => {
+    await open(kind, '7');
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByLabelText(approve)).toBeTruthy();
+  });
+
+  it('without a file has no full-preview tag and a preview that opens nothing; without a thumbnail shows the tile', async () => {
+    await open('FILE', '7', { ...DETAIL, fileUrl: '', thumbUrl: undefined, pages: 0 });
+    expect(screen.queryByText('المعاينة الكاملة')).toBeNull();
+    expect(screen.queryByTestId('preview-image')).toBeNull();
+    expect(screen.getByText('ZIP')).toBeTruthy();
+    expect(screen.getByText('ملف')).toBeTruthy();
+    expect(screen.queryByText(/صفحة/)).toBeNull();
+    fireEvent.press(screen.getByText('ZIP'));
+    expect(openInApp).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string]>([
+    ['/uploads/s2.pdf', `${SITE_URL}/uploads/s2.pdf`],
+    ['https://files.example.org/s2.pdf', 'https://files.example.org/s2.pdf'],
+  ])('opens the file %s at %s', async (fileUrl, opened) => {
+    await open('SUMMARY', '2', { ...DETAIL, fileUrl, thumbUrl: 'https://cdn.example.org/t.png' });
+    expect(screen.getByTestId('preview-image').props.source).toEqual({ uri: 'https://cdn.example.org/t.png' });
+    fireEvent.press(screen.getByText('المعاينة الكاملة'));
+    expect(openInApp).toHaveBeenCalledWith(opened);
+  });
+
+  it.each<[unknown, string]>([
+    [0, `٤ مساهمات منشورة${SEP}نسبة القبول ٠٪`],
+    [null, '٤ مساهمات منشورة'],
+    [undefined, '٤ مساهمات منشورة'],
+  ])('an acceptance of %p reads "%s"', async (acceptance, line) => {
+    await open('SUMMARY', '2', { ...DETAIL, uploader: { name: 'ريم', contributions: 4, acceptance } });
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  it('leaves out empty rows, the uploader and the checks when the answer has none', async () => {
+    await open('SUMMARY', '2', { title: 'عنوان', meta: 'CS 201', description: '', checks: [] });
+    expect(screen.getByText('المقرر')).toBeTruthy();
+    expect(screen.queryByText('الوصف')).toBeNull();
+    expect(screen.queryByText(/مساهمة منشورة/)).toBeNull();
+    expect(screen.queryByText('فحوصات تلقائية')).toBeNull();
+  });
+
+  it('says the submission is gone, without retry or footer, when the answer has no detail', async () => {
+    await open('SUMMARY', '2', null);
+    expect(screen.getByText('هذا الطلب لم يعد موجوداً — ربما راجعه مشرف آخر')).toBeTruthy();
+    expect(screen.queryByLabelText('إعادة المحاولة')).toBeNull();
+    expect(screen.queryByLabelText('رفض مع سبب')).toBeNull();
+  });
+
+  it('keeps the footer usable when a refresh fails after the submission was shown', async () => {
+    await open();
+    routes['GET /admin/approvals/SUMMARY/2'] = { status: 500, body: { error: 'الخادم مشغول' } };
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(screen.getByText('الخادم مشغول')).toBeTruthy();
+    expect(screen.queryByText('ملخص مرتب للفصل')).toBeNull();
+    await press(screen.getByLabelText(`موافقة ونشر${SEP}+٢٠`));
+    expect(posts()).toEqual([{ method: 'POST', path: '/admin/approvals/SUMMARY/2', body: { action: 'approve' } }]);
+  });
+});
+
+describe('Review: decisions', () => {
+  it.each<[boolean, 'back' | 'replace']>([
+    [true, 'back'],
+    [false, 'replace'],
+  ])('approves, alerts "تم النشر" and leaves (previous screen: %p) by %s', async (canGoBack, way) => {
+    jest.mocked(router.canGoBack).mockReturnValue(canGoBack);
+    const changes = jest.fn();
+    const stop = onQueueChange(changes);
+    await open();
+    await press(screen.getByLabelText(`موافقة ونشر${SEP}+٢٠`));
+    stop();
+    expect(alert).toHaveBeenCalledWith('تم النشر');
+    if (way === 'back') expect(router.back).toHaveBeenCalledTimes(1);
+    else expect(router.replace).toHaveBeenCalledWith('/owner/requests');
+    expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays with an alert when the approval fails', async () => {
+    routes['POST /admin/approvals/SUMMARY/2'] = { status: 409, body: { error: 'رُوجع من قبل' } };
+    await open();
+    await press(screen.getByLabelText(`موافقة ونشر${SEP}+٢٠`));
+    expect(alert).toHaveBeenCalledWith('تعذّرت الموافقة', 'رُوجع من قبل');
+    expect(router.back).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('رفض مع سبب')).not.toBeDisabled();
+  });
+
+  it('rejects through the sheet, then alerts and replaces the screen when nothing is under it', async () => {
+    jest.mocked(router.canGoBack).mockReturnValue(false);
+    await open();
+    await press(screen.getByLabelText('رفض مع سبب'));
+    const sheet = within(screen.UNSAFE_getByType(Modal));
+    expect(sheet.getByText('رفض الطلب')).toBeTruthy();
+    await press(sheet.getByRole('button', { name: 'بيانات شخصية' }));
+    fireEvent.changeText(sheet.getByPlaceholderText('ملاحظة للطالب (اختياري)'), ' يظهر رقم جامعي ');
+    await press(sheet.getByLabelText('رفض'));
+    expect(posts()).toEqual([
+      {
+        method: 'POST',
+        path: '/admin/approvals/SUMMARY/2',
+        body: { action: 'reject', reason: 'PERSONAL_DATA', note: 'يظهر رقم جامعي' },
+      },
+    ]);
+    expect(alert).toHaveBeenCalledWith('تم الرفض وإشعار صاحب المحتوى');
+    expect(router.replace).toHaveBeenCalledWith('/owner/requests');
+  });
+
+  it('keeps the sheet open with an alert when the rejection fails', async () => {
+    routes['POST /admin/approvals/SUMMARY/2'] = { status: 500, body: { error: 'عطل' } };
+    await open();
+    await press(screen.getByLabelText('رفض مع سبب'));
+    const sheet = within(screen.UNSAFE_getByType(Modal));
+    await press(sheet.getByRole('button', { name: 'محتوى مكرر' }));
+    await press(sheet.getByLabelText('رفض'));
+    expect(alert).toHaveBeenCalledWith('تعذّر الرفض', 'عطل');
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    expect(router.back).not.toHaveBeenCalled();
+  });
+});
