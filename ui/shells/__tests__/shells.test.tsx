@@ -1,7 +1,8 @@
-import { renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { API_URL } from '@/core/config';
+import { queueChanged } from '@/core/queueChanges';
 import { AuthProvider } from '@/core/session';
 import { setToken } from '@/core/token';
 import { OwnerTabs, pendingCount } from '@/ui/shells/OwnerTabs';
@@ -81,6 +82,23 @@ describe('OwnerTabs', () => {
     expect(screen.getByRole('tab', { name: 'الطلبات' })).not.toHaveTextContent(/١٢/);
     expect(tabLabels()).toContain('الكليات');
     expect(calls.filter((path) => path === '/admin/approvals?f=all')).toHaveLength(1);
+  });
+
+  it('loads the pending count again after each decision on the queue, and only then', async () => {
+    signedInAs('MODERATOR');
+    replies['/admin/approvals?f=all'] = { status: 200, body: { counts: { all: 12 } } };
+    renderRouter(routes, { initialUrl: '/owner/requests' });
+    await screen.findByText('requests');
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toHaveTextContent(/١٢/));
+
+    replies['/admin/approvals?f=all'] = { status: 200, body: { counts: { all: 11 } } };
+    await act(async () => queueChanged());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toHaveTextContent(/١١/));
+
+    replies['/admin/approvals?f=all'] = { status: 200, body: { counts: { all: 0 } } };
+    await act(async () => queueChanged());
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toHaveTextContent('الرئيسية', { exact: true }));
+    expect(calls.filter((path) => path === '/admin/approvals?f=all')).toHaveLength(3);
   });
 
   it('hides the colleges tab from a moderator while its address still opens', async () => {
