@@ -6,7 +6,3 @@ export const KIND_POINTS: Record<Kind, number> = { FILE: 10, SUMMARY: 20, PAST_E
 
 /** The course tab that lists a kind; books have none. */
 export const KIND_TAB: Record<Kind, string | null> = { FILE: 'files', SUMMARY: 'summaries', PAST_EXAM: 'exams', BOOK: null };
-
-export function isKind(value: string): value is Kind {
-  return (CONTENT_KINDS as readonly string[]).includes(value);
-}
