@@ -75,7 +75,8 @@ async function receiveFile(request: FastifyRequest, folder: string): Promise<Rec
           yield chunk;
         }
       },
-      fs.createWriteStream(target, { flags: 'wx' }),
+      // Megabyte writes: the default 16 KB buffer costs a disk call per network chunk.
+      fs.createWriteStream(target, { flags: 'wx', highWaterMark: 1024 * 1024 }),
     );
   } catch (error) {
     fs.rmSync(target, { force: true });
