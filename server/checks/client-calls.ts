@@ -55,6 +55,14 @@ function fromCatalogue(argument: ts.Expression): boolean {
   return ts.isIdentifier(root) && (root.text === 'E' || root.text === 'A');
 }
 
+/** The paths an argument may stand for: both branches of `cond ? a : b`, a `null` branch (no call) left out. */
+function branches(argument: ts.Expression): ts.Expression[] {
+  const inner = ts.isParenthesizedExpression(argument) ? argument.expression : argument;
+  if (ts.isConditionalExpression(inner)) return [...branches(inner.whenTrue), ...branches(inner.whenFalse)];
+  if (inner.kind === ts.SyntaxKind.NullKeyword || (ts.isIdentifier(inner) && inner.text === 'undefined')) return [];
+  return [inner];
+}
+
 /** The HTTP calls one source file makes by itself. */
 export function callsIn(file: string, source: string): { direct: DirectCall[]; unread: UnreadCall[] } {
   const tree = ts.createSourceFile(file, source, ts.ScriptTarget.Latest, true, file.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
@@ -63,11 +71,12 @@ export function callsIn(file: string, source: string): { direct: DirectCall[]; u
   const visit = (node: ts.Node) => {
     if (ts.isCallExpression(node) && node.arguments.length > 0) {
       const via = clientFunction(node.expression);
-      const [argument] = node.arguments;
-      if (via && !fromCatalogue(argument)) {
-        const spelled = spelledPath(argument);
-        if (spelled === null) unread.push({ file, via, argument: argument.getText(tree) });
-        else direct.push({ file, via, path: spelled });
+      if (via) {
+        for (const argument of branches(node.arguments[0]).filter((branch) => !fromCatalogue(branch))) {
+          const spelled = spelledPath(argument);
+          if (spelled === null) unread.push({ file, via, argument: argument.getText(tree) });
+          else direct.push({ file, via, path: spelled });
+        }
       }
     }
     ts.forEachChild(node, visit);

@@ -10,6 +10,7 @@ describe('the calls a source file makes by itself', () => {
     ['a path built elsewhere is unread', 'useApi(courseApiPath(code), [code]);', [], ['courseApiPath(code)']],
     ['a path in a variable is unread', 'const loaded = useApi(path);', [], ['path']],
     ['catalogue paths are walked with the catalogues', "useApi(A.queue('all')); await E.download(id);", [], []],
+    ['both branches of a choice, no call for null', "useApi(tutors ? null : A.queue(f)); useApi(mine ? '/content?mine=1' : (q ? `/search?q=${q}` : undefined));", [{ via: 'useApi', path: '/content?mine=1' }, { via: 'useApi', path: '/search?q={q}' }], []],
     ['other objects are not the client', "other.get('/x'); cache.get(key); useMemo(() => 1);", [], []],
   ])('%s', (_what, source, direct, unread) => {
     const found = callsIn('features/x/Screen.tsx', `export function Screen() { ${source} return <View />; }`);
