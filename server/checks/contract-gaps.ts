@@ -5,8 +5,6 @@
  */
 export const EXPECTED_GAPS: readonly string[] = [
   // Uploads and the account's contributions.
-  'POST /uploads',
-  'POST /content',
   'GET /content',
   // The course rating form and the question threads.
   'POST /courses/{code}/ratings',
@@ -14,10 +12,8 @@ export const EXPECTED_GAPS: readonly string[] = [
   'POST /posts/{id}/answers',
   'POST /posts/{id}/accept',
   'POST /posts/{id}/vote',
-  // Search, notifications, the market and tutoring.
+  // Search, the market and tutoring.
   'GET /search',
-  'GET /notifications',
-  'POST /notifications',
   'GET /market',
   'PATCH /market/{id}',
   'GET /tutors',
@@ -28,11 +24,6 @@ export const EXPECTED_GAPS: readonly string[] = [
   // The staff area beyond the approval count.
   'GET /admin/overview',
   'GET /admin/counts',
-  'GET /admin/approvals/{kind}/{id}',
-  'POST /admin/approvals/{kind}/{id}',
-  'POST /admin/approvals',
-  'GET /admin/tutors',
-  'POST /admin/tutors/{id}',
   'GET /admin/academic',
   'GET /admin/users',
   'POST /admin/users/{id}',
