@@ -227,3 +227,20 @@ describe('the automatic checks', () => {
     ]);
   });
 });
+
+describe('closing the server', () => {
+  it('waits for the checks still running before the database closes', async () => {
+    const own = await startServer();
+    try {
+      const token = await signInByPassword(own, DEV_ACCOUNTS[0].email);
+      const res = await submit(own, token, body(await uploadToken(own, token, 'board.png', await imageFile('png', 3000, 2000)), { courseId: course }));
+      expect(res.statusCode).toBe(200);
+      await own.app.close();
+      const checks = own.query<{ pending: number; ok: number }>('SELECT pending, ok FROM content_checks WHERE contentId = ?', (res.json() as { id: number }).id);
+      expect(checks).toHaveLength(4);
+      expect(checks.every((check) => check.pending === 0 && check.ok === 1)).toBe(true);
+    } finally {
+      fs.rmSync(own.dir, { recursive: true, force: true });
+    }
+  });
+});
