@@ -31,8 +31,8 @@ test('the owner signs in with a password and lands on the staff area with the pe
   await signInWithPassword(page, rig.server, 'owner@zarev.edu.sa');
   await page.waitForURL('**/owner');
   const home = page.getByRole('tab', { name: /الرئيسية/ });
-  await home.getByText('٣', { exact: true }).waitFor();
-  assert.equal(await page.getByRole('tab', { name: /الطلبات/ }).getByText('٣', { exact: true }).count(), 0);
+  await home.getByText('٨', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('tab', { name: /الطلبات/ }).getByText('٨', { exact: true }).count(), 0);
   assert.ok((await tabTitles(page)).some((t) => t.includes('الكليات')));
   await screenshot(page, 'staff-shell');
 });
