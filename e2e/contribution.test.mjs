@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,15 +21,11 @@ async function writePdf(name, pages, paddingBytes = 0) {
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
   for (let i = 1; i <= pages; i += 1) doc.addPage([595, 842]).drawText(`${name}, page ${i}`, { x: 72, y: 760, size: 18, font });
-  if (paddingBytes > 0) doc.attach(Buffer.alloc(paddingBytes, paddingByte(name)), 'padding.bin', { mimeType: 'application/octet-stream' });
+  // Random bytes: the PDF's compression leaves them at their size.
+  if (paddingBytes > 0) doc.attach(randomBytes(paddingBytes), 'padding.bin', { mimeType: 'application/octet-stream' });
   const file = path.join(dir, name);
   writeFileSync(file, await doc.save({ useObjectStreams: false }));
   return file;
-}
-
-// Padding bytes that differ between files, so no upload reads as a copy of another.
-function paddingByte(text) {
-  return [...text].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) % 251, 7);
 }
 
 before(() => {
@@ -64,7 +61,8 @@ async function upload(page, { title, file, progress = false }) {
   await button(page, 'إرسال للمراجعة +١٠').click();
   if (progress) {
     await text(page, 'جارٍ رفع الملف…').waitFor();
-    await visible(page.getByText(/^[٠-٩]+٪$/)).waitFor();
+    // A share on its way, neither the start nor the end.
+    await visible(page.getByText(/^[١-٩][٠-٩]?٪$/)).waitFor();
     await screenshot(page, 'upload-progress');
   }
   await text(page, 'أُرسل للمراجعة').waitFor({ timeout: 60_000 });
