@@ -99,7 +99,7 @@ async function openRequests(page) {
   await page.goto(`${rig.server.url}/owner/requests`);
   const count = await waiting(page);
   page.off('response', collect);
-  // The last answer is the screen's own; earlier ones may belong to the page left behind.
+  // An answer that arrived as the page was opened again has lost its body; the last one is of this page.
   const { items } = await answers.at(-1).json();
   return { count, titles: items.map((item) => item.title) };
 }
