@@ -6,7 +6,7 @@ import sharp from 'sharp';
 import { arabicDigits } from '../http/arabic';
 import type { Db } from '../db/database';
 import { judgeType } from './file-types';
-import { sniffFile } from './sniff';
+import { pdfFirstPage, sniffFile } from './file-reader';
 import { newStoredName, UPLOAD_LIMIT_BYTES } from './uploads';
 
 interface Submission {
@@ -33,8 +33,7 @@ interface Check {
   run: (db: Db, folder: string, submission: Submission) => Promise<Outcome>;
 }
 
-// PDFs get no preview: no kept library here renders a page without a native download of its own.
-const PREVIEWED = ['image/png', 'image/jpeg'];
+const PREVIEWED = ['image/png', 'image/jpeg', 'application/pdf'];
 const PREVIEW_SIDE = 480;
 const MB = 1024 * 1024;
 
@@ -118,7 +117,9 @@ const CHECKS: readonly Check[] = [
     applies: (submission) => PREVIEWED.includes(submission.mime),
     run: async (db, folder, submission) => {
       const thumbName = newStoredName('preview.webp');
-      await sharp(fileOf(folder, submission))
+      const file = fileOf(folder, submission);
+      // A PDF's preview is its first page.
+      await sharp(submission.mime === 'application/pdf' ? await pdfFirstPage(file, PREVIEW_SIDE) : file)
         .rotate()
         .resize({ width: PREVIEW_SIDE, height: PREVIEW_SIDE, fit: 'inside', withoutEnlargement: true })
         .webp({ quality: 75 })

@@ -11,7 +11,7 @@ import { HttpError } from '../http/errors';
 import { oneOf } from '../http/fields';
 import { sessionOf, signedIn } from '../auth/sessions';
 import { judgeType, type TypeVerdict } from './file-types';
-import { sniffFile } from './sniff';
+import { sniffFile } from './file-reader';
 import { signUploadToken, UPLOAD_TOKEN_LIFETIME_MS } from './upload-tokens';
 import { UPLOAD_LIMIT_BYTES } from './uploads';
 

@@ -1,5 +1,6 @@
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument, rgb } from 'pdf-lib';
 import sharp from 'sharp';
+import { randomUUID } from 'node:crypto';
 import { crc32 } from 'node:zlib';
 
 /** A zip archive of stored (uncompressed) entries, as small office documents and archives are. */
@@ -55,9 +56,15 @@ export function officeFile(kind: 'docx' | 'xlsx' | 'pptx'): Buffer {
   return storedZip({ '[Content_Types].xml': CONTENT_TYPES(main[1]), [main[0]]: '<doc/>' });
 }
 
+/** The colour of the block drawn over the middle of a sample PDF's first page. */
+export const PDF_BLOCK = { r: 26, g: 51, b: 153 };
+
+/** A PDF of `pages` pages of 300 × 400 points, a block over the middle of the first; each one made differs from the others. */
 export async function pdfFile(pages: number): Promise<Buffer> {
   const pdf = await PDFDocument.create();
+  pdf.setSubject(randomUUID());
   for (let page = 0; page < pages; page += 1) pdf.addPage([300, 400]);
+  pdf.getPage(0).drawRectangle({ x: 50, y: 100, width: 200, height: 200, color: rgb(PDF_BLOCK.r / 255, PDF_BLOCK.g / 255, PDF_BLOCK.b / 255) });
   return Buffer.from(await pdf.save());
 }
 

@@ -3,7 +3,7 @@ import sharp from 'sharp';
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 import { backgroundWork } from '../background';
-import { imageFile, officeFile, pdfFile } from './sample-files';
+import { imageFile, officeFile, PDF_BLOCK, pdfFile } from './sample-files';
 import { incomingFiles, storedFile, submit, uploadToken } from './upload-client';
 
 const moderator = DEV_ACCOUNTS.find((a) => a.role === 'MODERATOR')!;
@@ -71,7 +71,7 @@ describe('POST /content', () => {
     expect(fs.readFileSync(storedFile(server, contentRow(id).storedName)).equals(bytes)).toBe(true);
     expect(incomingFiles(server)).toHaveLength(waiting.length - 1);
     // Every check has its row as soon as the record is answered.
-    expect(checksOf(id).map((check) => check.key)).toEqual(['type', 'size', 'duplicate', 'pages']);
+    expect(checksOf(id).map((check) => check.key)).toEqual(['type', 'size', 'duplicate', 'pages', 'preview']);
     await backgroundWork(server.app).settled();
     expect(checksOf(id).every((check) => check.pending === 0)).toBe(true);
   });
@@ -175,8 +175,9 @@ describe('the automatic checks', () => {
       { key: 'size', text: expect.stringMatching(/^حجم الملف [٠-٩]+ كيلوبايت، ضمن الحد/), ok: 1, pending: 0 },
       { key: 'duplicate', text: 'لا يطابق أي ملف منشور', ok: 1, pending: 0 },
       { key: 'pages', text: 'عدد الصفحات ٧', ok: 1, pending: 0 },
+      { key: 'preview', text: 'صورة المعاينة جاهزة', ok: 1, pending: 0 },
     ]);
-    expect(contentRow(id)).toMatchObject({ pageCount: 7, flag: '', thumbName: null });
+    expect(contentRow(id)).toMatchObject({ pageCount: 7, flag: '' });
   });
 
   it('flag a copy of a published file with its title', async () => {
@@ -195,16 +196,26 @@ describe('the automatic checks', () => {
   });
 
   it.each([
-    ['png', 'board.png'],
-    ['jpeg', 'board.jpg'],
-  ] as const)('make a small preview of a %s image in the stored files', async (format, fileName) => {
-    const id = await submitted({}, await imageFile(format, 1600, 900), fileName);
+    ['a PNG image', 'board.png', () => imageFile('png', 1600, 900), [480, 270], ['type', 'size', 'duplicate', 'preview']],
+    ['a JPEG image', 'board.jpg', () => imageFile('jpeg', 1600, 900), [480, 270], ['type', 'size', 'duplicate', 'preview']],
+    ["a PDF's first page", 'lecture.pdf', () => pdfFile(2), [360, 480], ['type', 'size', 'duplicate', 'pages', 'preview']],
+  ])('make a small preview of %s in the stored files', async (_case, fileName, make, [width, height], keys) => {
+    const id = await submitted({}, await make(), fileName);
     await backgroundWork(server.app).settled();
-    expect(checksOf(id).map(({ key, ok }) => [key, ok])).toEqual([['type', 1], ['size', 1], ['duplicate', 1], ['preview', 1]]);
+    expect(checksOf(id).map(({ key, ok }) => [key, ok])).toEqual(keys.map((key) => [key, 1]));
     const { thumbName } = contentRow(id);
     expect(thumbName).toMatch(/\.webp$/);
-    const preview = await sharp(storedFile(server, thumbName!)).metadata();
-    expect([preview.format, preview.width, preview.height]).toEqual(['webp', 480, 270]);
+    const preview = sharp(storedFile(server, thumbName!));
+    const { format, width: shownWidth, height: shownHeight } = await preview.metadata();
+    expect([format, shownWidth, shownHeight]).toEqual(['webp', width, height]);
+    if (fileName.endsWith('.pdf')) {
+      // The page was drawn: its middle shows the block, its corner the white page.
+      const { data, info } = await preview.removeAlpha().raw().toBuffer({ resolveWithObject: true });
+      const pixel = (x: number, y: number) => [...data.subarray((y * info.width + x) * 3, (y * info.width + x) * 3 + 3)];
+      const near = (colour: number[], [r, g, b]: number[]) => colour.every((value, i) => Math.abs(value - [r, g, b][i]) < 24);
+      expect(near(pixel(width / 2, height / 2), [PDF_BLOCK.r, PDF_BLOCK.g, PDF_BLOCK.b])).toBe(true);
+      expect(near(pixel(5, 5), [255, 255, 255])).toBe(true);
+    }
   });
 
   it('write a check that throws as failed, the others still completed', async () => {
@@ -215,6 +226,7 @@ describe('the automatic checks', () => {
     const checks = checksOf(id);
     expect(checks.every((check) => check.pending === 0)).toBe(true);
     expect(checks.find((check) => check.key === 'pages')).toMatchObject({ ok: 0, text: 'تعذّرت قراءة صفحات الملف' });
+    expect(checks.find((check) => check.key === 'preview')).toMatchObject({ ok: 0, text: 'تعذّر إنشاء صورة المعاينة' });
   });
 
   it('give an office document no page count and no preview', async () => {
