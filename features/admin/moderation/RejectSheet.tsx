@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { REJECT_REASONS } from '@/core/endpoints';
 import { Btn } from '@/ui/kit/Btn';
 import { Chip } from '@/ui/kit/Chip';
-import { rtlText } from '@/ui/kit/direction';
+import { Input } from '@/ui/kit/Input';
 import { Sheet } from '@/ui/kit/Sheet';
 import { T } from '@/ui/kit/T';
-import { C, F, R } from '@/ui/theme';
+import { C } from '@/ui/theme';
 import { canReject, NOTE_MAX, notePlaceholder, sentNote } from './rejectRules';
 
 type Props = {
@@ -60,15 +60,13 @@ export function RejectSheet({ visible, title = 'رفض الطلب', onClose, onS
           <Chip key={entry.key} label={entry.label} active={reason === entry.key} onPress={() => setReason(entry.key)} />
         ))}
       </View>
-      <TextInput
+      <Input
         value={note}
         onChangeText={setNote}
         placeholder={notePlaceholder(reason)}
-        placeholderTextColor={C.faint}
         maxLength={NOTE_MAX}
         multiline
         textAlignVertical="top"
-        style={[styles.note, rtlText]}
       />
       <View style={styles.buttons}>
         <Btn
@@ -87,20 +85,6 @@ export function RejectSheet({ visible, title = 'رفض الطلب', onClose, onS
 
 const styles = StyleSheet.create({
   reasons: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  // The kit's field is one line high; the note needs room for a few.
-  note: {
-    minHeight: 96,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: R.md,
-    borderWidth: 1,
-    borderColor: C.line,
-    fontFamily: F.cairo600,
-    fontSize: 15,
-    color: C.ink,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
 });

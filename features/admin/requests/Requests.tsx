@@ -139,7 +139,8 @@ export function Requests() {
 }
 
 const styles = StyleSheet.create({
-  hintRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4, marginBottom: 6 },
+  // As high as the link it may hold, so the list does not move when the link goes.
+  hintRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: TOUCH, marginTop: 4, marginBottom: 6 },
   hint: { flex: 1 },
   link: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', alignItems: 'center' },
   list: { gap: 10 },

@@ -48,7 +48,7 @@ export function SubmissionCard({ item, selecting, selected, approving, onPress, 
           </T>
           <View style={styles.meta}>
             {item.course ? <Badge tone="navy" label={item.course} ltr /> : null}
-            <T w={600} size={12} color={C.muted} lines={1} style={styles.line}>
+            <T w={600} size={12} color={C.muted} lines={2} style={styles.line}>
               {itemLine(item)}
             </T>
           </View>

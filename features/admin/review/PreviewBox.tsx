@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     borderRadius: R.lg,
     borderWidth: 1,
     borderColor: C.line,
-    backgroundColor: C.navySoft,
+    backgroundColor: C.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
