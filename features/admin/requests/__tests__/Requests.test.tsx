@@ -4,10 +4,11 @@ import { Modal, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openInApp } from '@/core/browser';
-import { API_URL, SITE_URL } from '@/core/config';
+import { SITE_URL } from '@/core/config';
 import { alert, type DialogButton } from '@/core/dialog';
 import { onQueueChange } from '@/core/queueChanges';
 import { Requests } from '@/features/admin/requests/Requests';
+import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -15,10 +16,6 @@ jest.mock('expo-router', () => ({
 jest.mock('@/core/dialog', () => ({ ...jest.requireActual('@/core/dialog'), alert: jest.fn() }));
 jest.mock('@/core/browser', () => ({ openInApp: jest.fn(async () => true) }));
 
-type Reply = { status: number; body?: unknown };
-type Sent = { method: string; path: string; body?: unknown };
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const HOUR_AGO = new Date(Date.now() - 3_600_000).toISOString();
 
 const entry = (kind: string, id: number, title: string, extra: object = {}) => ({
@@ -55,23 +52,15 @@ const TUTORS = {
   verified: [],
 };
 
-let routes: Record<string, Reply>;
-let sent: Sent[];
+let server: FakeServer;
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  sent = [];
-  routes = {
+  server = fakeServer({
     'GET /admin/approvals?f=all': { status: 200, body: QUEUE },
     'GET /admin/tutors': { status: 200, body: TUTORS },
-  };
-  global.fetch = jest.fn(async (url: string, init: { method: string; body?: string }) => {
-    const path = url.slice(API_URL.length);
-    sent.push({ method: init.method, path, body: init.body === undefined ? undefined : JSON.parse(init.body) });
-    const reply = routes[`${init.method} ${path}`] ?? { status: 200, body: { ok: true } };
-    return { status: reply.status, text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)) };
-  }) as unknown as typeof fetch;
+  });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -84,7 +73,7 @@ const settle = () =>
 
 async function open() {
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE}>
       <Requests />
     </SafeAreaProvider>,
   );
@@ -111,8 +100,8 @@ const chips = () =>
       .map((text) => text.props.children)
       .join(' '),
   );
-const gets = (path: string) => sent.filter((r) => r.method === 'GET' && r.path === path).length;
-const posts = () => sent.filter((r) => r.method === 'POST');
+const gets = (path: string) => server.gets(path);
+const posts = () => server.posts();
 /** Presses the button of the alert shown last. */
 const answerAlert = async (text: string) => {
   const shown = jest.mocked(alert).mock.calls.at(-1)![2] as DialogButton[];
@@ -132,13 +121,13 @@ describe('Requests: loads and filters', () => {
   });
 
   it('asks for no queue while the filter is TUTOR and keeps the chips of the last answer', async () => {
-    routes['GET /admin/approvals?f=SUMMARY'] = { status: 200, body: { items: QUEUE.items.slice(1, 3), counts: QUEUE.counts } };
+    server.routes['GET /admin/approvals?f=SUMMARY'] = { status: 200, body: { items: QUEUE.items.slice(1, 3), counts: QUEUE.counts } };
     await open();
     await press(screen.getByText('ملخصات'));
     expect(gets('/admin/approvals?f=SUMMARY')).toBe(1);
-    const queueCalls = sent.filter((r) => r.path.startsWith('/admin/approvals')).length;
+    const queueCalls = server.sent.filter((r) => r.path.startsWith('/admin/approvals')).length;
     await press(screen.getByText('معلمون'));
-    expect(sent.filter((r) => r.path.startsWith('/admin/approvals')).length).toBe(queueCalls);
+    expect(server.sent.filter((r) => r.path.startsWith('/admin/approvals')).length).toBe(queueCalls);
     expect(screen.queryByText('محاضرة أولى')).toBeNull();
     expect(screen.getByText('طلب توثيق معلم خصوصي — خالد')).toBeTruthy();
     expect(chips()).toContain('ملخصات ٢');
@@ -146,7 +135,7 @@ describe('Requests: loads and filters', () => {
   });
 
   it('shows the empty card for a kind with nothing pending', async () => {
-    routes['GET /admin/approvals?f=BOOK'] = { status: 200, body: { items: [], counts: QUEUE.counts } };
+    server.routes['GET /admin/approvals?f=BOOK'] = { status: 200, body: { items: [], counts: QUEUE.counts } };
     await open();
     await press(screen.getByText('كتب'));
     expect(screen.getByText('لا توجد طلبات في هذا القسم')).toBeTruthy();
@@ -154,10 +143,10 @@ describe('Requests: loads and filters', () => {
   });
 
   it('shows a failed queue with a retry of the queue alone', async () => {
-    routes['GET /admin/approvals?f=all'] = { status: 500, body: { error: 'الخادم مشغول' } };
+    server.routes['GET /admin/approvals?f=all'] = { status: 500, body: { error: 'الخادم مشغول' } };
     await open();
     expect(screen.getByText('الخادم مشغول')).toBeTruthy();
-    routes['GET /admin/approvals?f=all'] = { status: 200, body: QUEUE };
+    server.routes['GET /admin/approvals?f=all'] = { status: 200, body: QUEUE };
     await press(button('إعادة المحاولة'));
     expect(gets('/admin/approvals?f=all')).toBe(2);
     expect(gets('/admin/tutors')).toBe(1);
@@ -225,7 +214,7 @@ describe('Requests: decisions on submissions', () => {
   });
 
   it('keeps the selection and reloads the queue when a bulk approval fails', async () => {
-    routes['POST /admin/approvals'] = { status: 409, body: { error: 'بعض الطلبات رُوجعت' } };
+    server.routes['POST /admin/approvals'] = { status: 409, body: { error: 'بعض الطلبات رُوجعت' } };
     await open();
     await longPress('ملخص الفصل الأول');
     await longPress('ملخص الفصل الثاني');
@@ -260,7 +249,7 @@ describe('Requests: decisions on submissions', () => {
   });
 
   it('offers no "موافقة على الكل" with a single submission listed', async () => {
-    routes['GET /admin/approvals?f=FILE'] = { status: 200, body: { items: [QUEUE.items[0]], counts: QUEUE.counts } };
+    server.routes['GET /admin/approvals?f=FILE'] = { status: 200, body: { items: [QUEUE.items[0]], counts: QUEUE.counts } };
     await open();
     await press(screen.getByText('ملفات'));
     expect(screen.getByText('محاضرة أولى')).toBeTruthy();
@@ -268,7 +257,7 @@ describe('Requests: decisions on submissions', () => {
   });
 
   it('alerts and keeps the sheet open with its choice when a single rejection fails', async () => {
-    routes['POST /admin/approvals/FILE/1'] = { status: 409, body: { error: 'رُوجع من قبل' } };
+    server.routes['POST /admin/approvals/FILE/1'] = { status: 409, body: { error: 'رُوجع من قبل' } };
     await open();
     await press(buttons('رفض')[0]);
     expect(screen.getByText('رفض الطلب')).toBeTruthy();
@@ -314,7 +303,7 @@ describe('Requests: tutor applications', () => {
   });
 
   it('verifies for twelve months and drops the card; a failure alerts and keeps it', async () => {
-    routes['POST /admin/tutors/t2'] = { status: 500, body: { error: 'تعذّر الحفظ' } };
+    server.routes['POST /admin/tutors/t2'] = { status: 500, body: { error: 'تعذّر الحفظ' } };
     await open();
     const [first, second] = buttons('توثيق الحساب');
     await press(second);

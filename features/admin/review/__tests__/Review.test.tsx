@@ -4,13 +4,14 @@ import { Modal, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openInApp } from '@/core/browser';
-import { API_URL, SITE_URL } from '@/core/config';
+import { SITE_URL } from '@/core/config';
 import { alert } from '@/core/dialog';
 import { onQueueChange } from '@/core/queueChanges';
 import { CircleCheck, CircleX, Clock } from '@/ui/icons';
 import { SEP } from '@/ui/kit/line';
 import { C } from '@/ui/theme';
 import { Review } from '@/features/admin/review/Review';
+import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -18,10 +19,6 @@ jest.mock('expo-router', () => ({
 jest.mock('@/core/dialog', () => ({ ...jest.requireActual('@/core/dialog'), alert: jest.fn() }));
 jest.mock('@/core/browser', () => ({ openInApp: jest.fn(async () => true) }));
 
-type Reply = { status: number; body?: unknown };
-type Sent = { method: string; path: string; body?: unknown };
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const DETAIL = {
   title: 'ملخص الفصل الأول',
@@ -38,26 +35,18 @@ const DETAIL = {
   ],
 };
 
-let routes: Record<string, Reply>;
-let sent: Sent[];
+let server: FakeServer;
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.mocked(router.canGoBack).mockReturnValue(true);
-  sent = [];
-  routes = { 'GET /admin/approvals/SUMMARY/2': { status: 200, body: { detail: DETAIL } } };
-  global.fetch = jest.fn(async (url: string, init: { method: string; body?: string }) => {
-    const path = url.slice(API_URL.length);
-    sent.push({ method: init.method, path, body: init.body === undefined ? undefined : JSON.parse(init.body) });
-    const reply = routes[`${init.method} ${path}`] ?? { status: 200, body: { ok: true } };
-    return { status: reply.status, text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)) };
-  }) as unknown as typeof fetch;
+  server = fakeServer({ 'GET /admin/approvals/SUMMARY/2': { status: 200, body: { detail: DETAIL } } });
 });
 
 async function open(kind = 'SUMMARY', id = '2', detail: object | null = DETAIL) {
-  routes[`GET /admin/approvals/${kind}/${id}`] = { status: 200, body: detail === null ? {} : { detail } };
+  server.routes[`GET /admin/approvals/${kind}/${id}`] = { status: 200, body: detail === null ? {} : { detail } };
   render(
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <SafeAreaProvider initialMetrics={PHONE}>
       <Review kind={kind} id={id} />
     </SafeAreaProvider>,
   );
@@ -69,7 +58,7 @@ const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
     fireEvent.press(node);
   });
 };
-const posts = () => sent.filter((r) => r.method === 'POST');
+const posts = () => server.posts();
 
 describe('Review: what it shows', () => {
   it('shows the submission, its uploader and its checks, and the points of its kind', async () => {
@@ -146,7 +135,7 @@ describe('Review: what it shows', () => {
 
   it('keeps the footer usable when a refresh fails after the submission was shown', async () => {
     await open();
-    routes['GET /admin/approvals/SUMMARY/2'] = { status: 500, body: { error: 'الخادم مشغول' } };
+    server.routes['GET /admin/approvals/SUMMARY/2'] = { status: 500, body: { error: 'الخادم مشغول' } };
     await act(async () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
     });
@@ -175,7 +164,7 @@ describe('Review: decisions', () => {
   });
 
   it('stays with an alert when the approval fails', async () => {
-    routes['POST /admin/approvals/SUMMARY/2'] = { status: 409, body: { error: 'رُوجع من قبل' } };
+    server.routes['POST /admin/approvals/SUMMARY/2'] = { status: 409, body: { error: 'رُوجع من قبل' } };
     await open();
     await press(screen.getByLabelText(`موافقة ونشر${SEP}+٢٠`));
     expect(alert).toHaveBeenCalledWith('تعذّرت الموافقة', 'رُوجع من قبل');
@@ -204,7 +193,7 @@ describe('Review: decisions', () => {
   });
 
   it('keeps the sheet open with an alert when the rejection fails', async () => {
-    routes['POST /admin/approvals/SUMMARY/2'] = { status: 500, body: { error: 'عطل' } };
+    server.routes['POST /admin/approvals/SUMMARY/2'] = { status: 500, body: { error: 'عطل' } };
     await open();
     await press(screen.getByLabelText('رفض مع سبب'));
     const sheet = within(screen.UNSAFE_getByType(Modal));

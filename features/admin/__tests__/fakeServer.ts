@@ -1,0 +1,32 @@
+import { API_URL } from '@/core/config';
+
+// Not a test: the dev API stood in by a table of answers, for the staff screens' tests.
+export type Reply = { status: number; body?: unknown };
+export type Sent = { method: string; path: string; body?: unknown };
+
+export type FakeServer = {
+  /** Answers by "METHOD /path"; any other call succeeds with `{ ok: true }`. */
+  routes: Record<string, Reply>;
+  sent: Sent[];
+  gets(path: string): number;
+  posts(): Sent[];
+};
+
+/** Puts a fresh table in place of `fetch`. */
+export function fakeServer(routes: Record<string, Reply>): FakeServer {
+  const server: FakeServer = {
+    routes,
+    sent: [],
+    gets: (path) => server.sent.filter((r) => r.method === 'GET' && r.path === path).length,
+    posts: () => server.sent.filter((r) => r.method === 'POST'),
+  };
+  global.fetch = jest.fn(async (url: string, init: { method: string; body?: string }) => {
+    const path = url.slice(API_URL.length);
+    server.sent.push({ method: init.method, path, body: init.body === undefined ? undefined : JSON.parse(init.body) });
+    const reply = server.routes[`${init.method} ${path}`] ?? { status: 200, body: { ok: true } };
+    return { status: reply.status, text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)) };
+  }) as unknown as typeof fetch;
+  return server;
+}
+
+export const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
