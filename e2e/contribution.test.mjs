@@ -228,6 +228,8 @@ test('a file over 50 MB is refused when it is picked', async () => {
   await chooser.setFiles(big);
   await text(page, 'الملف كبير').waitFor();
   await text(page, 'الحد الأقصى ٥٠ ميجابايت').waitFor();
+  // The dialog fades in.
+  await page.waitForTimeout(400);
   await screenshot(page, 'upload-too-large');
   await button(page, 'حسناً').click();
   await button(page, 'اختر ملفاً من جهازك').waitFor();
