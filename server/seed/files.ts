@@ -32,7 +32,7 @@ export function pdfDocument(pages: readonly (readonly string[])[]): Buffer {
 }
 
 /** A zip archive of stored (uncompressed) entries: all a small Office document needs. */
-function zip(entries: readonly [name: string, data: Buffer][]): Buffer {
+export function zip(entries: readonly [name: string, data: Buffer][]): Buffer {
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
   let offset = 0;
