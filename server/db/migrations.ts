@@ -281,4 +281,65 @@ export const MIGRATIONS: readonly string[] = [
     mime TEXT NOT NULL
   );
   `,
+  `
+  -- Badges are awarded once, when the event that earns them happens.
+  CREATE TABLE user_badges (
+    userId INTEGER NOT NULL REFERENCES users(id),
+    badgeId TEXT NOT NULL,
+    earnedAt INTEGER NOT NULL,
+    PRIMARY KEY (userId, badgeId)
+  );
+  -- A number being verified: the code went to it by text message.
+  CREATE TABLE phone_codes (
+    userId INTEGER PRIMARY KEY REFERENCES users(id),
+    phone TEXT NOT NULL,
+    codeHash TEXT NOT NULL,
+    createdAt INTEGER NOT NULL,
+    expiresAt INTEGER NOT NULL,
+    tries INTEGER NOT NULL DEFAULT 0,
+    consumedAt INTEGER
+  );
+  -- What the dev text-message sender would have sent.
+  CREATE TABLE sms_outbox (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    phone TEXT NOT NULL,
+    code TEXT NOT NULL,
+    createdAt INTEGER NOT NULL
+  );
+  CREATE TABLE market_listings (
+    id INTEGER PRIMARY KEY,
+    sellerId INTEGER NOT NULL REFERENCES users(id),
+    title TEXT NOT NULL,
+    priceHalalas INTEGER,
+    courseId INTEGER REFERENCES courses(id),
+    condition TEXT NOT NULL DEFAULT '',
+    contact TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL DEFAULT 'PENDING' CHECK (status IN ('PUBLISHED', 'PENDING', 'REJECTED')),
+    soldAt INTEGER,
+    createdAt INTEGER NOT NULL
+  );
+  CREATE INDEX market_by_status ON market_listings(status, createdAt);
+  CREATE INDEX market_by_seller ON market_listings(sellerId, createdAt);
+  ALTER TABLE tutor_profiles ADD COLUMN priceSoloHalalas INTEGER;
+  ALTER TABLE tutor_profiles ADD COLUMN priceGroupHalalas INTEGER;
+  ALTER TABLE tutor_profiles ADD COLUMN whatsapp TEXT NOT NULL DEFAULT '';
+  ALTER TABLE tutor_profiles ADD COLUMN contactEmail TEXT NOT NULL DEFAULT '';
+  ALTER TABLE tutor_profiles ADD COLUMN availability TEXT NOT NULL DEFAULT '';
+  ALTER TABLE tutor_profiles ADD COLUMN featured INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE tutor_courses (
+    tutorId INTEGER NOT NULL REFERENCES tutor_profiles(id),
+    courseId INTEGER NOT NULL REFERENCES courses(id),
+    PRIMARY KEY (tutorId, courseId)
+  );
+  CREATE TABLE tutor_reviews (
+    id INTEGER PRIMARY KEY,
+    tutorId INTEGER NOT NULL REFERENCES tutor_profiles(id),
+    userId INTEGER NOT NULL REFERENCES users(id),
+    stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+    text TEXT NOT NULL DEFAULT '',
+    createdAt INTEGER NOT NULL,
+    UNIQUE (tutorId, userId)
+  );
+  `,
 ];
