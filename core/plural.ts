@@ -70,6 +70,8 @@ export const NOUNS = {
   requestGoverned: noun('طلب', 'طلبين', 'طلبات', 'طلباً'),
   section: noun('شعبة', 'شعبتان', 'شعب', 'شعبةً'),
   star: noun('نجمة', 'نجمتان', 'نجوم', 'نجمةً'),
+  // The dual after a preposition ("من طالبين").
+  studentGoverned: noun('طالب', 'طالبين', 'طلاب', 'طالباً'),
   summary: noun('ملخص', 'ملخصان', 'ملخصات', 'ملخصاً'),
   task: noun('مهمة', 'مهمتان', 'مهام', 'مهمةً'),
 } satisfies Record<string, Noun>;

@@ -1,5 +1,3 @@
-import { TabTitle } from '@/ui/shells/TabTitle';
+import { Account } from '@/features/auth/account/Account';
 
-export default function Route() {
-  return <TabTitle title="حسابي" />;
-}
+export default Account;

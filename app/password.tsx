@@ -1,0 +1,3 @@
+import { Password } from '@/features/auth/password/Password';
+
+export default Password;

@@ -1,0 +1,3 @@
+import { PhoneScreen } from '@/features/auth/phone/PhoneScreen';
+
+export default PhoneScreen;
