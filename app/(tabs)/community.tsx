@@ -1,5 +1,3 @@
-import { TabTitle } from '@/ui/shells/TabTitle';
+import { Community } from '@/features/community/Community';
 
-export default function Route() {
-  return <TabTitle title="المجتمع" />;
-}
+export default Community;

@@ -1,0 +1,3 @@
+import { Market } from '@/features/community/Market';
+
+export default Market;
