@@ -1,3 +1,4 @@
+import { isRecord } from './answerFields';
 import { API_URL } from './config';
 import { type Progress, type Reply, sendWithProgress } from './formUpload';
 import { getToken, setToken } from './token';
@@ -31,9 +32,6 @@ export function setUnauthorizedHandler(handler: (() => void) | null): void {
   onUnauthorized = handler;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function decode(text: string): unknown {
   if (!text) return null;

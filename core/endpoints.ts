@@ -1,3 +1,4 @@
+import { isRecord } from './answerFields';
 import { api, list } from './api';
 import { fileForm, type Progress } from './formUpload';
 import type { PickedFile } from './platform/documentPicker';
@@ -17,9 +18,6 @@ export const REJECT_REASONS = [
   { key: 'OTHER', label: 'أخرى' },
 ] as const;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function given(value: Id | null | undefined): value is Id {
   return value !== undefined && value !== null && value !== '';
