@@ -20,6 +20,7 @@ import { registerFlagRoutes } from '../site/flags';
 import { registerForumRoutes } from '../academic/forum';
 import { refuseHeadOnApi } from './head-requests';
 import { API_PREFIX, frameworkErrors, installErrorHandler } from './errors';
+import { registerMarketRoutes } from '../community/market';
 import { registerMeRoutes } from '../me/me';
 import { collectContract, registerOpenApiRoute } from './openapi';
 import { registerNotificationRoutes } from '../me/notification-routes';
@@ -30,6 +31,7 @@ import { loadSecret } from './secret';
 import { isSeeded, seedDatabase } from '../seed/seed';
 import { registerSite } from '../site/site';
 import { registerTutorApplicationRoutes } from '../tutoring/applications';
+import { registerTutorDirectoryRoutes } from '../tutoring/directory';
 import { uploadsFolder } from '../content/uploads';
 import { VALIDATION } from './validation';
 
@@ -121,6 +123,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerEnrollmentRoutes(api, ctx);
       registerCalendarRoutes(api, ctx);
       registerReportRoutes(api, ctx);
+      registerMarketRoutes(api, ctx);
+      registerTutorDirectoryRoutes(api, ctx);
       if (options.dev) registerDevOutboxRoutes(api, ctx);
     },
     { prefix: API_PREFIX },

@@ -1,0 +1,174 @@
+import { Type } from '@sinclair/typebox';
+import { answers, Named, nullable, PAGE_FIELDS, Person } from '../http/answer-schemas';
+import type { AppContext, TypedApp } from '../http/context';
+import type { Db } from '../db/database';
+import { HttpError } from '../http/errors';
+import { offsetOf, PAGE, PAGE_SIZE, pageInfo, pageNumber } from '../http/paging';
+import { pathId } from '../http/fields';
+import { sessionOf, signedIn } from '../auth/sessions';
+
+const NOT_FOUND = 'المعلم غير موجود';
+const COURSE_TEXT = 'رقم المقرر يجب أن يكون عدداً صحيحاً من ١ فأكثر';
+
+const DirectoryQuery = Type.Object({
+  page: PAGE,
+  courseId: Type.Optional(Type.String({ format: 'counting-number', 'x-error': COURSE_TEXT })),
+});
+const TutorPath = Type.Object({ id: pathId(NOT_FOUND) });
+
+const Course = Type.Object({ ...Named.properties, code: Type.String() });
+const Stars = Type.Integer({ minimum: 1, maximum: 5 });
+
+const DirectoryPage = Type.Object({
+  items: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      user: Person,
+      headline: Type.String(),
+      ratingAvg: nullable(Type.Number()),
+      ratingCount: Type.Integer(),
+      priceSoloHalalas: nullable(Type.Integer()),
+      courses: Type.Array(Type.Object({ code: Type.String() })),
+    }),
+  ),
+  ...PAGE_FIELDS,
+});
+
+const TutorPage = Type.Object({
+  tutor: Type.Object({
+    id: Type.Integer(),
+    user: Person,
+    headline: Type.String(),
+    qualification: Type.String(),
+    bio: Type.String(),
+    courses: Type.Array(Course),
+    priceSoloHalalas: nullable(Type.Integer()),
+    priceGroupHalalas: nullable(Type.Integer()),
+    whatsapp: Type.String(),
+    phone: Type.String(),
+    contactEmail: Type.String(),
+    ratingAvg: nullable(Type.Number()),
+    ratingCount: Type.Integer(),
+    verifiedUntil: nullable(Type.String()),
+  }),
+  // Lesson requests are not served yet, so there is never a last request nor a right to rate.
+  mine: Type.Object({
+    last: Type.Null(),
+    canReview: Type.Literal(false),
+    review: nullable(Type.Object({ stars: Stars, text: Type.String() })),
+  }),
+  own: Type.Boolean(),
+  featured: Type.Boolean(),
+  availability: Type.String(),
+  reviews: Type.Array(Type.Object({ id: Type.Integer(), stars: Stars, text: Type.String() })),
+});
+
+interface ProfileRow {
+  id: number;
+  userId: number;
+  displayName: string;
+  headline: string;
+  qualification: string;
+  bio: string;
+  priceSoloHalalas: number | null;
+  priceGroupHalalas: number | null;
+  whatsapp: string;
+  phone: string | null;
+  contactEmail: string;
+  availability: string;
+  featured: number;
+  verifiedUntil: number | null;
+  ratingAvg: number | null;
+  ratingCount: number;
+  listed: number;
+}
+
+// Listed: verified, still within its term (profiles verified before terms existed have none), and not suspended.
+const PROFILE_SELECT = `
+  SELECT t.id, t.userId, u.displayName, t.headline, t.qualification, t.bio, t.priceSoloHalalas, t.priceGroupHalalas,
+         t.whatsapp, u.phone, t.contactEmail, t.availability, t.featured, t.verifiedUntil,
+         (SELECT AVG(r.stars) FROM tutor_reviews r WHERE r.tutorId = t.id) AS ratingAvg,
+         (SELECT COUNT(*) FROM tutor_reviews r WHERE r.tutorId = t.id) AS ratingCount,
+         (t.status = 'VERIFIED' AND (t.verifiedUntil IS NULL OR t.verifiedUntil > @now)
+           AND (u.suspendedUntil IS NULL OR u.suspendedUntil <= @now)) AS listed
+  FROM tutor_profiles t JOIN users u ON u.id = t.userId`;
+
+const roundedAverage = (value: number | null) => (value === null ? null : Math.round(value * 10) / 10);
+
+function coursesOf(db: Db, tutorId: number) {
+  return db
+    .prepare('SELECT k.id, k.code, k.nameAr FROM tutor_courses c JOIN courses k ON k.id = c.courseId WHERE c.tutorId = ? ORDER BY k.code')
+    .all(tutorId) as { id: number; code: string; nameAr: string }[];
+}
+
+function directoryPage(ctx: AppContext, page: number, courseId: number | null) {
+  const byCourse = courseId === null ? '' : 'AND EXISTS (SELECT 1 FROM tutor_courses c WHERE c.tutorId = p.id AND c.courseId = @courseId)';
+  const listed = `FROM (${PROFILE_SELECT}) p WHERE p.listed ${byCourse}`;
+  const params = { now: ctx.now(), courseId };
+  const { n: total } = ctx.db.prepare(`SELECT COUNT(*) AS n ${listed}`).get(params) as { n: number };
+  const rows = ctx.db
+    .prepare(`SELECT * ${listed} ORDER BY p.featured DESC, p.ratingAvg DESC NULLS LAST, p.ratingCount DESC, p.id LIMIT @limit OFFSET @offset`)
+    .all({ ...params, limit: PAGE_SIZE, offset: offsetOf(page) }) as ProfileRow[];
+  const items = rows.map((row) => ({
+    id: row.id,
+    user: { displayName: row.displayName },
+    headline: row.headline,
+    ratingAvg: roundedAverage(row.ratingAvg),
+    ratingCount: row.ratingCount,
+    priceSoloHalalas: row.priceSoloHalalas,
+    courses: coursesOf(ctx.db, row.id).map(({ code }) => ({ code })),
+  }));
+  return { items, ...pageInfo(page, total) };
+}
+
+function tutorPage(ctx: AppContext, id: number, viewerId: number) {
+  const row = ctx.db.prepare(`${PROFILE_SELECT} WHERE t.id = @id`).get({ now: ctx.now(), id }) as ProfileRow | undefined;
+  const own = row?.userId === viewerId;
+  // An unlisted profile is nobody's business but its owner's.
+  if (!row || (!row.listed && !own)) throw new HttpError(404, NOT_FOUND);
+  const review = ctx.db.prepare('SELECT stars, text FROM tutor_reviews WHERE tutorId = ? AND userId = ?').get(id, viewerId) as
+    | { stars: number; text: string }
+    | undefined;
+  const reviews = ctx.db.prepare('SELECT id, stars, text FROM tutor_reviews WHERE tutorId = ? ORDER BY createdAt DESC, id DESC').all(id) as {
+    id: number;
+    stars: number;
+    text: string;
+  }[];
+  return {
+    tutor: {
+      id: row.id,
+      user: { displayName: row.displayName },
+      headline: row.headline,
+      qualification: row.qualification,
+      bio: row.bio,
+      courses: coursesOf(ctx.db, row.id),
+      priceSoloHalalas: row.priceSoloHalalas,
+      priceGroupHalalas: row.priceGroupHalalas,
+      whatsapp: row.whatsapp,
+      phone: row.phone ?? '',
+      contactEmail: row.contactEmail,
+      ratingAvg: roundedAverage(row.ratingAvg),
+      ratingCount: row.ratingCount,
+      verifiedUntil: row.verifiedUntil === null ? null : new Date(row.verifiedUntil).toISOString(),
+    },
+    mine: { last: null, canReview: false as const, review: review ?? null },
+    own,
+    featured: row.featured === 1,
+    availability: row.availability,
+    reviews,
+  };
+}
+
+export function registerTutorDirectoryRoutes(api: TypedApp, ctx: AppContext): void {
+  const session = signedIn(ctx);
+
+  api.get('/tutors', { schema: { querystring: DirectoryQuery, response: answers(DirectoryPage) }, preValidation: session }, async (request) => {
+    const { page, courseId } = request.query;
+    return directoryPage(ctx, pageNumber(page), courseId === undefined ? null : Number(courseId));
+  });
+
+  api.get('/tutors/:id', { schema: { params: TutorPath, response: answers(TutorPage) }, preValidation: session }, async (request) => {
+    const { userId } = sessionOf(request);
+    return tutorPage(ctx, Number(request.params.id), userId);
+  });
+}
