@@ -1,4 +1,4 @@
-import { counted, POINTS } from '../http/arabic';
+import { counted, latinRun, POINTS } from '../http/arabic';
 import type { Notice } from '../me/notifications';
 import { KIND_POINTS, KIND_TAB, type Kind } from './kinds';
 import { REJECT_REASONS, type Decision } from './reject-reasons';
@@ -22,12 +22,12 @@ export function decisionNotice(item: DecidedItem, decision: Decision): Notice {
   if (decision.action === 'approve') {
     const points = KIND_POINTS[item.kind];
     const credit = points > 0 ? `، وأُضيفت ${counted(points, POINTS)} إلى رصيدك` : '';
-    return { title: 'تم نشر مساهمتك', body: `تمت الموافقة على «${item.title}» ونشره في ${item.courseCode}${credit}.`, href };
+    return { title: 'تم نشر مساهمتك', body: `تمت الموافقة على «${item.title}» ونشره في ${latinRun(item.courseCode)}${credit}.`, href };
   }
   const note = decision.note ? ` ملاحظة المشرف: ${decision.note}` : '';
   return {
     title: 'لم تُقبل مساهمتك',
-    body: `رُفض نشر «${item.title}» في ${item.courseCode}. السبب: ${REJECT_REASONS[decision.reason]}.${note}`,
+    body: `رُفض نشر «${item.title}» في ${latinRun(item.courseCode)}. السبب: ${REJECT_REASONS[decision.reason]}.${note}`,
     href,
   };
 }

@@ -5,6 +5,14 @@ export function arabicDigits(value: number): string {
   return String(value).replace(/[0-9]/g, (digit) => ARABIC_INDIC[Number(digit)]);
 }
 
+/**
+ * A Latin code inside an Arabic sentence ("CS 201"): isolated, so the sentence's punctuation stays
+ * on its side, and kept on one line.
+ */
+export function latinRun(text: string): string {
+  return `\u2068${text.replace(/ /g, '\u00a0')}\u2069`;
+}
+
 /** A noun's counting forms: singular, dual, plural for 3–10, accusative singular for 11–99. */
 export interface CountedNoun {
   one: string;

@@ -1,6 +1,6 @@
 import { counted, MONTHS, POINTS } from '../../http/arabic';
 import { courseHref, decisionNotice } from '../decision-notices';
-import { decisionOf } from '../reject-reasons';
+import { type Decision, decisionOf } from '../reject-reasons';
 import { acceptanceRate } from '../review-detail';
 
 describe('counting in Arabic', () => {
@@ -31,6 +31,14 @@ describe("the uploader's notification", () => {
     expect(notice.href).toBe(href);
     if (points) expect(notice.body).toContain(`أُضيفت ${points} إلى رصيدك`);
     else expect(notice.body).not.toMatch(/نقط|رصيد/);
+  });
+
+  it.each<[string, Decision]>([
+    ['approval', { action: 'approve' }],
+    ['rejection', { action: 'reject', reason: 'DUPLICATE', note: null }],
+  ])('of a %s keeps the course code whole and apart from the Arabic around it', (_, decision) => {
+    const { body } = decisionNotice({ kind: 'FILE', title: 'عنوان', courseCode: 'CS 201' }, decision);
+    expect(body).toContain('\u2068CS\u00a0201\u2069');
   });
 
   it.each<[string, string]>([

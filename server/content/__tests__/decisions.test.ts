@@ -168,7 +168,7 @@ describe('rejecting', () => {
     expect(noticesOf(student.id).at(-1)).toEqual({
       id: expect.any(Number),
       title: 'لم تُقبل مساهمتك',
-      body: 'رُفض نشر «ملخص ناقص» في CS 201. السبب: أخرى. ملاحظة المشرف: ينقصه الفصل الأخير',
+      body: 'رُفض نشر «ملخص ناقص» في \u2068CS\u00a0201\u2069. السبب: أخرى. ملاحظة المشرف: ينقصه الفصل الأخير',
       href: '/app/courses/CS-201?tab=summaries',
     });
   });
