@@ -12,12 +12,14 @@ import { seedCalendar } from './calendar';
 import { seedContent } from './content';
 import type { Db } from '../db/database';
 import { seedEnrollments } from './enrollments';
+import { seedMarket } from './market';
 import { seedNotifications } from './notifications';
 import { seedOpinions } from './opinions';
 import { hashPassword } from '../auth/passwords';
 import { writeSetting } from '../db/settings';
 import type { Role } from '../auth/users';
 import { seedTutors } from './tutoring';
+import { seedTutorDirectory } from './tutors';
 
 /** Password of every seeded account that has one. Dev data only. */
 export const DEV_PASSWORD = 'Zarev-dev-2026';
@@ -195,6 +197,38 @@ export const DEV_ACCOUNTS: readonly SeedAccount[] = [
     lastCourseCode: 'EE 201',
     note: 'student whose tutor application waits for staff (one document), code sign-in only',
   },
+  {
+    id: 10,
+    universityId: '438022334',
+    email: studentEmail('438022334'),
+    displayName: 'فهد السبيعي',
+    role: 'TUTOR',
+    password: DEV_PASSWORD,
+    activated: true,
+    suspended: false,
+    major: 'الرياضيات',
+    level: 8,
+    points: 890,
+    phone: null,
+    lastCourseCode: 'MATH 201',
+    note: 'featured verified tutor without contacts or availability',
+  },
+  {
+    id: 11,
+    universityId: '437033445',
+    email: studentEmail('437033445'),
+    displayName: 'هند القحطاني',
+    role: 'TUTOR',
+    password: null,
+    activated: true,
+    suspended: false,
+    major: 'نظم المعلومات',
+    level: 8,
+    points: 705,
+    phone: null,
+    lastCourseCode: 'IS 221',
+    note: 'tutor whose verification expired: hidden from the directory, code sign-in only',
+  },
 ];
 
 /** What the seeded academic data offers, printed at start. */
@@ -300,6 +334,8 @@ export async function seedDatabase(db: Db, uploadsDir: string): Promise<void> {
       );
     });
     seedTutors(db, uploadsDir);
+    seedTutorDirectory(db);
+    seedMarket(db);
     seedContent(db, uploadsDir);
     seedNotifications(db);
     seedOpinions(db);

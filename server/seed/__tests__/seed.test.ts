@@ -150,7 +150,7 @@ describe('seed data', () => {
       expect(row.passwordHash === null).toBe(account.password === null);
       if (account.password) await expect(verifyPassword(account.password, row.passwordHash as string)).resolves.toBe(true);
     }
-    // The one verified profile is the tutor's; students' applications wait with their documents.
+    // Verified profiles are tutors'; students' applications wait with their documents.
     const tutors = db
       .prepare(
         `SELECT u.role, t.status, t.verified, t.verifiedUntil IS NOT NULL AS until, t.appliedAt IS NOT NULL AS applied,
@@ -162,9 +162,53 @@ describe('seed data', () => {
       { role: 'TUTOR', status: 'VERIFIED', verified: 1, until: 1, applied: 1, described: 1, documented: 0 },
       { role: 'STUDENT', status: 'PENDING', verified: 0, until: 0, applied: 1, described: 1, documented: 1 },
       { role: 'STUDENT', status: 'PENDING', verified: 0, until: 0, applied: 1, described: 1, documented: 1 },
+      { role: 'TUTOR', status: 'VERIFIED', verified: 1, until: 1, applied: 1, described: 1, documented: 0 },
+      { role: 'TUTOR', status: 'VERIFIED', verified: 1, until: 1, applied: 1, described: 1, documented: 0 },
     ]);
-    const [{ verifiedUntil }] = db.prepare("SELECT verifiedUntil FROM tutor_profiles WHERE status = 'VERIFIED'").all() as { verifiedUntil: number }[];
-    expect(verifiedUntil).toBeGreaterThan(Date.UTC(2027, 0, 1));
+  });
+
+  it('holds listed, expired and never verified tutors, the listed ones with courses, a price and reviews of several students', () => {
+    // Past both the test clock and the dev machine's date, or still ahead of them.
+    const listedUntil = Date.UTC(2027, 0, 1);
+    const profiles = db
+      .prepare(
+        `SELECT t.id, t.userId, t.status, t.verifiedUntil, t.priceSoloHalalas,
+                (SELECT COUNT(*) FROM tutor_courses c WHERE c.tutorId = t.id) AS courses,
+                (SELECT COUNT(DISTINCT r.userId) FROM tutor_reviews r WHERE r.tutorId = t.id) AS reviewers,
+                (SELECT COUNT(*) FROM tutor_reviews r WHERE r.tutorId = t.id AND r.userId = t.userId) AS selfReviews
+         FROM tutor_profiles t`,
+      )
+      .all() as { status: string; verifiedUntil: number | null; priceSoloHalalas: number | null; courses: number; reviewers: number; selfReviews: number }[];
+    const verified = profiles.filter((p) => p.status === 'VERIFIED');
+    const listed = verified.filter((p) => p.verifiedUntil !== null && p.verifiedUntil > listedUntil);
+    const expired = verified.filter((p) => p.verifiedUntil !== null && p.verifiedUntil < Date.UTC(2026, 0, 1));
+    expect([listed.length, expired.length, profiles.filter((p) => p.status === 'PENDING').length]).toEqual([2, 1, 2]);
+    expect(listed.length + expired.length).toBe(verified.length);
+    for (const tutor of listed) {
+      expect(tutor.courses).toBeGreaterThan(0);
+      expect(tutor.priceSoloHalalas).toBeGreaterThan(0);
+    }
+    expect(Math.max(...listed.map((t) => t.reviewers))).toBeGreaterThanOrEqual(3);
+    expect(profiles.every((p) => p.selfReviews === 0)).toBe(true);
+    expect(db.prepare('SELECT COUNT(*) AS n FROM tutor_profiles WHERE featured = 1').get()).toEqual({ n: 1 });
+  });
+
+  it('offers listings of several students and gives student 1 one of every state, one of them on offer', () => {
+    const listings = db
+      .prepare('SELECT sellerId, status, soldAt, courseId, condition, contact, priceHalalas FROM market_listings')
+      .all() as { sellerId: number; status: string; soldAt: number | null; courseId: number | null; condition: string; contact: string; priceHalalas: number | null }[];
+    const offered = listings.filter((l) => l.status === 'PUBLISHED' && l.soldAt === null);
+    expect(new Set(offered.map((l) => l.sellerId)).size).toBeGreaterThanOrEqual(3);
+    expect(new Set(offered.map((l) => l.courseId)).size).toBeGreaterThanOrEqual(4);
+    for (const field of ['courseId', 'condition', 'contact'] as const) {
+      expect(offered.some((l) => !l[field])).toBe(true);
+      expect(offered.some((l) => l[field])).toBe(true);
+    }
+    expect(offered.some((l) => l.priceHalalas === null)).toBe(true);
+    const own = listings.filter((l) => l.sellerId === DEV_ACCOUNTS[0].id).map((l) => `${l.status}${l.soldAt === null ? '' : ' sold'}`);
+    expect(own.sort()).toEqual(['PENDING', 'PUBLISHED', 'PUBLISHED sold', 'REJECTED']);
+    // A sold listing keeps its published state: only soldAt takes it off the offer.
+    expect(listings.filter((l) => l.soldAt !== null).every((l) => l.status === 'PUBLISHED')).toBe(true);
   });
 
   it('gives sections 1 and 2 of a course male and female students, and leaves a third open', () => {
@@ -230,7 +274,8 @@ describe('seed data', () => {
     const otherUploads = fs.mkdtempSync(path.join(scratch, 'uploads-'));
     const other = await seeded(otherUploads);
     const tables = ['colleges', 'majors', 'courses', 'sections', 'settings', 'tutor_profiles', 'tutor_documents', 'content', 'content_checks',
-      'content_votes', 'content_ratings', 'course_ratings', 'posts', 'post_votes', 'enrollments', 'calendar_events', 'notifications'];
+      'content_votes', 'content_ratings', 'course_ratings', 'posts', 'post_votes', 'enrollments', 'calendar_events', 'notifications',
+      'tutor_courses', 'tutor_reviews', 'market_listings'];
     // Stored names are random on purpose; the files behind them are not.
     const dump = (d: Db) =>
       tables.map((t) =>

@@ -70,7 +70,11 @@ describe('GET /admin/tutors', () => {
     });
     const document = await server.app.inject({ method: 'GET', url: pending[0].docs[0].url });
     expect([document.statusCode, document.rawPayload.subarray(0, 5).toString()]).toEqual([200, '%PDF-']);
-    expect(verified).toEqual([expect.objectContaining({ name: 'ياسر البلوي', verifiedUntil: '2027-06-30T21:00:00.000Z', reports: 0 })]);
+    expect(verified).toEqual([
+      expect.objectContaining({ name: 'هند القحطاني', verifiedUntil: '2025-10-10T11:00:00.000Z' }),
+      expect.objectContaining({ name: 'ياسر البلوي', verifiedUntil: '2027-06-30T21:00:00.000Z', reports: 0 }),
+      expect.objectContaining({ name: 'فهد السبيعي', verifiedUntil: '2027-08-31T21:00:00.000Z' }),
+    ]);
   });
 });
 
