@@ -34,7 +34,7 @@ describe('error answers', () => {
   });
 
   it.each<[string, string]>([
-    ['GET', '/api/v1/tutors'],
+    ['GET', '/api/v1/no-such-service'],
     ['POST', '/api/v1/tasks'],
     ['DELETE', '/api/v1/me'],
     ['GET', '/api/v2/me'],
