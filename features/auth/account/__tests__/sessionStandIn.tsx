@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { API_URL } from '@/core/config';
+import { AuthProvider, useAuth } from '@/core/session';
+import { setToken } from '@/core/token';
+import { DialogHost } from '@/ui/DialogHost';
+
+// Not a test: the dev API stood in by a table of answers, with the session and the dialogs around the screen.
+export type Reply = { status: number; body?: unknown } | Error;
+export type Sent = { method: string; path: string; body?: unknown };
+
+export type StandIn = {
+  /** Answers by "METHOD /path"; a promise holds its answer back, an Error is a call that got no answer. */
+  replies: Record<string, Reply | Promise<Reply>>;
+  sent: Sent[];
+  calls(method: string, path: string): Sent[];
+};
+
+const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export function standIn(replies: Record<string, Reply | Promise<Reply>>): StandIn {
+  const server: StandIn = {
+    replies,
+    sent: [],
+    calls: (method, path) => server.sent.filter((r) => r.method === method && r.path === path),
+  };
+  global.fetch = jest.fn(async (url: string, init: { method: string; body?: string }) => {
+    const path = url.slice(API_URL.length);
+    server.sent.push({ method: init.method, path, body: init.body === undefined ? undefined : JSON.parse(init.body) });
+    const reply = await (server.replies[`${init.method} ${path}`] ?? { status: 404, body: { error: 'غير موجود' } });
+    if (reply instanceof Error) throw reply;
+    return { status: reply.status, text: async () => (reply.body === undefined ? '' : JSON.stringify(reply.body)) };
+  }) as unknown as typeof fetch;
+  return server;
+}
+
+/** An answer the test lets through when it chooses. */
+export function held(): { reply: Promise<Reply>; release(reply: Reply): Promise<void> } {
+  let release!: (reply: Reply) => void;
+  const reply = new Promise<Reply>((resolve) => (release = resolve));
+  return {
+    reply,
+    release: async (r) => {
+      release(r);
+      await settle();
+    },
+  };
+}
+
+export const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i += 1) await Promise.resolve();
+  });
+
+export const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
+  fireEvent.press(node);
+  await settle();
+};
+
+/** Presses a button of the dialog on show. */
+export const answerDialog = (button: string) => press(screen.getByRole('button', { name: button }));
+
+function SessionProbe() {
+  return <Text testID="session-status">{useAuth().status}</Text>;
+}
+/** The session's status as last drawn. */
+export const sessionStatus = () => screen.getByTestId('session-status').props.children;
+
+export async function show(ui: ReactElement): Promise<void> {
+  await setToken('tok');
+  render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <AuthProvider>
+        {ui}
+        <SessionProbe />
+        <DialogHost />
+      </AuthProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
