@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { answers, Named, nullable, PAGE_FIELDS, Person } from '../http/answer-schemas';
+import { oneDecimal } from '../http/answer-shape';
 import type { AppContext, TypedApp } from '../http/context';
 import type { Db } from '../db/database';
 import { HttpError } from '../http/errors';
@@ -93,7 +94,8 @@ const PROFILE_SELECT = `
            AND (u.suspendedUntil IS NULL OR u.suspendedUntil <= @now)) AS listed
   FROM tutor_profiles t JOIN users u ON u.id = t.userId`;
 
-const roundedAverage = (value: number | null) => (value === null ? null : Math.round(value * 10) / 10);
+// Unrated stays null: the directory tells "no rating yet" from a low one.
+const roundedAverage = (value: number | null) => (value === null ? null : oneDecimal(value));
 
 function coursesOf(db: Db, tutorId: number) {
   return db
