@@ -22,7 +22,7 @@ export function Page({ title, path }: Props) {
     <Screen>
       <TopBar title={title} />
       <Card style={styles.card}>
-        <T w="body" size={15} color={C.ink2}>
+        <T size={15} color={C.ink2}>
           هذا القسم متاح حالياً على موقع Zarev Hub. افتحه وسجّل دخولك بنفس حسابك.
         </T>
         <Btn
