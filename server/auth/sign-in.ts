@@ -9,9 +9,11 @@ import type { AppContext, TypedApp } from '../http/context';
 import { HttpError, sendError } from '../http/errors';
 import { maskEmail } from './masking';
 import { CODE_EXPIRED, checkCode, consumeCode, sendNewCode } from './otp';
+import { passwordProblem, PASSWORD_SHORT } from './password-rules';
 import { hashPassword, verifyPassword } from './passwords';
 import {
   LONG_SESSION_MS,
+  SESSION_ENDED,
   SHORT_SESSION_MS,
   issueToken,
   revokeOtherTokens,
@@ -25,6 +27,7 @@ import {
   UNIVERSITY_ID_TEXT,
   isSuspended,
   userByEmail,
+  userById,
   userByUniversityId,
   type UserRow,
 } from './users';
@@ -34,7 +37,6 @@ const CODE_FORMAT = 'رمز التحقق يتكوّن من ٦ أرقام';
 const BAD_CREDENTIALS = 'البريد الجامعي أو كلمة المرور غير صحيحة';
 const CREDENTIALS_MISSING = 'أدخل البريد وكلمة المرور';
 const REMEMBER_TYPE = 'قيمة «تذكرني» يجب أن تكون true أو false';
-const PASSWORD_SHORT = 'كلمة المرور ١٠ أحرف على الأقل';
 const PASSWORD_LONG = 'كلمة المرور ٢٠٠ حرف على الأكثر';
 const PASSWORD_SAVED = 'تم حفظ كلمة المرور';
 const ADDRESS_LIMITED = 'محاولات كثيرة، حاول بعد قليل';
@@ -51,7 +53,8 @@ const PasswordLogin = Type.Object({
   remember: Type.Optional(flag(REMEMBER_TYPE)),
   captcha: CAPTCHA,
 });
-const NewPassword = Type.Object({ password: text({ default: PASSWORD_SHORT, maxLength: PASSWORD_LONG }, { minLength: 10, maxLength: 200 }) });
+// The length and strength rules are the handler's, each with its own text.
+const NewPassword = Type.Object({ password: text({ default: PASSWORD_SHORT, maxLength: PASSWORD_LONG }, { maxLength: 200 }) });
 
 const CodeSent = Type.Object({ maskedEmail: Type.String(), resendIn: Type.Integer() });
 const Token = Type.Object({ token: Type.String() });
@@ -125,6 +128,10 @@ export function registerAuthRoutes(api: TypedApp, ctx: AppContext): void {
 
   api.post('/auth/password', { schema: { body: NewPassword, response: answers(PasswordSaved) }, preValidation: session }, async (request) => {
     const current = sessionOf(request);
+    const user = userById(ctx.db, current.userId);
+    if (!user) throw new HttpError(401, SESSION_ENDED);
+    const problem = passwordProblem(request.body.password, user);
+    if (problem) throw new HttpError(400, problem);
     const passwordHash = await hashPassword(request.body.password);
     ctx.db.prepare('UPDATE users SET passwordHash = ? WHERE id = ?').run(passwordHash, current.userId);
     revokeOtherTokens(ctx, current);

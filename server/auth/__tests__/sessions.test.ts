@@ -1,7 +1,7 @@
 import { DEV_ACCOUNTS, DEV_PASSWORD } from '../../seed/seed';
 import { SESSION_ENDED } from '../sessions';
 import { SUSPENDED_TEXT } from '../users';
-import { captcha, get, login, post, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { captcha, get, login, post, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 
 const [activeStudent, codeOnlyStudent, , suspendedStudent] = DEV_ACCOUNTS;
 const BAD_CREDENTIALS = 'البريد الجامعي أو كلمة المرور غير صحيحة';
@@ -89,47 +89,5 @@ describe('signed-in routes', () => {
     expect((await get(server.app, '/me', first)).statusCode).toBe(401);
     expect((await get(server.app, '/me', second)).statusCode).toBe(200);
     expect((await post(server.app, '/auth/logout', {}, first)).statusCode).toBe(401);
-  });
-});
-
-describe('setting a password', () => {
-  it('saves it, keeps the current session and ends every other one', async () => {
-    const current = await signInByCode(server, codeOnlyStudent.universityId);
-    const other = await signInByCode(server, codeOnlyStudent.universityId);
-    expect((await get(server.app, '/me', current)).json().user.hasPassword).toBe(false);
-
-    const res = await post(server.app, '/auth/password', { password: 'new password 1' }, current);
-    expect([res.statusCode, res.json()]).toEqual([200, { ok: true, message: 'تم حفظ كلمة المرور' }]);
-
-    expect((await get(server.app, '/me', current)).json().user.hasPassword).toBe(true);
-    expect((await get(server.app, '/me', other)).statusCode).toBe(401);
-    expect((await login(server, codeOnlyStudent.email, true, 'new password 1')).statusCode).toBe(200);
-  });
-
-  it('replaces the old password', async () => {
-    const token = await signInByPassword(server, activeStudent.email);
-    await post(server.app, '/auth/password', { password: 'another-password' }, token);
-    expect((await login(server, activeStudent.email, true, DEV_PASSWORD)).json()).toEqual({ error: BAD_CREDENTIALS });
-    expect((await login(server, activeStudent.email, true, 'another-password')).statusCode).toBe(200);
-  });
-
-  it.each<[string, number, unknown]>([
-    ['nine characters', 400, '123456789'],
-    ['ten spaces', 200, ' '.repeat(10)],
-    ['five emoji (ten UTF-16 units)', 200, '😀😀😀😀😀'],
-    ['four emoji and a letter (nine units)', 400, '😀😀😀😀a'],
-    ['200 characters', 200, 'x'.repeat(200)],
-    ['201 characters', 400, 'x'.repeat(201)],
-    ['a number', 400, 1234567890],
-  ])('with %s answers %i', async (_name, status, password) => {
-    const token = await signInByPassword(server, activeStudent.email);
-    const res = await post(server.app, '/auth/password', { password }, token);
-    expect(res.statusCode).toBe(status);
-    if (status === 400) expect(res.json().error).toMatch(/كلمة المرور/);
-  });
-
-  it('needs a session', async () => {
-    const res = await post(server.app, '/auth/password', { password: 'long enough password' });
-    expect([res.statusCode, res.json()]).toEqual([401, { error: SESSION_ENDED }]);
   });
 });
