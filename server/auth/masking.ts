@@ -9,8 +9,12 @@ export function maskEmail(email: string): string {
   return local.slice(0, head) + HIDDEN + local.slice(local.length - tail) + domain;
 }
 
-/** `0551234567` → `05******67`. */
+const SAUDI = '+966';
+const SHOWN_DIGITS = 2;
+
+/** Only the last two digits stay: `+966551234567` (written nationally, `0551234567`) → `********67`. */
 export function maskPhone(phone: string): string {
-  if (phone.length <= 4) return '*'.repeat(phone.length);
-  return phone.slice(0, 2) + '*'.repeat(phone.length - 4) + phone.slice(-2);
+  const written = phone.startsWith(SAUDI) ? `0${phone.slice(SAUDI.length)}` : phone;
+  const shown = written.length > 2 * SHOWN_DIGITS ? SHOWN_DIGITS : 0;
+  return '*'.repeat(written.length - shown) + written.slice(written.length - shown);
 }

@@ -1,4 +1,5 @@
 import type { AppContext } from '../http/context';
+import { awardBadges } from '../me/badges';
 import { decisionNotice } from './decision-notices';
 import { KIND_POINTS, type Kind } from './kinds';
 import { pushNotices, storeNotice, type Notice } from '../me/notifications';
@@ -58,6 +59,7 @@ export function decide(ctx: AppContext, refs: readonly ItemRef[], decision: Deci
           continue;
         }
         if (approve && KIND_POINTS[ref.kind] > 0) credit.run(KIND_POINTS[ref.kind], row.uploaderId);
+        if (approve) awardBadges(ctx.db, row.uploaderId, 'content-approved', ctx.now());
         const notice = decisionNotice({ kind: ref.kind, title: row.title, courseCode: row.courseCode }, decision);
         storeNotice(ctx, row.uploaderId, notice);
         notices.push([row.uploaderId, notice]);

@@ -1,6 +1,6 @@
 import { Type, type Static } from '@sinclair/typebox';
 import { Named, nullable } from '../http/answer-schemas';
-import { badgesFor } from './badges';
+import { badgesOf } from './badges';
 import { contributionStats } from './contributions';
 import type { Db } from '../db/database';
 import { levelProgress } from './levels';
@@ -91,7 +91,7 @@ export function buildMe(db: Db, userId: number): MeRecord | null {
     },
     level: levelProgress(user.points),
     rank: rankOf(db, user, college),
-    badges: badgesFor({ points: user.points, activated: user.activatedAt !== null, stats }),
+    badges: badgesOf(db, user.id),
     stats,
     unread: unreadCount(db, user.id),
     tutor: tutorOf(db, user.id),

@@ -8,6 +8,7 @@ import {
   SEED_TERM,
   SEED_TERM_LABEL,
 } from './catalogue';
+import { seedBadges } from './badges';
 import { seedCalendar } from './calendar';
 import { seedContent } from './content';
 import type { Db } from '../db/database';
@@ -65,7 +66,7 @@ export const DEV_ACCOUNTS: readonly SeedAccount[] = [
     major: 'علوم الحاسب',
     level: 5,
     points: 420,
-    phone: '0551234567',
+    phone: '+966551234567',
     lastCourseCode: 'CS 301',
     note: 'activated student with a password',
   },
@@ -129,7 +130,7 @@ export const DEV_ACCOUNTS: readonly SeedAccount[] = [
     major: 'علوم الحاسب',
     level: 8,
     points: 1180,
-    phone: '0509876543',
+    phone: '+966509876543',
     lastCourseCode: 'CS 201',
     note: 'tutor with a verified tutor profile',
   },
@@ -341,6 +342,7 @@ export async function seedDatabase(db: Db, uploadsDir: string): Promise<void> {
     seedOpinions(db);
     seedEnrollments(db);
     seedCalendar(db);
+    seedBadges(db, SEED_TIME);
     for (const [key, value] of Object.entries(SITE_SETTINGS)) writeSetting(db, key, value);
   })();
 }

@@ -13,10 +13,13 @@ describe('masking', () => {
   });
 
   it.each<[string, string]>([
-    ['0551234567', '05******67'],
-    ['12345', '12*45'],
+    ['+966551234567', '********67'],
+    ['+966509876543', '********43'],
+    ['0551234567', '********67'],
+    ['+201001234567', '***********67'],
+    ['12345', '***45'],
     ['1234', '****'],
-  ])('hides the middle of the phone %s', (phone, masked) => {
+  ])('hides all but the last digits of the phone %s', (phone, masked) => {
     expect(maskPhone(phone)).toBe(masked);
   });
 });
