@@ -24,6 +24,7 @@ import { registerMarketRoutes } from '../community/market';
 import { registerMeRoutes } from '../me/me';
 import { collectContract, registerOpenApiRoute } from './openapi';
 import { registerNotificationRoutes } from '../me/notification-routes';
+import { registerOwnContributionRoutes } from '../content/mine';
 import { registerPushRoutes } from '../me/push';
 import { registerReportRoutes } from '../content/reports';
 import { schemaErrorFormatter } from './schema-errors';
@@ -120,6 +121,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerForumRoutes(api, ctx);
       registerContentActionRoutes(api, ctx);
       registerContributionRoutes(api, ctx, dataDir);
+      registerOwnContributionRoutes(api, ctx);
       registerEnrollmentRoutes(api, ctx);
       registerCalendarRoutes(api, ctx);
       registerReportRoutes(api, ctx);
