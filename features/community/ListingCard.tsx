@@ -6,7 +6,8 @@ import { sar } from '@/core/format';
 import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
-import { contactOf, listingMeta } from './listing';
+import { MetaLine } from '@/features/academic/course/MetaLine';
+import { contactOf, listingFacts } from './listing';
 
 type Props = {
   listing: Rec;
@@ -16,7 +17,7 @@ type Props = {
 
 /** A book on offer; not tappable, the contact is how buyer and seller meet. */
 export function ListingCard({ listing, full = false }: Props) {
-  const meta = listingMeta(listing);
+  const facts = listingFacts(listing);
   const contact = contactOf(listing);
   return (
     <Card style={styles.card}>
@@ -28,11 +29,7 @@ export function ListingCard({ listing, full = false }: Props) {
           {sar(numberOf(listing.priceHalalas))}
         </T>
       </View>
-      {meta ? (
-        <T size={12} color={C.muted}>
-          {meta}
-        </T>
-      ) : null}
+      {facts.length > 0 ? <MetaLine parts={facts} /> : null}
       {contact ? <Contact text={contact} tagged={full} /> : null}
     </Card>
   );

@@ -9,14 +9,15 @@ import { Badge } from '@/ui/kit/Badge';
 import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
-import { tutorLine } from './tutorLine';
+import { MetaLine } from '@/features/academic/course/MetaLine';
+import { tutorFacts } from './tutorFacts';
 
 /** A verified tutor, opening the tutor's profile. */
 export function TutorCard({ tutor }: { tutor: Rec }) {
   const id = idOf(tutor.id);
   const name = isRecord(tutor.user) ? textOf(tutor.user.displayName) : undefined;
   const headline = textOf(tutor.headline);
-  const line = tutorLine(tutor);
+  const facts = tutorFacts(tutor);
   return (
     <Card
       style={styles.card}
@@ -35,11 +36,7 @@ export function TutorCard({ tutor }: { tutor: Rec }) {
             {headline}
           </T>
         ) : null}
-        {line ? (
-          <T w={600} size={12} color={C.muted}>
-            {line}
-          </T>
-        ) : null}
+        {facts.length > 0 ? <MetaLine parts={facts} /> : null}
       </View>
       <ChevronLeft size={18} color={C.faint} />
     </Card>

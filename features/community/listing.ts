@@ -3,7 +3,7 @@ import { list } from '@/core/api';
 import { isolateLtr, timeAgo } from '@/core/format';
 import { own } from '@/core/own';
 import type { BadgeTone } from '@/ui/kit/Badge';
-import { joinLine } from '@/ui/kit/line';
+import type { MetaPart } from '@/features/academic/course/rowTexts';
 
 export type StatusBadge = { text: string; tone: BadgeTone };
 
@@ -36,11 +36,17 @@ export function canMarkSold(listing: Rec): boolean {
   return listing.status === 'PUBLISHED' && !isSold(listing);
 }
 
-/** Course, condition, seller and age; a missing fact leaves no gap. */
-export function listingMeta(listing: Rec): string {
-  const code = textOf(isRecord(listing.course) ? listing.course.code : undefined)?.trim();
+/** Course, condition, seller and age; a missing fact leaves no gap. The seller's own words give way first. */
+export function listingFacts(listing: Rec): MetaPart[] {
+  const code = textOf(isRecord(listing.course) ? listing.course.code : undefined)?.trim() ?? '';
   const seller = isRecord(listing.seller) ? textOf(listing.seller.displayName) : undefined;
-  return joinLine([code && isolateLtr(code), textOf(listing.condition), seller, timeAgo(listing.createdAt)]);
+  const parts: MetaPart[] = [
+    { text: code && isolateLtr(code) },
+    { text: textOf(listing.condition)?.trim() ?? '', shrink: true },
+    { text: seller?.trim() ?? '', shrink: true },
+    { text: timeAgo(listing.createdAt) },
+  ];
+  return parts.filter((part) => part.text !== '');
 }
 
 export function contactOf(listing: Rec): string {

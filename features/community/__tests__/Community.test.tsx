@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,9 @@ import { SEP } from '@/ui/kit/line';
 import { C } from '@/ui/theme';
 import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
 import { Community } from '@/features/community/Community';
+
+// The separator between facts is a spaced dash too; only the bare one is the missing price.
+const UNTRIMMED = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -142,7 +145,7 @@ describe('Community: tutors and market', () => {
     expect(server.gets('/tutors?page=1')).toBe(1);
     expect(screen.getByText('أحمد العتيبي')).toBeTruthy();
     expect(screen.getByText('موثّق')).toBeTruthy();
-    expect(screen.getByText(`${isolateLtr('CS 201')}  ★ ٤٫٥${SEP}٨٠ ر.س/ساعة`)).toBeTruthy();
+    for (const fact of [isolateLtr('CS 201'), '★ ٤٫٥', '٨٠ ر.س/ساعة']) expect(screen.getByText(fact)).toBeTruthy();
     fireEvent.press(screen.getByText('معيد في قسم الحاسب'));
     expect(router.push).toHaveBeenCalledWith('/tutor/5');
   });
@@ -153,9 +156,10 @@ describe('Community: tutors and market', () => {
     expect(server.gets('/market?page=1')).toBe(1);
     expect(screen.getByText('كتاب هياكل البيانات')).toBeTruthy();
     expect(screen.getByText('٤٥ ر.س')).toBeTruthy();
-    expect(screen.getByText([isolateLtr('CS 201'), 'جيدة', 'سارة', 'قبل ساعتين'].join(SEP))).toBeTruthy();
-    expect(screen.getByText(['نورة', 'قبل ٥ ساعات'].join(SEP))).toBeTruthy();
-    expect(screen.getByText('—')).toBeTruthy();
+    for (const fact of [isolateLtr('CS 201'), 'جيدة', 'سارة', 'قبل ساعتين', 'نورة', 'قبل ٥ ساعات']) {
+      expect(screen.getByText(fact)).toBeTruthy();
+    }
+    expect(screen.getByText('—', UNTRIMMED)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('link'));
     expect(openInApp).toHaveBeenCalledWith('https://wa.me/966551234567');

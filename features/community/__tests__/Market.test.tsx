@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +8,9 @@ import { SITE_URL } from '@/core/config';
 import { alert } from '@/core/dialog';
 import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
 import { Market } from '@/features/community/Market';
+
+// The separator between facts is a spaced dash too; only the bare one is the missing price.
+const UNTRIMMED = { normalizer: getDefaultNormalizer({ trim: false }) };
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -130,7 +133,7 @@ describe('Market: books on offer', () => {
     expect(screen.getByText('المعروض الآن')).toBeTruthy();
     expect(card('مرجع الشبكات').getByText('٦٠ ر.س')).toBeTruthy();
     expect(card('مرجع الشبكات').getByText('0551234567')).toBeTruthy();
-    expect(card('مذكرة بلا سعر').getByText('—')).toBeTruthy();
+    expect(card('مذكرة بلا سعر').getByText('—', UNTRIMMED)).toBeTruthy();
     // A phone number is not a link: shown, not opened.
     expect(screen.queryByRole('link')).toBeNull();
   });

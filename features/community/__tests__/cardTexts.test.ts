@@ -1,23 +1,22 @@
-import { SEP } from '@/ui/kit/line';
 import { isolateLtr } from '@/core/format';
-import { canMarkSold, contactOf, listingMeta, statusBadge } from '@/features/community/listing';
-import { tutorLine } from '@/features/community/tutorLine';
+import { canMarkSold, contactOf, listingFacts, statusBadge } from '@/features/community/listing';
+import { tutorFacts } from '@/features/community/tutorFacts';
 
 const TWO_COURSES = [{ code: 'CS 201' }, { code: 'MATH 101' }];
-const codes = `${isolateLtr('CS 201')}${SEP}${isolateLtr('MATH 101')}`;
+const codes = [isolateLtr('CS 201'), isolateLtr('MATH 101')];
 
-describe('tutorLine', () => {
-  it.each<[string, Record<string, unknown>, string]>([
+describe('tutorFacts', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
     ['no rating and no price: the codes only', { courses: TWO_COURSES, ratingAvg: null, priceSoloHalalas: null }, codes],
     ['zero rating and zero price: the codes only', { courses: TWO_COURSES, ratingAvg: 0, priceSoloHalalas: 0 }, codes],
-    ['a rating', { courses: TWO_COURSES, ratingAvg: 4.25 }, `${codes}  ★ ٤٫٣`],
-    ['a price', { courses: TWO_COURSES, priceSoloHalalas: 8000 }, `${codes}${SEP}٨٠ ر.س/ساعة`],
-    ['both', { courses: TWO_COURSES, ratingAvg: 5, priceSoloHalalas: 12050 }, `${codes}  ★ ٥٫٠${SEP}١٢١ ر.س/ساعة`],
-    ['no courses but a rating and price', { ratingAvg: 3, priceSoloHalalas: 5000 }, `★ ٣٫٠${SEP}٥٠ ر.س/ساعة`],
-    ['nothing', {}, ''],
-    ['courses of the wrong shape', { courses: ['CS 201', { code: 7 }, { code: ' ' }], ratingAvg: '4' }, ''],
-  ])('%s', (_, tutor, line) => {
-    expect(tutorLine(tutor)).toBe(line);
+    ['a rating', { courses: TWO_COURSES, ratingAvg: 4.25 }, [...codes, '★ ٤٫٣']],
+    ['a price', { courses: TWO_COURSES, priceSoloHalalas: 8000 }, [...codes, '٨٠ ر.س/ساعة']],
+    ['both', { courses: TWO_COURSES, ratingAvg: 5, priceSoloHalalas: 12050 }, [...codes, '★ ٥٫٠', '١٢١ ر.س/ساعة']],
+    ['no courses but a rating and price', { ratingAvg: 3, priceSoloHalalas: 5000 }, ['★ ٣٫٠', '٥٠ ر.س/ساعة']],
+    ['nothing', {}, []],
+    ['courses of the wrong shape', { courses: ['CS 201', { code: 7 }, { code: ' ' }], ratingAvg: '4' }, []],
+  ])('%s', (_, tutor, facts) => {
+    expect(tutorFacts(tutor).map((part) => part.text)).toEqual(facts);
   });
 });
 
@@ -37,23 +36,24 @@ describe('listing status', () => {
   });
 });
 
-describe('listingMeta', () => {
+describe('listingFacts', () => {
   const createdAt = new Date(Date.now() - 3 * 3600_000).toISOString();
 
-  it.each<[string, Record<string, unknown>, string]>([
+  it.each<[string, Record<string, unknown>, string[]]>([
     [
       'every fact',
       { course: { code: 'CS 201' }, condition: 'ممتازة', seller: { displayName: 'سارة' }, createdAt },
-      [isolateLtr('CS 201'), 'ممتازة', 'سارة', 'قبل ٣ ساعات'].join(SEP),
+      [isolateLtr('CS 201'), 'ممتازة', 'سارة', 'قبل ٣ ساعات'],
     ],
     [
       'no course, condition or contact',
       { course: null, condition: '', contact: '', seller: { displayName: 'سارة' }, createdAt },
-      ['سارة', 'قبل ٣ ساعات'].join(SEP),
+      ['سارة', 'قبل ٣ ساعات'],
     ],
-    ['fields of the wrong type', { course: 'CS 201', condition: 5, seller: 'سارة', createdAt: {} }, ''],
-  ])('%s', (_, listing, meta) => {
-    expect(listingMeta(listing)).toBe(meta);
+    ['blank texts', { course: { code: '  ' }, condition: '   ', seller: { displayName: ' ' }, createdAt }, ['قبل ٣ ساعات']],
+    ['fields of the wrong type', { course: 'CS 201', condition: 5, seller: 'سارة', createdAt: {} }, []],
+  ])('%s', (_, listing, facts) => {
+    expect(listingFacts(listing).map((part) => part.text)).toEqual(facts);
   });
 
   it.each<[unknown, string]>([
