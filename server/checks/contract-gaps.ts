@@ -4,20 +4,14 @@
  * listed call the server serves, so the list only shrinks.
  */
 export const EXPECTED_GAPS: readonly string[] = [
-  // Uploads and the account's contributions.
-  'GET /content',
   // The course rating form and the question threads.
   'POST /courses/{code}/ratings',
   'GET /posts/{id}',
   'POST /posts/{id}/answers',
   'POST /posts/{id}/accept',
   'POST /posts/{id}/vote',
-  // Search, the market and tutoring.
+  // Search.
   'GET /search',
-  'GET /market',
-  'PATCH /market/{id}',
-  'GET /tutors',
-  'GET /tutors/{id}',
   // Tasks and focus: the home tab reads their counts already and hides its halves while they fail.
   'GET /tasks',
   'GET /focus/stats',

@@ -26,6 +26,9 @@ export const RIGHTS: Readonly<Record<string, Level>> = {
   'POST /api/v1/auth/logout': 'signedIn',
   'POST /api/v1/auth/password': 'signedIn',
   'GET /api/v1/me': 'signedIn',
+  'POST /api/v1/me/phone': 'signedIn',
+  'PUT /api/v1/me/phone': 'signedIn',
+  'DELETE /api/v1/me/phone': 'signedIn',
   'POST /api/v1/push-tokens': 'signedIn',
   'DELETE /api/v1/push-tokens': 'signedIn',
   'GET /api/v1/site/flags': 'anonymous',
@@ -47,12 +50,17 @@ export const RIGHTS: Readonly<Record<string, Level>> = {
   'GET /api/v1/content/:id/download': 'signedIn',
   'POST /api/v1/uploads': 'signedIn',
   'POST /api/v1/content': 'signedIn',
+  'GET /api/v1/content': 'signedIn',
   'GET /api/v1/enrollments': 'signedIn',
   'POST /api/v1/enrollments': 'signedIn',
   'DELETE /api/v1/enrollments': 'signedIn',
   'GET /api/v1/calendar': 'signedIn',
   'POST /api/v1/reports': 'signedIn',
-  // Dev mode only: the codes that were "mailed", for the people and the journeys signing in.
+  'GET /api/v1/market': 'signedIn',
+  'PATCH /api/v1/market/:id': 'signedIn',
+  'GET /api/v1/tutors': 'signedIn',
+  'GET /api/v1/tutors/:id': 'signedIn',
+  // Dev mode only: the codes that were "mailed" or "texted", for the people and the journeys signing in.
   'GET /api/v1/dev/outbox': 'anonymous',
   // The site: the web app, the stand-in pages and the uploaded files, reached by signed links.
   'GET /*': 'anonymous',
