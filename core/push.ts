@@ -6,6 +6,7 @@ import { appRoute } from './appRoute';
 import { PUSH_PROJECT_ID } from './config';
 import { notifications } from './platform/notifications';
 import type { NotificationTap } from './platform/notificationService';
+import { settledWithin } from './settledWithin';
 
 let registeredToken: string | null = null;
 // The registration in flight, so that sign-out can wait for it instead of missing its token.
@@ -13,7 +14,7 @@ let registering: Promise<void> = Promise.resolve();
 // Raised at each sign-out: a registration that answers after it belongs to a session that is over.
 let signOuts = 0;
 
-/** How long sign-out waits for a registration still in flight; a silent server must not hold it up. */
+/** How long sign-out waits for a registration still in flight, and for the deletion; a silent server must not hold it up. */
 export const UNREGISTER_WAIT_MS = 3000;
 
 notifications.presentInForeground();
@@ -27,12 +28,6 @@ async function register(): Promise<void> {
   const token = await notifications.pushToken(PUSH_PROJECT_ID);
   await api.post('/push-tokens', { token, platform: 'android' });
   if (started === signOuts) registeredToken = token;
-}
-
-function settledWithin(promise: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-  return Promise.race([promise, bound]).finally(() => clearTimeout(timer));
 }
 
 /** Registers this device for push while signed in; failures only mean no push. */
@@ -49,7 +44,7 @@ export async function unregisterPush(): Promise<void> {
   const token = registeredToken;
   if (!token) return;
   registeredToken = null;
-  await api.delBody('/push-tokens', { token }).catch(() => {});
+  await settledWithin(api.delBody('/push-tokens', { token }), UNREGISTER_WAIT_MS);
 }
 
 export function tapRoute(tap: NotificationTap): string {

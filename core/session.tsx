@@ -16,6 +16,7 @@ import {
 import { isRecord } from './answerFields';
 import { api, ApiError, setUnauthorizedHandler } from './api';
 import { unregisterPush, useNotificationTaps, usePushRegistration } from './push';
+import { settledWithin } from './settledWithin';
 import { getToken, setToken } from './token';
 
 export type Role = 'STUDENT' | 'TUTOR' | 'MODERATOR' | 'OWNER';
@@ -87,6 +88,9 @@ export type Session = {
   refresh(): Promise<void>;
 };
 
+/** How long sign-out waits for the server to end the session; the device forgets it either way. */
+export const LOGOUT_WAIT_MS = 3000;
+
 const SessionContext = createContext<Session | null>(null);
 
 export function useAuth(): Session {
@@ -134,7 +138,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const signOut = useCallback(async () => {
     await unregisterPush();
-    await api.post('/auth/logout', {}).catch(() => {});
+    await settledWithin(api.post('/auth/logout', {}), LOGOUT_WAIT_MS);
     await setToken(null);
     setStudentView(false);
     apply(null, 'anon');

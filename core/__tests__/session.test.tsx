@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { api, ApiError } from '@/core/api';
 import { API_URL } from '@/core/config';
 import { memoryStore } from '@/core/platform/__mocks__/memoryStore';
-import { usePushRegistration } from '@/core/push';
-import { AuthProvider, normalizeMe, type Session, useAuth } from '@/core/session';
+import { UNREGISTER_WAIT_MS, usePushRegistration } from '@/core/push';
+import { AuthProvider, LOGOUT_WAIT_MS, normalizeMe, type Session, useAuth } from '@/core/session';
 import { getToken, setToken } from '@/core/token';
 
 jest.mock('expo-constants', () => ({
@@ -263,6 +263,25 @@ describe('AuthProvider', () => {
       ]);
       expect(await memoryStore.get('zv_token')).toBeNull();
       expect(session).toMatchObject({ status: 'anon', me: null, studentView: false, isStaff: false });
+    });
+
+    it.each<[string, string]>([
+      ['the push deletion', 'DELETE /push-tokens'],
+      ['the logout', 'POST /auth/logout'],
+    ])('finishes when %s never answers', async (_, silent) => {
+      await signedInStaffInStudentView(true);
+      serve({ 'DELETE /push-tokens': { status: 200, body: {} }, 'POST /auth/logout': { status: 200, body: {} }, [silent]: new Promise<Reply>(() => {}) });
+      jest.useFakeTimers();
+      try {
+        const signingOut = session.signOut();
+        await act(() => jest.advanceTimersByTimeAsync(UNREGISTER_WAIT_MS + LOGOUT_WAIT_MS));
+        await act(() => signingOut);
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual(['DELETE /push-tokens', 'POST /auth/logout']);
+      expect(await memoryStore.get('zv_token')).toBeNull();
+      expect(session.status).toBe('anon');
     });
 
     it('sends no push deletion when nothing was registered', async () => {
