@@ -79,8 +79,6 @@ test('a student sees the standing and a rejection’s note, verifies a phone, se
   await text(page, 'رقم جوالك').waitFor();
   assert.equal(await page.getByText('رقمك الموثّق', { exact: true }).filter({ visible: true }).count(), 0);
   await visible(page.getByLabel('رقم الجوال')).fill('٠٥٥ ١٢٣ ٤٥٦٧');
-  assert.equal(await button(page, 'أرسل رمز التحقق').isDisabled(), true, 'Arabic-Indic digits alone do not enable sending');
-  await visible(page.getByLabel('رقم الجوال')).fill('055 123 4567');
   await screenshot(page, 'phone-number');
   await button(page, 'أرسل رمز التحقق').click();
   await text(page, 'أرسلنا رمزاً من ٦ أرقام إلى جوالك').waitFor();

@@ -1,9 +1,12 @@
 export const PHONE_MAX_LENGTH = 16;
 export const CODE_LENGTH = 6;
 
-/** Only ASCII digits count towards a sendable number; spaces, dashes and other digits do not. */
+/**
+ * Digits count towards a sendable number in ASCII, Arabic-Indic or Persian writing (the server reads
+ * all three, and an Arabic keyboard types the second); spaces and dashes do not.
+ */
 export function canSend(number: string, busy: boolean): boolean {
-  return !busy && (number.match(/[0-9]/g)?.length ?? 0) >= 9;
+  return !busy && (number.match(/[0-9\u0660-\u0669\u06F0-\u06F9]/g)?.length ?? 0) >= 9;
 }
 
 /** The code as typed, keeping ASCII and Arabic-Indic digits in their own script, six at most. */

@@ -33,7 +33,7 @@ async function toCodeStep() {
 describe('the number step', () => {
   it.each([
     ['05 1234 567', false],
-    ['٠٥٥١٢٣٤٥٦٧', true],
+    ['٠٥٥ ١٢٣ ٤٥٦٧', false],
     ['05123456', true],
   ])('%p leaves the send button disabled: %p', async (typed, disabled) => {
     await show(<PhoneScreen />);

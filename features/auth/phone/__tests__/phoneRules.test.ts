@@ -6,8 +6,11 @@ describe('sending a number', () => {
     ['0512345678', false, true],
     ['+966 55-123-4567', false, true],
     ['05123456', false, false],
-    ['٠٥٥١٢٣٤٥٦٧', false, false],
-    ['٠٥ 1234567', false, false],
+    ['٠٥٥١٢٣٤٥٦٧', false, true],
+    ['٠٥٥ ١٢٣ ٤٥٦٧', false, true],
+    ['۰۵۵۱۲۳۴۵۶۷', false, true],
+    ['٠٥ 1234567', false, true],
+    ['٠٥١٢٣٤٥٦', false, false],
     ['05 1234 567', true, false],
     ['', false, false],
   ])('%p (busy %p) may be sent: %p', (number, busy, enabled) => {
