@@ -32,7 +32,7 @@ function BadgeTile({ badge }: { badge: Badge }) {
         <View style={[styles.spot, { backgroundColor: SPOT[look].bg }]}>
           <Icon size={18} color={SPOT[look].fg} />
         </View>
-        <T w={earned ? 800 : 600} size={10.5} color={earned ? C.ink : C.faint} lines={1} center>
+        <T w={earned ? 800 : 600} size={10.5} color={earned ? C.ink : C.faint} lines={2} center>
           {textOf(badge.nameAr) ?? ''}
         </T>
       </View>
@@ -65,10 +65,11 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
-  // Four to a row: each cell takes a quarter and pads its tile, so the gaps stay even.
+  // Four to a row: each cell takes a quarter and pads its tile, so the gaps stay even. A name may take
+  // two lines at a phone's width; the tiles of a row then grow to the tallest.
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -3 },
   cell: { width: '25%', padding: 3 },
-  tile: { alignItems: 'center', gap: 6, paddingVertical: 10, paddingHorizontal: 2, borderRadius: R.lg, borderWidth: 1 },
+  tile: { flexGrow: 1, alignItems: 'center', gap: 6, paddingVertical: 10, paddingHorizontal: 2, borderRadius: R.lg, borderWidth: 1 },
   earned: { borderColor: C.line, backgroundColor: C.surface },
   locked: { borderColor: C.faint, borderStyle: 'dashed', backgroundColor: 'transparent' },
   spot: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },

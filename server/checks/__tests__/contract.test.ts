@@ -40,6 +40,7 @@ const UNREAD: Record<string, readonly string[]> = {
   'features/academic/course/Course.tsx useApi(courseApiPath(code))': ['/courses/{code}'],
   'features/academic/calendar/Calendar.tsx useApi(rangePath(range))': ['/calendar?from={from}&to={to}'],
   'features/tools/home/useLastCourse.ts useApi(path)': ['/courses/{code}'],
+  'features/auth/account/Account.tsx useApi(contributionsPath(kind))': ['/content?mine=1&type={kind}'],
 };
 
 interface Call {
