@@ -37,14 +37,20 @@ const FIELDS = [
   'nearestExam', 'startsAt', 'createdAt', 'doctorName', 'sectionId', 'sectionNumber', 'number', 'creditHours',
   'fileName', 'sizeBytes', 'mime', 'downloads', 'examYear', 'examTerm', 'examKind', 'author', 'uploader',
   'upvotes', 'voted', 'myStars', 'weekMinutes', 'whatsappUrl', 'enrolledSectionIds', 'acceptedAnswerId',
+  'status', 'rejectNote', 'seller', 'priceHalalas', 'condition', 'contact', 'soldAt', 'user', 'headline',
+  'priceSoloHalalas', 'badges', 'earned', 'icon', 'stats', 'rank', 'progress', 'toNext', 'unread', 'readAt', 'href',
+  'detail', 'checks', 'pending', 'docs', 'flag', 'fileUrl', 'thumbUrl', 'meta', 'acceptance', 'contributions',
 ];
 
 // The fields the screens read as lists or as records; the others hold texts and numbers.
 const LISTS = [
   'items', 'courses', 'colleges', 'majors', 'sections', 'events', 'files', 'summaries', 'exams', 'questions', 'answers',
-  'reviews',
+  'reviews', 'badges', 'checks', 'pending', 'docs',
 ];
-const RECORDS = ['major', 'college', 'course', 'section', 'mySection', 'options', 'counts', 'nearestExam', 'author', 'uploader', 'rating'];
+const RECORDS = [
+  'major', 'college', 'course', 'section', 'mySection', 'options', 'counts', 'nearestExam', 'author', 'uploader', 'rating',
+  'seller', 'user', 'stats', 'rank', 'progress', 'detail',
+];
 
 /**
  * An answer with every field: lists and records where the screens expect them, each with every field
