@@ -1,5 +1,3 @@
-import { TabTitle } from '@/ui/shells/TabTitle';
+import { Search } from '@/features/academic/search/Search';
 
-export default function Route() {
-  return <TabTitle title="البحث" />;
-}
+export default Search;

@@ -1,0 +1,15 @@
+import { useEffect, useState } from 'react';
+
+import { E } from '@/core/endpoints';
+import { IDLE, type SearchState, searchRunner } from './searchRunner';
+import type { SearchKind } from './searchTypes';
+
+/** The search of the current text and kind, run again on every change of either. */
+export function useSearch(text: string, kind: SearchKind): SearchState {
+  const [state, setState] = useState<SearchState>(IDLE);
+  const [runner] = useState(() => searchRunner((q, type) => E.search(q, type), setState));
+
+  useEffect(() => runner.run(text, kind), [runner, text, kind]);
+  useEffect(() => () => runner.stop(), [runner]);
+  return state;
+}
