@@ -3,10 +3,10 @@ import { oneDecimal, present } from '../http/answer-shape';
 import { PAGE_FIELDS } from '../http/answer-schemas';
 import type { Db } from '../db/database';
 import { offsetOf, PAGE_SIZE, pageInfo } from '../http/paging';
-import { termName } from './term';
+import { currentTerm, termName } from './term';
 
-/** The tags and grades a rating may carry. */
-export const RATING_TAGS: readonly string[] = ['شرح واضح', 'درجات عادلة', 'مفيد عملياً', 'واجبات كثيرة', 'اختبارات صعبة', 'الحضور مهم'];
+/** The tags and grades a rating may carry, as the rating form offers them. */
+export const RATING_TAGS: readonly string[] = ['شرح واضح', 'درجات عادلة', 'مفيد عملياً', 'واجبات كثيرة', 'اختبارات صعبة', 'الحضور مهم', 'يعطي درجات'];
 export const RATING_GRADES: readonly string[] = ['A+', 'A', 'B+', 'B', 'C+', 'C', 'D+', 'D', 'F'];
 
 /** Fewer ratings than this would make the averages a few people's opinion, traceable to them. */
@@ -25,6 +25,21 @@ export const RatingsPage = Type.Object({
     }),
   ),
   count: Type.Integer(),
+  /** The viewer's own rating of this term, for the rating form; absent when there is none. */
+  mine: Type.Optional(
+    Type.Object({
+      overall: Type.Integer(),
+      teaching: Type.Integer(),
+      fairness: Type.Integer(),
+      difficulty: Type.Integer(),
+      recommend: Type.Boolean(),
+      tags: Type.Array(Type.String()),
+      grade: Type.Optional(Type.String()),
+      review: Type.Optional(Type.String()),
+    }),
+  ),
+  tags: Type.Array(Type.String()),
+  grades: Type.Array(Type.String()),
   reviews: Type.Array(
     Type.Object({
       id: Type.Integer(),
@@ -58,13 +73,38 @@ interface ReviewRow {
   tags: string;
 }
 
+interface MineRow {
+  overall: number;
+  teaching: number;
+  fairness: number;
+  difficulty: number;
+  recommend: number;
+  tags: string;
+  grade: string | null;
+  review: string | null;
+}
+
 function tagsOf(stored: string): string[] {
   const tags: unknown = JSON.parse(stored);
   return Array.isArray(tags) ? tags.filter((tag): tag is string => typeof tag === 'string') : [];
 }
 
-/** One page of a course's ratings, newest first, with the summary over all of them. Reviews carry no rater. */
-export function ratingsPage(db: Db, courseId: number, page: number) {
+/** The viewer's rating of a course this term, as the rating form fills itself from it. */
+function mineOf(db: Db, courseId: number, viewerId: number) {
+  const row = db
+    .prepare(
+      'SELECT overall, teaching, fairness, difficulty, recommend, tags, grade, review FROM course_ratings WHERE courseId = ? AND userId = ? AND term = ?',
+    )
+    .get(courseId, viewerId, currentTerm(db)) as MineRow | undefined;
+  return row && present({ ...row, recommend: row.recommend === 1, tags: tagsOf(row.tags) });
+}
+
+/**
+ * One page of a course's ratings, newest first, with the summary over all of them, and what the
+ * rating form needs beside: the viewer's own rating of this term and the tags and grades on offer.
+ * Reviews carry no rater.
+ */
+export function ratingsPage(db: Db, courseId: number, page: number, viewerId: number) {
   const sums = db
     .prepare(
       `SELECT COUNT(*) AS count, AVG(overall) AS overall, AVG(teaching) AS teaching, AVG(fairness) AS fairness,
@@ -84,6 +124,7 @@ export function ratingsPage(db: Db, courseId: number, page: number) {
              WHERE r.courseId = ? ORDER BY r.createdAt DESC, r.id DESC LIMIT ? OFFSET ?`,
           )
           .all(courseId, PAGE_SIZE, offset) as ReviewRow[]);
+  const mine = mineOf(db, courseId, viewerId);
   const aggregate = {
     overall: oneDecimal(sums.overall),
     teaching: oneDecimal(sums.teaching),
@@ -95,6 +136,9 @@ export function ratingsPage(db: Db, courseId: number, page: number) {
     show,
     ...(show ? { aggregate } : {}),
     count: sums.count,
+    ...(mine ? { mine } : {}),
+    tags: [...RATING_TAGS],
+    grades: [...RATING_GRADES],
     reviews: rows.map((row) => present({ ...row, term: termName(row.term), tags: tagsOf(row.tags) })),
     ...pageInfo(page, sums.count),
   };

@@ -44,6 +44,6 @@ export function registerCourseTabRoutes(api: TypedApp, ctx: AppContext): void {
       const sort = SORTS[request.query.sort ?? ''];
       return contentPage(ctx.db, { courseId: course.id, type, viewerId: userId, sort, page });
     }
-    return tab === 'ratings' ? ratingsPage(ctx.db, course.id, page) : questionsPage(ctx.db, course.id, page);
+    return tab === 'ratings' ? ratingsPage(ctx.db, course.id, page, userId) : questionsPage(ctx.db, course.id, page);
   });
 }
