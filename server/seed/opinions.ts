@@ -50,7 +50,8 @@ interface SeedQuestion {
   title: string | null;
   body: string;
   voters: readonly number[];
-  answers: readonly (readonly [authorId: number, body: string])[];
+  /** Each answer with its author and the students who voted for it. */
+  answers: readonly (readonly [authorId: number, body: string, voters: readonly number[]])[];
   /** Index into `answers` of the one the asker accepted. */
   accepted: number | null;
 }
@@ -64,8 +65,9 @@ const QUESTIONS: Record<string, readonly SeedQuestion[]> = {
       body: 'هل يشمل الاختبار النصفي أشجار AVL أم يتوقف عند أشجار البحث الثنائية؟',
       voters: [1, 5, 6],
       answers: [
-        [5, 'حسب خطة المقرر يشمل حتى أشجار AVL، وأكدها الدكتور في المحاضرة الأخيرة.'],
-        [1, 'نعم، وراجع أمثلة الدوران في الملخص المرفوع.'],
+        [5, 'حسب خطة المقرر يشمل حتى أشجار AVL، وأكدها الدكتور في المحاضرة الأخيرة.', [2, 1, 6]],
+        [1, 'نعم، وراجع أمثلة الدوران في الملخص المرفوع.', [6]],
+        [6, 'في الترم الماضي جاء سؤال دوران واحد فقط.', []],
       ],
       accepted: 0,
     },
@@ -75,7 +77,10 @@ const QUESTIONS: Record<string, readonly SeedQuestion[]> = {
       title: null,
       body: 'أحد حل السؤال الثالث في الواجب الثاني؟ الناتج عندي لا يطابق المثال في الشرائح.',
       voters: [2],
-      answers: [[5, 'انتبه أن الفهرسة في المثال تبدأ من ١ وليس من صفر.']],
+      answers: [
+        [5, 'انتبه أن الفهرسة في المثال تبدأ من ١ وليس من صفر.', [1]],
+        [7, 'راجع أيضاً شرط التوقف في الحلقة، عندي كان الخطأ هناك.', []],
+      ],
       accepted: null,
     },
     {
@@ -94,8 +99,8 @@ const QUESTIONS: Record<string, readonly SeedQuestion[]> = {
       body: 'كيف أحسب تعقيد دالة عودية تستدعي نفسها مرتين على نصف المدخلات؟',
       voters: [],
       answers: [
-        [1, 'اكتب علاقة التكرار T(n) = 2T(n/2) + c ثم طبّق النظرية الرئيسية.'],
-        [6, 'النتيجة O(n) إذا كان العمل في كل استدعاء ثابتاً.'],
+        [1, 'اكتب علاقة التكرار T(n) = 2T(n/2) + c ثم طبّق النظرية الرئيسية.', [2, 5]],
+        [6, 'النتيجة O(n) إذا كان العمل في كل استدعاء ثابتاً.', [7]],
       ],
       accepted: null,
     },
@@ -107,7 +112,7 @@ const QUESTIONS: Record<string, readonly SeedQuestion[]> = {
       title: 'اختبار البرمجة الديناميكية',
       body: 'هل يسمح الدكتور بورقة ملاحظات في اختبار البرمجة الديناميكية؟',
       voters: [5],
-      answers: [[5, 'لا، لكن يعطي جدول العلاقات الأساسية في ورقة الأسئلة.']],
+      answers: [[5, 'لا، لكن يعطي جدول العلاقات الأساسية في ورقة الأسئلة.', [1, 2]]],
       accepted: 0,
     },
   ],
@@ -149,9 +154,12 @@ function seedQuestions(db: Db): void {
     const courseId = courseIdOf(db, code);
     for (const question of questions) {
       const id = Number(insert.run(courseId, question.authorId, null, question.tag, question.title, question.body, at).lastInsertRowid);
-      const answerIds = question.answers.map(([authorId, body], index) =>
-        Number(insert.run(courseId, authorId, id, null, null, body, at + (index + 1) * HOUR_MS).lastInsertRowid),
-      );
+      const answerIds = question.answers.map(([authorId, body, voters], index) => {
+        const answeredAt = at + (index + 1) * HOUR_MS;
+        const answerId = Number(insert.run(courseId, authorId, id, null, null, body, answeredAt).lastInsertRowid);
+        for (const userId of voters) vote.run(answerId, userId, answeredAt);
+        return answerId;
+      });
       if (question.accepted !== null) accept.run(answerIds[question.accepted], id);
       for (const userId of question.voters) vote.run(id, userId, at);
       at += DAY_MS;
@@ -159,7 +167,7 @@ function seedQuestions(db: Db): void {
   }
 }
 
-/** Course ratings over two terms and a forum with answered questions. */
+/** Course ratings over two terms and a forum with answered questions, their answers voted for. */
 export function seedOpinions(db: Db): void {
   seedRatings(db);
   seedQuestions(db);
