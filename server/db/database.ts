@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import { MIGRATIONS } from './migrations';
+import { registerSearchText } from '../search/sql-functions';
 
 export type Db = Database.Database;
 
@@ -27,6 +28,7 @@ export function openDatabase(dbPath: string): Db {
   // The wait for another writer's lock blocks the whole event loop, so it stays short; a write that
   // still cannot get the lock fails as busy (answered 503) while reads go on beside it (WAL).
   db.pragma(`busy_timeout = ${BUSY_WAIT_MS}`);
+  registerSearchText(db);
   migrate(db);
   return db;
 }

@@ -8,6 +8,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildServer, type ServerOptions } from '../http/app';
 import type { Challenge } from '../auth/captcha';
 import { DEV_ACCOUNTS, DEV_PASSWORD } from '../seed/seed';
+import { registerSearchText } from '../search/sql-functions';
 
 export const START_TIME = Date.UTC(2026, 0, 10, 9, 0, 0);
 
@@ -52,6 +53,8 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   };
   const exec = (sql: string, ...params: unknown[]): void => {
     const db = new Database(dbPath);
+    // The search index's triggers call a function each writing connection must know.
+    registerSearchText(db);
     try {
       db.prepare(sql).run(...params);
     } finally {

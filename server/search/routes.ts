@@ -1,0 +1,51 @@
+import { Type } from '@sinclair/typebox';
+import { answers, nullable, Person } from '../http/answer-schemas';
+import type { AppContext, TypedApp } from '../http/context';
+import { oneOf, text } from '../http/fields';
+import { search, SEARCH_TYPES, type SearchType } from './search';
+import { signedIn } from '../auth/sessions';
+
+export const QUERY_TEXT = 'اكتب حرفين على الأقل وحتى ١٠٠ حرف للبحث';
+const TYPE_TEXT = 'نوع البحث غير معروف';
+
+const SearchQuery = Type.Object({
+  q: text(QUERY_TEXT, { trim: true, minLength: 2, maxLength: 100 }),
+  type: Type.Optional(oneOf(SEARCH_TYPES, TYPE_TEXT)),
+});
+
+const Code = Type.Object({ code: Type.String() });
+const ContentResult = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  mime: Type.String(),
+  fileName: Type.String(),
+  course: Code,
+  uploader: Person,
+  downloads: Type.Integer(),
+});
+
+const SearchAnswer = Type.Object({
+  counts: Type.Object(Object.fromEntries(SEARCH_TYPES.map((key) => [key, Type.Integer()])) as Record<SearchType, ReturnType<typeof Type.Integer>>),
+  courses: Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      code: Type.String(),
+      nameAr: Type.String(),
+      _count: Type.Object({ contents: Type.Integer(), sections: Type.Integer() }),
+    }),
+  ),
+  files: Type.Array(ContentResult),
+  summaries: Type.Array(ContentResult),
+  exams: Type.Array(ContentResult),
+  tutors: Type.Array(Type.Object({ id: Type.Integer(), user: Person, headline: Type.String(), ratingAvg: nullable(Type.Number()) })),
+  posts: Type.Array(
+    Type.Object({ id: Type.Integer(), body: Type.String(), course: Code, _count: Type.Object({ answers: Type.Integer() }), createdAt: Type.String() }),
+  ),
+});
+
+export function registerSearchRoutes(api: TypedApp, ctx: AppContext): void {
+  api.get('/search', { schema: { querystring: SearchQuery, response: answers(SearchAnswer) }, preValidation: signedIn(ctx) }, async (request) => {
+    const { q, type } = request.query;
+    return search(ctx.db, q, type ?? 'all', ctx.now());
+  });
+}

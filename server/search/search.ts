@@ -1,0 +1,151 @@
+import type { Statement } from 'better-sqlite3';
+import type { Db } from '../db/database';
+import { currentTerm } from '../academic/term';
+import { matchExpression } from './match';
+import { oneDecimal } from '../http/answer-shape';
+
+export const SEARCH_TYPES = ['all', 'courses', 'files', 'summaries', 'exams', 'tutors', 'posts'] as const;
+export type SearchType = (typeof SEARCH_TYPES)[number];
+type Kind = Exclude<SearchType, 'all'>;
+const KINDS: readonly Kind[] = ['courses', 'files', 'summaries', 'exams', 'tutors', 'posts'];
+
+/** Results of one kind in an answer: the best matches only, however many there are. */
+export const RESULTS_PER_KIND = 20;
+
+interface ContentRow {
+  id: number;
+  title: string;
+  mime: string;
+  fileName: string;
+  code: string;
+  displayName: string;
+  downloads: number;
+}
+
+const contentResults = (index: string) => `
+  SELECT c.id, c.title, c.mime, c.fileName, k.code, u.displayName, c.downloads
+  FROM ${index} s JOIN content c ON c.id = s.rowid JOIN courses k ON k.id = c.courseId JOIN users u ON u.id = c.uploaderId
+  WHERE ${index} MATCH @match ORDER BY s.rank, c.id LIMIT @limit`;
+
+// A tutor is found while verified (the index holds no others), unexpired and not suspended.
+const LISTED_TUTOR = `(t.verifiedUntil IS NULL OR t.verifiedUntil > @now) AND (u.suspendedUntil IS NULL OR u.suspendedUntil <= @now)`;
+
+const COUNTS: Record<Kind, string> = {
+  courses: 'SELECT COUNT(*) FROM search_courses WHERE search_courses MATCH @match',
+  files: 'SELECT COUNT(*) FROM search_files WHERE search_files MATCH @match',
+  summaries: 'SELECT COUNT(*) FROM search_summaries WHERE search_summaries MATCH @match',
+  exams: 'SELECT COUNT(*) FROM search_exams WHERE search_exams MATCH @match',
+  tutors: `SELECT COUNT(*) FROM search_tutors s JOIN tutor_profiles t ON t.id = s.rowid JOIN users u ON u.id = t.userId
+           WHERE search_tutors MATCH @match AND ${LISTED_TUTOR}`,
+  posts: 'SELECT COUNT(*) FROM search_posts WHERE search_posts MATCH @match',
+};
+
+const RESULTS: Record<Kind, string> = {
+  courses: `
+    SELECT k.id, k.code, k.nameAr,
+      (SELECT COUNT(*) FROM content x WHERE x.courseId = k.id AND x.status = 'APPROVED' AND x.type IN ('FILE', 'SUMMARY', 'PAST_EXAM')) AS contents,
+      (SELECT COUNT(*) FROM sections x WHERE x.courseId = k.id AND x.term = @term) AS sections
+    FROM search_courses s JOIN courses k ON k.id = s.rowid
+    WHERE search_courses MATCH @match ORDER BY s.rank, k.id LIMIT @limit`,
+  files: contentResults('search_files'),
+  summaries: contentResults('search_summaries'),
+  exams: contentResults('search_exams'),
+  tutors: `
+    SELECT t.id, u.displayName, t.headline, (SELECT AVG(r.stars) FROM tutor_reviews r WHERE r.tutorId = t.id) AS ratingAvg
+    FROM search_tutors s JOIN tutor_profiles t ON t.id = s.rowid JOIN users u ON u.id = t.userId
+    WHERE search_tutors MATCH @match AND ${LISTED_TUTOR} ORDER BY s.rank, t.id LIMIT @limit`,
+  posts: `
+    SELECT p.id, p.body, k.code, p.createdAt, (SELECT COUNT(*) FROM posts a WHERE a.parentId = p.id) AS answers
+    FROM search_posts s JOIN posts p ON p.id = s.rowid JOIN courses k ON k.id = p.courseId
+    WHERE search_posts MATCH @match ORDER BY s.rank, p.id LIMIT @limit`,
+};
+
+const contentItem = (row: ContentRow) => ({
+  id: row.id,
+  title: row.title,
+  mime: row.mime,
+  fileName: row.fileName,
+  course: { code: row.code },
+  uploader: { displayName: row.displayName },
+  downloads: row.downloads,
+});
+
+const SHAPES = {
+  courses: (row: { id: number; code: string; nameAr: string; contents: number; sections: number }) => ({
+    id: row.id,
+    code: row.code,
+    nameAr: row.nameAr,
+    _count: { contents: row.contents, sections: row.sections },
+  }),
+  files: contentItem,
+  summaries: contentItem,
+  exams: contentItem,
+  tutors: (row: { id: number; displayName: string; headline: string; ratingAvg: number | null }) => ({
+    id: row.id,
+    user: { displayName: row.displayName },
+    headline: row.headline,
+    ratingAvg: row.ratingAvg === null ? null : oneDecimal(row.ratingAvg),
+  }),
+  posts: (row: { id: number; body: string; code: string; createdAt: number; answers: number }) => ({
+    id: row.id,
+    body: row.body,
+    course: { code: row.code },
+    _count: { answers: row.answers },
+    createdAt: new Date(row.createdAt).toISOString(),
+  }),
+};
+
+type Results = { [K in Kind]: ReturnType<(typeof SHAPES)[K]>[] };
+export type SearchAnswer = { counts: Record<SearchType, number> } & Results;
+
+interface Statements {
+  counts: Record<Kind, Statement>;
+  results: Record<Kind, Statement>;
+}
+
+// Prepared once per connection: a search runs a dozen statements and their preparing would dominate it.
+const prepared = new WeakMap<Db, Statements>();
+
+function statementsOf(db: Db): Statements {
+  let statements = prepared.get(db);
+  if (!statements) {
+    const each = (sql: Record<Kind, string>, pluck: boolean) =>
+      Object.fromEntries(KINDS.map((kind) => [kind, pluck ? db.prepare(sql[kind]).pluck() : db.prepare(sql[kind])])) as Statements['counts'];
+    statements = { counts: each(COUNTS, true), results: each(RESULTS, false) };
+    prepared.set(db, statements);
+  }
+  return statements;
+}
+
+const emptyAnswer = (): SearchAnswer => ({
+  counts: { all: 0, courses: 0, files: 0, summaries: 0, exams: 0, tutors: 0, posts: 0 },
+  courses: [],
+  files: [],
+  summaries: [],
+  exams: [],
+  tutors: [],
+  posts: [],
+});
+
+/**
+ * Everything anyone may find for a typed query: the number of matches of every kind, and the best
+ * matches (by bm25) of each kind `type` asks for, at most `RESULTS_PER_KIND` of each.
+ */
+export function search(db: Db, query: string, type: SearchType, now: number): SearchAnswer {
+  const answer = emptyAnswer();
+  const match = matchExpression(query);
+  if (match === null) return answer;
+  const statements = statementsOf(db);
+  const params = { match, now, term: currentTerm(db), limit: RESULTS_PER_KIND };
+  for (const kind of KINDS) {
+    const count = statements.counts[kind].get(params) as number;
+    answer.counts[kind] = count;
+    answer.counts.all += count;
+    if (count > 0 && (type === 'all' || type === kind)) {
+      // Each kind's rows go through that kind's shape; the record type cannot follow the key.
+      const shape = SHAPES[kind] as (row: unknown) => unknown;
+      (answer as Record<Kind, unknown[]>)[kind] = statements.results[kind].all(params).map(shape);
+    }
+  }
+  return answer;
+}
