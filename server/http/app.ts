@@ -29,6 +29,7 @@ import { registerPushRoutes } from '../me/push';
 import { registerRatingFormRoutes } from '../academic/rating-form';
 import { registerReportRoutes } from '../content/reports';
 import { schemaErrorFormatter } from './schema-errors';
+import { registerSearchRoutes } from '../search/routes';
 import { loadSecret } from './secret';
 import { isSeeded, seedDatabase } from '../seed/seed';
 import { registerSite } from '../site/site';
@@ -131,6 +132,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerReportRoutes(api, ctx);
       registerMarketRoutes(api, ctx);
       registerTutorDirectoryRoutes(api, ctx);
+      registerSearchRoutes(api, ctx);
       if (options.dev) registerDevOutboxRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
