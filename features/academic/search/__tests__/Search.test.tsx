@@ -1,0 +1,264 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { openInApp } from '@/core/browser';
+import { isolateLtr } from '@/core/format';
+import { SEP } from '@/ui/kit/line';
+import { SkeletonList } from '@/ui/kit/Skeleton';
+import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { Search } from '@/features/academic/search/Search';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+}));
+jest.mock('@/core/browser', () => ({ ...jest.requireActual('@/core/browser'), openInApp: jest.fn(async () => true) }));
+
+const PLACEHOLDER = 'ابحث عن مقرر، ملف، ملخص، معلم…';
+const HINT = 'اكتب حرفين على الأقل للبحث في المقررات والملفات والملخصات والمعلمين.';
+const FAILED = 'تعذّر البحث، حاول مرة ثانية.';
+
+const searchPath = (q: string, type = 'all') => `/search?q=${encodeURIComponent(q)}&type=${type}`;
+
+const ANSWER = {
+  counts: { all: 6, courses: 1, files: 2, summaries: 0, exams: 0, tutors: 1, posts: 1 },
+  courses: [{ id: 1, code: 'CS 201', nameAr: 'هياكل البيانات', _count: { contents: 12, sections: 3 } }],
+  files: [
+    { id: 41, title: 'المحاضرة ١: المصفوفات', mime: 'application/pdf', fileName: 'l1.pdf', course: { code: 'CS 201' }, uploader: { displayName: 'ريم' }, downloads: 5 },
+    { id: 42, title: 'Data structures notes', mime: 'application/pdf', fileName: 'n.pdf', course: { code: 'CS 201' }, uploader: { displayName: 'خالد' } },
+  ],
+  summaries: [],
+  tutors: [{ id: 5, user: { displayName: 'أحمد العتيبي' }, headline: 'معيد في قسم الحاسب' }],
+  posts: [{ id: 7, body: 'متى المحاضرة القادمة؟', course: { code: 'CS 201' }, _count: { answers: 2 }, createdAt: new Date().toISOString() }],
+};
+
+let server: FakeServer;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  server = fakeServer({});
+});
+afterEach(() => jest.useRealTimers());
+
+const searches = () => server.sent.filter((sent) => sent.path.startsWith('/search'));
+
+async function open() {
+  render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <Search />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+async function type(text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByPlaceholderText(PLACEHOLDER), text);
+  });
+}
+
+async function pause(ms = 300) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function answerWith(q: string, body: unknown, status = 200, kind = 'all') {
+  server.routes[`GET ${searchPath(q, kind)}`] = { status, body };
+  await type(q);
+  await pause();
+}
+
+describe('Search: before and while searching', () => {
+  it.each([
+    ['nothing typed', ''],
+    ['one character', 'م'],
+    ['one character and a space', 'م '],
+  ])('%s shows the hint and sends nothing', async (_, text) => {
+    await open();
+    await type(text);
+    await pause(1000);
+    expect(screen.getByText(HINT)).toBeTruthy();
+    expect(searches()).toEqual([]);
+  });
+
+  it('sends one request, 300 ms after the last keystroke, with the trimmed text', async () => {
+    await open();
+    for (const text of ['مح', 'محا', 'محاض', 'محاضر', 'محاضرة ']) {
+      await type(text);
+      await pause(100);
+    }
+    expect(searches()).toEqual([]);
+    await pause(199);
+    expect(searches()).toEqual([]);
+    await pause(1);
+    expect(searches().map((sent) => sent.path)).toEqual([searchPath('محاضرة')]);
+  });
+
+  it('shows placeholders only while there is no result yet, and keeps the previous result during a new search', async () => {
+    await open();
+    await type('محاضرة');
+    expect(screen.queryByText(HINT)).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(SkeletonList)).toHaveLength(1);
+    server.routes[`GET ${searchPath('محاضرة')}`] = { status: 200, body: ANSWER };
+    await pause();
+    expect(screen.UNSAFE_queryAllByType(SkeletonList)).toHaveLength(0);
+    await type('محاضرة ال');
+    await pause(150);
+    expect(screen.getByText('هياكل البيانات')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(SkeletonList)).toHaveLength(0);
+  });
+
+  it('emptying the text with the clear button drops the result at once', async () => {
+    await open();
+    await answerWith('محاضرة', ANSWER);
+    expect(screen.getByText('هياكل البيانات')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('مسح'));
+    });
+    expect(screen.queryByText('هياكل البيانات')).toBeNull();
+    expect(screen.getByText(HINT)).toBeTruthy();
+    expect(screen.queryByText('إلغاء')).toBeNull();
+  });
+});
+
+describe('Search: results', () => {
+  it('shows each non-empty kind as a section with its count, and counts on the chips', async () => {
+    await open();
+    await answerWith('محاضرة', ANSWER);
+    expect(screen.getByText(`مقررات${SEP}١`)).toBeTruthy();
+    expect(screen.getByText(`ملفات${SEP}٢`)).toBeTruthy();
+    expect(screen.getByText(`معلمون خصوصيون${SEP}١`)).toBeTruthy();
+    expect(screen.getByText(`أسئلة المنتدى${SEP}١`)).toBeTruthy();
+    expect(screen.queryByText(new RegExp(`^ملخصات${SEP}`))).toBeNull();
+    expect(screen.queryByText(new RegExp(`^اختبارات سابقة${SEP}`))).toBeNull();
+    // Three are shown at a glance; no section here holds more.
+    expect(screen.queryByText('عرض الكل')).toBeNull();
+
+    const chip = (label: string) => within(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
+    expect(chip('الكل').getByText('٦')).toBeTruthy();
+    expect(chip('ملخصات').getByText('٠')).toBeTruthy();
+  });
+
+  it('highlights the first exact occurrence only', async () => {
+    await open();
+    await answerWith('محاضرة', ANSWER);
+    expect(screen.getByText('المحاضرة ١: المصفوفات')).toBeTruthy();
+    expect(screen.getAllByTestId('hl-match').map((node) => node.props.children)).toEqual(['محاضرة']);
+  });
+
+  it('shows a title holding the query only in another letter form without highlight', async () => {
+    await open();
+    await answerWith('محاضره', ANSWER);
+    expect(screen.getByText('المحاضرة ١: المصفوفات')).toBeTruthy();
+    expect(screen.queryAllByTestId('hl-match')).toEqual([]);
+  });
+
+  it('writes the facts of every card and opens what each card opens', async () => {
+    await open();
+    await answerWith('محاضرة', ANSWER);
+    const code = isolateLtr('CS 201');
+    expect(screen.getByText(`١٢ ملفاً${SEP}٣ شعب`)).toBeTruthy();
+    expect(screen.getByText('٥ تحميلات')).toBeTruthy();
+    expect(screen.getByText('٠ تحميل')).toBeTruthy();
+    expect(screen.getByText('معيد في قسم الحاسب')).toBeTruthy();
+    expect(screen.getAllByText('موثّق')).toHaveLength(1);
+    expect(screen.getByText(`${code}${SEP}إجابتان${SEP}الآن`)).toBeTruthy();
+
+    fireEvent.press(screen.getByText('هياكل البيانات'));
+    expect(router.push).toHaveBeenLastCalledWith('/course/CS-201');
+    fireEvent.press(screen.getByText('أحمد العتيبي'));
+    expect(router.push).toHaveBeenLastCalledWith('/tutor/5');
+    fireEvent.press(screen.getByText('متى المحاضرة القادمة؟'));
+    expect(router.push).toHaveBeenLastCalledWith('/post/7');
+  });
+
+  it('downloads a content result through its link', async () => {
+    server.routes['GET /content/41/download?json=1'] = { status: 200, body: { url: 'https://files.example/l1.pdf' } };
+    await open();
+    await answerWith('محاضرة', ANSWER);
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('تحميل')[0]);
+    });
+    expect(server.gets('/content/41/download?json=1')).toBe(1);
+    expect(openInApp).toHaveBeenCalledWith('https://files.example/l1.pdf');
+  });
+
+  it('shows a tutor rating after the headline when it is not zero', async () => {
+    await open();
+    await answerWith('أحمد', { counts: { all: 1, tutors: 1 }, tutors: [{ id: 5, user: { displayName: 'أحمد' }, headline: 'معيد', ratingAvg: 4.25 }] });
+    expect(screen.getByText(`معيد${SEP}★ ٤٫٣`)).toBeTruthy();
+  });
+});
+
+describe('Search: empty, failed and narrowed', () => {
+  it.each([
+    ['the typed text, trimmed', '  شجرة  ', 'ما لقينا نتائج لـ «شجرة»'],
+    ['a text of two letters', 'شج', 'ما لقينا نتائج لـ «شج»'],
+  ])('counts.all of 0 names %s', async (_, text, shown) => {
+    server.routes[`GET ${searchPath(text.trim())}`] = { status: 200, body: { counts: { all: 0 } } };
+    await open();
+    await type(text);
+    await pause();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['without counts', { courses: [{ id: 1, code: 'CS 201', nameAr: 'هياكل البيانات' }] }],
+    ['with a count that is no number', { counts: { all: '0' }, courses: [{ id: 1, code: 'CS 201', nameAr: 'هياكل البيانات' }] }],
+  ])('an answer %s shows no no-results text, only its non-empty sections', async (_, body) => {
+    await open();
+    await answerWith('شجرة', body);
+    expect(screen.queryByText(/ما لقينا/)).toBeNull();
+    expect(screen.getByText(`مقررات${SEP}٠`)).toBeTruthy();
+    expect(screen.getByText(`٠ ملفات${SEP}٠ شعب`)).toBeTruthy();
+  });
+
+  it.each([
+    ['a server error', 500, { error: 'الخادم مشغول' }],
+    ['an answer that is no JSON', 502, '<html>'],
+  ])('%s shows the failure text, the chips without counts, and typing searches again', async (_, status, body) => {
+    await open();
+    await answerWith('شجرة', ANSWER);
+    expect(screen.getByText('٦')).toBeTruthy();
+    await answerWith('شجرة ب', body, status);
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('هياكل البيانات')).toBeNull();
+    expect(screen.queryByText('٦')).toBeNull();
+    await answerWith('شجرة', ANSWER);
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.getByText('هياكل البيانات')).toBeTruthy();
+  });
+
+  it('"عرض الكل" on a kind with more than three matches narrows the search to it', async () => {
+    const courses = Array.from({ length: 3 }, (_, i) => ({ id: i, code: `CS ${i}`, nameAr: `مقرر ${i}` }));
+    await open();
+    await answerWith('مقرر', { counts: { all: 9, courses: 7, posts: 2 }, courses, posts: [{ id: 1, body: 'سؤال عن مقرر' }] });
+    expect(screen.getByText(`مقررات${SEP}٧`)).toBeTruthy();
+    expect(screen.getAllByText('عرض الكل')).toHaveLength(1);
+
+    server.routes[`GET ${searchPath('مقرر', 'courses')}`] = { status: 200, body: { counts: { all: 9, courses: 7, posts: 2 }, courses } };
+    await act(async () => {
+      fireEvent.press(screen.getByText('عرض الكل'));
+    });
+    expect(screen.getByRole('button', { name: /^مقررات/ }).props.accessibilityState).toEqual({ selected: true });
+    await pause(299);
+    expect(searches().map((sent) => sent.path)).toEqual([searchPath('مقرر')]);
+    await pause(1);
+    expect(searches().map((sent) => sent.path)).toEqual([searchPath('مقرر'), searchPath('مقرر', 'courses')]);
+    expect(screen.getByText(`مقررات${SEP}٧`)).toBeTruthy();
+    expect(screen.queryByText('عرض الكل')).toBeNull();
+    expect(screen.queryByText('سؤال عن مقرر')).toBeNull();
+  });
+
+  it('"إلغاء" empties the text', async () => {
+    await open();
+    await answerWith('شجرة', ANSWER);
+    await act(async () => {
+      fireEvent.press(screen.getByText('إلغاء'));
+    });
+    expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('');
+    expect(screen.getByText(HINT)).toBeTruthy();
+  });
+});
