@@ -256,11 +256,11 @@ describe('forum tab', () => {
       title: 'نطاق الاختبار النصفي',
       body: expect.stringContaining('أشجار AVL'),
       upvotes: 3,
-      answers: 2,
+      answers: 3,
       acceptedAnswerId: accepted.id,
     });
     expect(items.filter((q) => 'acceptedAnswerId' in q)).toHaveLength(1);
-    expect(items.map((q) => q.answers)).toEqual(expect.arrayContaining([0, 1, 2]));
+    expect(items.map((q) => q.answers)).toEqual(expect.arrayContaining([0, 2, 3]));
   });
 
   it('takes a question, trimmed and without a title of its own, and lists it first', async () => {
