@@ -16,7 +16,7 @@ const STARS_TEXT = 'كل معيار من ١ إلى ٥ نجوم';
 const RECOMMEND_TEXT = 'الحقل «recommend» يجب أن يكون true أو false';
 const TAG_TEXT = 'اختر الوسوم من القائمة المعروضة، كلاً مرة واحدة';
 const GRADE_TEXT = 'اختر درجتك من القائمة المعروضة';
-const REVIEW_TEXT = 'الرأي لا يزيد على ١٠٠٠ حرف';
+const REVIEW_TEXT = 'الرأي لا يزيد على ١٥٠٠ حرف';
 const SECTION_TEXT = 'الشعبة غير صحيحة';
 const NOT_THIS_COURSE = 'الشعبة ليست من شعب هذا المقرر في الفصل الحالي';
 
@@ -30,7 +30,7 @@ const Rating = Type.Object({
   recommend: flag(RECOMMEND_TEXT),
   tags: Type.Array(oneOf(RATING_TAGS, TAG_TEXT), { uniqueItems: true, maxItems: RATING_TAGS.length, 'x-error': TAG_TEXT }),
   grade: Type.Optional(oneOf(RATING_GRADES, GRADE_TEXT)),
-  review: optionalText(REVIEW_TEXT, { trim: true, maxLength: 1000 }),
+  review: optionalText(REVIEW_TEXT, { trim: true, maxLength: 1500 }),
   sectionId: Type.Optional(recordId(SECTION_TEXT)),
 });
 

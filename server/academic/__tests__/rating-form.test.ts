@@ -39,7 +39,7 @@ describe('POST /courses/{slug}/ratings body rules', () => {
     ['tags missing', { tags: undefined }, TAGS],
     ['tags as text', { tags: 'شرح واضح' }, TAGS],
     ['a grade not on offer', { grade: 'A++' }, 'اختر درجتك من القائمة المعروضة'],
-    ['a review of 1001 characters', { review: 'ر'.repeat(1001) }, 'الرأي لا يزيد على ١٠٠٠ حرف'],
+    ['a review of 1501 characters', { review: 'ر'.repeat(1501) }, 'الرأي لا يزيد على ١٥٠٠ حرف'],
     ['a section of another course', { sectionId: -1 }, 'الشعبة ليست من شعب هذا المقرر في الفصل الحالي'],
     ['a section id that is no id', { sectionId: 'abc' }, 'الشعبة غير صحيحة'],
   ])('refuses %s', async (_case, change, error) => {
