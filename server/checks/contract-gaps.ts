@@ -4,14 +4,6 @@
  * listed call the server serves, so the list only shrinks.
  */
 export const EXPECTED_GAPS: readonly string[] = [
-  // The course rating form and the question threads.
-  'POST /courses/{code}/ratings',
-  'GET /posts/{id}',
-  'POST /posts/{id}/answers',
-  'POST /posts/{id}/accept',
-  'POST /posts/{id}/vote',
-  // Search.
-  'GET /search',
   // Tasks and focus: the home tab reads their counts already and hides its halves while they fail.
   'GET /tasks',
   'GET /focus/stats',

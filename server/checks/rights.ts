@@ -45,6 +45,11 @@ export const RIGHTS: Readonly<Record<string, Level>> = {
   'GET /api/v1/courses/:slug': 'signedIn',
   'GET /api/v1/courses/:slug/:tab': 'signedIn',
   'POST /api/v1/courses/:slug/posts': 'signedIn',
+  'POST /api/v1/courses/:slug/ratings': 'signedIn',
+  'GET /api/v1/posts/:id': 'signedIn',
+  'POST /api/v1/posts/:id/answers': 'signedIn',
+  'POST /api/v1/posts/:id/vote': 'signedIn',
+  'POST /api/v1/posts/:id/accept': 'signedIn',
   'POST /api/v1/content/:id/vote': 'signedIn',
   'POST /api/v1/content/:id/rate': 'signedIn',
   'GET /api/v1/content/:id/download': 'signedIn',
@@ -60,6 +65,7 @@ export const RIGHTS: Readonly<Record<string, Level>> = {
   'PATCH /api/v1/market/:id': 'signedIn',
   'GET /api/v1/tutors': 'signedIn',
   'GET /api/v1/tutors/:id': 'signedIn',
+  'GET /api/v1/search': 'signedIn',
   // Dev mode only: the codes that were "mailed" or "texted", for the people and the journeys signing in.
   'GET /api/v1/dev/outbox': 'anonymous',
   // The site: the web app, the stand-in pages and the uploaded files, reached by signed links.
