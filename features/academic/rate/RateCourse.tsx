@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { alert } from '@/core/dialog';
 import { E } from '@/core/endpoints';
-import { ar } from '@/core/format';
+import { ar, isolateLtr } from '@/core/format';
 import { NOUNS, plural } from '@/core/plural';
 import { useApi } from '@/core/useApi';
 import { Screen } from '@/ui/frame/Screen';
@@ -122,7 +122,7 @@ export function RateCourse({ code }: Props) {
                 {offered.grades.map((grade) => (
                   <Chip
                     key={grade}
-                    label={grade}
+                    label={isolateLtr(grade)}
                     active={form.grade === grade}
                     onPress={() => setForm((current) => ({ ...current, grade: toggleGrade(current.grade, grade) }))}
                   />

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alert } from '@/core/dialog';
+import { isolateLtr } from '@/core/format';
 import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
 import { RateCourse } from '@/features/academic/rate/RateCourse';
 
@@ -69,7 +70,7 @@ describe('RateCourse: a first rating', () => {
     expect(screen.getByText('تقييم هياكل البيانات')).toBeTruthy();
     expect(screen.getByText('+٥ نقاط عند أول تقييم')).toBeTruthy();
     expect(button('إرسال التقييم +٥')).toBeTruthy();
-    for (const text of [...OFFERED.tags, ...OFFERED.grades]) expect(button(text)).toBeTruthy();
+    for (const text of [...OFFERED.tags, ...OFFERED.grades.map(isolateLtr)]) expect(button(text)).toBeTruthy();
     expect(chosen('نعم')).toBe(true);
     expect(chosen('لا')).toBe(false);
   });
@@ -94,8 +95,8 @@ describe('RateCourse: a first rating', () => {
     await press(button('شرح ممتاز'));
     await press(button('واجبات كثيرة'));
     await press(button('واجبات كثيرة'));
-    await press(button('A'));
-    await press(button('B+'));
+    await press(button(isolateLtr('A')));
+    await press(button(isolateLtr('B+')));
     fireEvent.changeText(screen.getByPlaceholderText('اكتب تجربتك مع المقرر…'), '  شرح واضح  ');
     await press(button('إرسال التقييم +٥'));
     expect(server.posts()).toEqual([
@@ -123,8 +124,8 @@ describe('RateCourse: a first rating', () => {
     server.routes['GET /courses/CS-201'] = { status: 200, body: { course: { nameAr: 'هياكل البيانات' } } };
     await open();
     await rateAll();
-    await press(button('A'));
-    await press(button('A'));
+    await press(button(isolateLtr('A')));
+    await press(button(isolateLtr('A')));
     fireEvent.changeText(screen.getByPlaceholderText('اكتب تجربتك مع المقرر…'), '   ');
     await press(button('إرسال التقييم +٥'));
     expect(server.posts()[0].body).toStrictEqual({ overall: 4, teaching: 5, fairness: 3, difficulty: 2, recommend: true, tags: [] });
@@ -182,7 +183,7 @@ describe('RateCourse: editing this term\'s rating', () => {
     expect([gold('التقييم العام'), gold('وضوح الشرح'), gold('عدالة التقييم'), gold('الصعوبة')]).toEqual([4, 5, 3, 2]);
     expect([chosen('نعم'), chosen('لا')]).toEqual([false, true]);
     expect(OFFERED.tags.map(chosen)).toEqual([true, false, true]);
-    expect(OFFERED.grades.map(chosen)).toEqual([false, true, false]);
+    expect(OFFERED.grades.map((grade) => chosen(isolateLtr(grade)))).toEqual([false, true, false]);
     expect(screen.getByPlaceholderText('اكتب تجربتك مع المقرر…').props.value).toBe('مقرر مفيد');
   });
 
