@@ -41,6 +41,8 @@ const UNREAD: Record<string, readonly string[]> = {
   'features/academic/calendar/Calendar.tsx useApi(rangePath(range))': ['/calendar?from={from}&to={to}'],
   'features/tools/home/useLastCourse.ts useApi(path)': ['/courses/{code}'],
   'features/auth/account/Account.tsx useApi(contributionsPath(kind))': ['/content?mine=1&type={kind}'],
+  'features/academic/rate/RateCourse.tsx useApi(path)': ['/courses/{code}'],
+  'features/academic/rate/RateCourse.tsx useApi(path && `${path}/ratings`)': ['/courses/{code}/ratings'],
 };
 
 interface Call {
