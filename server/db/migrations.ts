@@ -346,12 +346,12 @@ export const MIGRATIONS: readonly string[] = [
   -- Full-text search, one index per kind of result. Each holds search_text() of its record's fields
   -- (folded, see server/search) under the record's id, and only records anyone may find: approved
   -- content, questions (not answers), verified tutors. A tutor's expiry is checked when searching.
-  CREATE VIRTUAL TABLE search_courses USING fts5(body, prefix = '2 3 4');
-  CREATE VIRTUAL TABLE search_files USING fts5(body, prefix = '2 3 4');
-  CREATE VIRTUAL TABLE search_summaries USING fts5(body, prefix = '2 3 4');
-  CREATE VIRTUAL TABLE search_exams USING fts5(body, prefix = '2 3 4');
-  CREATE VIRTUAL TABLE search_tutors USING fts5(body, prefix = '2 3 4');
-  CREATE VIRTUAL TABLE search_posts USING fts5(body, prefix = '2 3 4');
+  CREATE VIRTUAL TABLE search_courses USING fts5(body, prefix = '2 3 4 5 6 7 8');
+  CREATE VIRTUAL TABLE search_files USING fts5(body, prefix = '2 3 4 5 6 7 8');
+  CREATE VIRTUAL TABLE search_summaries USING fts5(body, prefix = '2 3 4 5 6 7 8');
+  CREATE VIRTUAL TABLE search_exams USING fts5(body, prefix = '2 3 4 5 6 7 8');
+  CREATE VIRTUAL TABLE search_tutors USING fts5(body, prefix = '2 3 4 5 6 7 8');
+  CREATE VIRTUAL TABLE search_posts USING fts5(body, prefix = '2 3 4 5 6 7 8');
 
   CREATE TRIGGER search_courses_insert AFTER INSERT ON courses BEGIN
     INSERT INTO search_courses (rowid, body) VALUES (NEW.id, search_text(NEW.code, NEW.nameAr));

@@ -22,10 +22,21 @@ interface ContentRow {
   downloads: number;
 }
 
+/**
+ * How many of the newest matches of a kind a page is ranked from. A bm25 score costs the same for
+ * every match scored, and a word found in tens of thousands of titles would otherwise cost one for
+ * each; so a request scores about the same number of matches whether it lists six kinds or one.
+ * The counts stay exact.
+ */
+export const RANKED_MATCHES = { all: 50, one: 300 };
+const ranked = (index: string) => `(
+  SELECT id, rank FROM (SELECT rowid AS id, rank FROM ${index} WHERE ${index} MATCH @match ORDER BY rowid DESC LIMIT @ranked)
+  ORDER BY rank, id LIMIT @limit)`;
+
 const contentResults = (index: string) => `
   SELECT c.id, c.title, c.mime, c.fileName, k.code, u.displayName, c.downloads
-  FROM ${index} s JOIN content c ON c.id = s.rowid JOIN courses k ON k.id = c.courseId JOIN users u ON u.id = c.uploaderId
-  WHERE ${index} MATCH @match ORDER BY s.rank, c.id LIMIT @limit`;
+  FROM ${ranked(index)} s JOIN content c ON c.id = s.id JOIN courses k ON k.id = c.courseId JOIN users u ON u.id = c.uploaderId
+  ORDER BY s.rank, s.id`;
 
 // A tutor is found while verified (the index holds no others), unexpired and not suspended.
 const LISTED_TUTOR = `(t.verifiedUntil IS NULL OR t.verifiedUntil > @now) AND (u.suspendedUntil IS NULL OR u.suspendedUntil <= @now)`;
@@ -45,8 +56,8 @@ const RESULTS: Record<Kind, string> = {
     SELECT k.id, k.code, k.nameAr,
       (SELECT COUNT(*) FROM content x WHERE x.courseId = k.id AND x.status = 'APPROVED' AND x.type IN ('FILE', 'SUMMARY', 'PAST_EXAM')) AS contents,
       (SELECT COUNT(*) FROM sections x WHERE x.courseId = k.id AND x.term = @term) AS sections
-    FROM search_courses s JOIN courses k ON k.id = s.rowid
-    WHERE search_courses MATCH @match ORDER BY s.rank, k.id LIMIT @limit`,
+    FROM ${ranked('search_courses')} s JOIN courses k ON k.id = s.id
+    ORDER BY s.rank, s.id`,
   files: contentResults('search_files'),
   summaries: contentResults('search_summaries'),
   exams: contentResults('search_exams'),
@@ -56,8 +67,8 @@ const RESULTS: Record<Kind, string> = {
     WHERE search_tutors MATCH @match AND ${LISTED_TUTOR} ORDER BY s.rank, t.id LIMIT @limit`,
   posts: `
     SELECT p.id, p.body, k.code, p.createdAt, (SELECT COUNT(*) FROM posts a WHERE a.parentId = p.id) AS answers
-    FROM search_posts s JOIN posts p ON p.id = s.rowid JOIN courses k ON k.id = p.courseId
-    WHERE search_posts MATCH @match ORDER BY s.rank, p.id LIMIT @limit`,
+    FROM ${ranked('search_posts')} s JOIN posts p ON p.id = s.id JOIN courses k ON k.id = p.courseId
+    ORDER BY s.rank, s.id`,
 };
 
 const contentItem = (row: ContentRow) => ({
@@ -136,7 +147,8 @@ export function search(db: Db, query: string, type: SearchType, now: number): Se
   const match = matchExpression(query);
   if (match === null) return answer;
   const statements = statementsOf(db);
-  const params = { match, now, term: currentTerm(db), limit: RESULTS_PER_KIND };
+  const ranked = type === 'all' ? RANKED_MATCHES.all : RANKED_MATCHES.one;
+  const params = { match, now, term: currentTerm(db), limit: RESULTS_PER_KIND, ranked };
   for (const kind of KINDS) {
     const count = statements.counts[kind].get(params) as number;
     answer.counts[kind] = count;
