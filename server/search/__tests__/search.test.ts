@@ -1,7 +1,7 @@
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, studentsSignedIn } from '../../test-support/helpers';
 import { QUERY_TEXT } from '../routes';
-import { RESULTS_PER_KIND, SEARCH_TYPES, type SearchAnswer, type SearchType } from '../search';
+import { RANKED_MATCHES, RESULTS_PER_KIND, SEARCH_TYPES, type SearchAnswer, type SearchType } from '../search';
 
 const rig = studentsSignedIn();
 const [student] = DEV_ACCOUNTS;
@@ -118,7 +118,8 @@ describe('counts and pages', () => {
   });
 
   it('counts every match of every kind while each list holds at most a page of the best ones', async () => {
-    const files = Array.from({ length: RESULTS_PER_KIND + 7 }, (_, i) => addContent(`ياقوت ${i + 1}`));
+    // More matches than a page, and more than the matches a page is ranked from.
+    const files = Array.from({ length: Math.max(RESULTS_PER_KIND, RANKED_MATCHES.all) + 7 }, (_, i) => addContent(`ياقوت ${i + 1}`));
     // Three mentions rank above one: the title that says it most comes first.
     const best = addContent('ياقوت ياقوت ياقوت');
     const questions = Array.from({ length: 3 }, (_, i) => addPost(`سؤال عن الياقوت رقم ${i + 1}`));
