@@ -424,4 +424,35 @@ export const MIGRATIONS: readonly string[] = [
     SELECT t.id, search_text(u.displayName, t.headline, t.bio, t.coursesText) FROM tutor_profiles t JOIN users u ON u.id = t.userId
     WHERE t.status = 'VERIFIED';
   `,
+  `
+  CREATE TABLE tasks (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    title TEXT NOT NULL,
+    notes TEXT,
+    courseId INTEGER REFERENCES courses(id),
+    dueAt INTEGER,
+    remindAt INTEGER,
+    priority INTEGER NOT NULL DEFAULT 0 CHECK (priority IN (0, 1)),
+    doneAt INTEGER,
+    -- When the reminder went out; a restarted scheduler never sends it again.
+    remindedAt INTEGER,
+    createdAt INTEGER NOT NULL,
+    updatedAt INTEGER NOT NULL
+  );
+  CREATE INDEX tasks_by_user ON tasks(userId, doneAt, dueAt);
+  CREATE INDEX tasks_due_reminders ON tasks(remindAt) WHERE remindedAt IS NULL AND doneAt IS NULL;
+  CREATE TABLE focus_sessions (
+    id INTEGER PRIMARY KEY,
+    userId INTEGER NOT NULL REFERENCES users(id),
+    courseId INTEGER REFERENCES courses(id),
+    startedAt INTEGER NOT NULL,
+    minutes INTEGER NOT NULL CHECK (minutes BETWEEN 5 AND 180),
+    pointsAwarded INTEGER NOT NULL DEFAULT 0,
+    createdAt INTEGER NOT NULL,
+    -- A retried post of the same session is the same session.
+    UNIQUE (userId, startedAt)
+  );
+  CREATE INDEX focus_by_user ON focus_sessions(userId, startedAt);
+  `,
 ];
