@@ -5,7 +5,6 @@
  */
 export const EXPECTED_GAPS: readonly string[] = [
   // Tasks and focus: the home tab reads their counts already and hides its halves while they fail.
-  'GET /tasks',
   'GET /focus/stats',
   // The staff area beyond the approval count.
   'GET /admin/overview',

@@ -33,7 +33,9 @@ import { registerSearchRoutes } from '../search/routes';
 import { loadSecret } from './secret';
 import { isSeeded, seedDatabase } from '../seed/seed';
 import { registerSite } from '../site/site';
+import { registerTaskRoutes } from '../tools/tasks';
 import { registerThreadRoutes } from '../academic/threads';
+import { reminderScheduler } from '../tools/reminders';
 import { registerTutorApplicationRoutes } from '../tutoring/applications';
 import { registerTutorDirectoryRoutes } from '../tutoring/directory';
 import { uploadsFolder } from '../content/uploads';
@@ -95,13 +97,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     ajv: VALIDATION,
     schemaErrorFormatter,
   });
+  const reminders = reminderScheduler(ctx);
   installErrorHandler(app);
   installEarlyRefusals(app);
   refuseHeadOnApi(app);
   app.addHook('onReady', async () => {
     if (!isSeeded(db)) await seedDatabase(db, uploadsDir);
+    reminders.start();
   });
   app.addHook('onClose', async () => {
+    reminders.stop();
     db.close();
   });
 
@@ -133,6 +138,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerMarketRoutes(api, ctx);
       registerTutorDirectoryRoutes(api, ctx);
       registerSearchRoutes(api, ctx);
+      registerTaskRoutes(api, ctx, reminders);
       if (options.dev) registerDevOutboxRoutes(api, ctx);
     },
     { prefix: API_PREFIX },
