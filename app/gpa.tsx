@@ -1,0 +1,3 @@
+import { Gpa } from '@/features/tools/gpa/Gpa';
+
+export default Gpa;

@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { memoryStore } from '@/core/platform/__mocks__/memoryStore';
+import { Gpa } from '@/features/tools/gpa/Gpa';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+}));
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const KEY = 'zv_gpa';
+
+async function open() {
+  const view = render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Gpa />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+const shown = () => ({
+  term: screen.getByTestId('gpa-term').props.children,
+  cumulative: screen.getByTestId('gpa-cumulative').props.children,
+  words: screen.queryAllByText(/^(ممتاز|جيد جداً|جيد|مقبول|—)$/).map((node) => node.props.children),
+});
+
+const press = async (text: string, index = 0) => {
+  fireEvent.press(screen.getAllByText(text)[index]);
+  await act(async () => {});
+};
+
+const type = async (label: string, text: string) => {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+  await act(async () => {});
+};
+
+const stored = async () => JSON.parse((await memoryStore.get(KEY)) ?? 'null');
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('Gpa', () => {
+  it('starts with one 3-hour A rated excellent in both cards', async () => {
+    await open();
+    expect(shown()).toEqual({ term: '٤٫٧٥', cumulative: '٤٫٧٥', words: ['ممتاز', 'ممتاز'] });
+    expect(screen.getByText('مقرر ١')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<void>, { term: string; cumulative: string; words: string[] }]>([
+    [
+      'an added row of A+ beside a C',
+      async () => {
+        await press('A+');
+        await press('إضافة مقرر');
+        await press('C', 1);
+      },
+      { term: '٤٫٠٠', cumulative: '٤٫٠٠', words: ['جيد جداً', 'جيد جداً'] },
+    ],
+    [
+      'a previous average typed in Arabic digits with the Arabic decimal point',
+      async () => {
+        await type('المعدل التراكمي', '٤٫٢٥');
+        await type('الساعات المجتازة', '٦٠');
+      },
+      { term: '٤٫٧٥', cumulative: '٤٫٢٧', words: ['ممتاز', 'جيد جداً'] },
+    ],
+    [
+      'every row removed with previous hours',
+      async () => {
+        await type('المعدل التراكمي', '4.25');
+        await type('الساعات المجتازة', '60');
+        fireEvent.press(screen.getByLabelText('حذف مقرر ١'));
+        await act(async () => {});
+      },
+      { term: '٠٫٠٠', cumulative: '٤٫٢٥', words: ['—', 'جيد جداً'] },
+    ],
+    [
+      'every row removed without previous hours',
+      async () => {
+        await type('المعدل التراكمي', '4.25');
+        fireEvent.press(screen.getByLabelText('حذف مقرر ١'));
+        await act(async () => {});
+      },
+      { term: '٠٫٠٠', cumulative: '٠٫٠٠', words: ['—', '—'] },
+    ],
+    [
+      'fewer hours weigh less',
+      async () => {
+        await press('إضافة مقرر');
+        await press('F', 1);
+        await press('١ س', 1);
+      },
+      { term: '٣٫٨١', cumulative: '٣٫٨١', words: ['جيد جداً', 'جيد جداً'] },
+    ],
+  ])('%s', async (_, steps, expected) => {
+    await open();
+    await steps();
+    expect(shown()).toEqual(expected);
+  });
+
+  it('renumbers the rows when one is removed', async () => {
+    await open();
+    await press('إضافة مقرر');
+    await press('إضافة مقرر');
+    fireEvent.press(screen.getByLabelText('حذف مقرر ١'));
+    await act(async () => {});
+    expect(screen.getByText('مقرر ١')).toBeTruthy();
+    expect(screen.getByText('مقرر ٢')).toBeTruthy();
+    expect(screen.queryByText('مقرر ٣')).toBeNull();
+  });
+
+  it('comes back on reopening with the rows and the typed texts exactly', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1766530000000);
+    const first = await open();
+    await press('B+');
+    await press('إضافة مقرر');
+    await press('٢ س', 1);
+    await press('D', 1);
+    await type('المعدل التراكمي', '٤٫٢٥');
+    await type('الساعات المجتازة', ' 60 ');
+    first.unmount();
+    expect(await stored()).toEqual({
+      rows: [
+        { id: 1, hours: 3, grade: 'B+' },
+        { id: 1766530000000, hours: 2, grade: 'D' },
+      ],
+      prevGpa: '٤٫٢٥',
+      prevHours: ' 60 ',
+    });
+
+    await open();
+    expect(screen.getByLabelText('المعدل التراكمي').props.value).toBe('٤٫٢٥');
+    expect(screen.getByLabelText('الساعات المجتازة').props.value).toBe(' 60 ');
+    expect(screen.getByText('مقرر ٢')).toBeTruthy();
+    // (13.5 + 4 + 4.25 × 60) / 65
+    expect(shown().cumulative).toBe('٤٫١٩');
+  });
+
+  it('writes nothing before the stored sheet is read, so it is never replaced', async () => {
+    let settle: (text: string | null) => void = () => {};
+    jest.spyOn(memoryStore, 'get').mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    const set = jest.spyOn(memoryStore, 'set');
+    await open();
+    expect(set).not.toHaveBeenCalled();
+    await act(async () => settle('{"rows":[{"id":1,"hours":4,"grade":"F"}],"prevGpa":"","prevHours":""}'));
+    expect(shown().term).toBe('١٫٠٠');
+    expect(set).toHaveBeenLastCalledWith(KEY, '{"rows":[{"id":1,"hours":4,"grade":"F"}],"prevGpa":"","prevHours":""}');
+  });
+
+  it.each<[string, () => void]>([
+    ['a failed read', () => jest.spyOn(memoryStore, 'get').mockRejectedValue(new Error('locked'))],
+    ['an unreadable value', () => jest.spyOn(memoryStore, 'get').mockResolvedValue('{"rows":')],
+    ['a failed write', () => jest.spyOn(memoryStore, 'set').mockRejectedValue(new Error('full'))],
+  ])('keeps working after %s', async (_, fail) => {
+    fail();
+    await open();
+    expect(shown().term).toBe('٤٫٧٥');
+    await press('A+');
+    expect(shown()).toEqual({ term: '٥٫٠٠', cumulative: '٥٫٠٠', words: ['ممتاز', 'ممتاز'] });
+  });
+});
