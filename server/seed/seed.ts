@@ -16,6 +16,7 @@ import { seedEnrollments } from './enrollments';
 import { seedMarket } from './market';
 import { seedNotifications } from './notifications';
 import { seedOpinions } from './opinions';
+import { seedTasks } from './tasks';
 import { hashPassword } from '../auth/passwords';
 import { writeSetting } from '../db/settings';
 import type { Role } from '../auth/users';
@@ -343,6 +344,7 @@ export async function seedDatabase(db: Db, uploadsDir: string): Promise<void> {
     seedEnrollments(db);
     seedCalendar(db);
     seedBadges(db, SEED_TIME);
+    seedTasks(db, Date.now());
     for (const [key, value] of Object.entries(SITE_SETTINGS)) writeSetting(db, key, value);
   })();
 }
