@@ -35,7 +35,7 @@ describe('error answers', () => {
 
   it.each<[string, string]>([
     ['GET', '/api/v1/no-such-service'],
-    ['POST', '/api/v1/tasks'],
+    ['POST', '/api/v1/no-such-service/items'],
     ['DELETE', '/api/v1/me'],
     ['GET', '/api/v2/me'],
   ])('answers the unknown API route %s %s with 404', async (method, url) => {
