@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ar } from '@/core/format';
+import { ar, isolateLtr } from '@/core/format';
 import { Trash2 } from '@/ui/icons';
 import { Card } from '@/ui/kit/Card';
 import { Chip } from '@/ui/kit/Chip';
@@ -21,7 +21,7 @@ export function CourseRow({ row, position, onChange, onRemove }: Props) {
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
-        <T w={800} size={14} style={styles.name} lines={1}>
+        <T w={800} size={14} style={styles.name}>
           {`مقرر ${ar(position)}`}
         </T>
         <View style={styles.hours}>
@@ -46,7 +46,7 @@ export function CourseRow({ row, position, onChange, onRemove }: Props) {
       {/* Grades read left to right like the transcript, "A+" first. */}
       <View style={styles.grades}>
         {GRADES.map((grade) => (
-          <Chip key={grade} label={grade} active={row.grade === grade} onPress={() => onChange({ ...row, grade })} />
+          <Chip key={grade} label={isolateLtr(grade)} active={row.grade === grade} onPress={() => onChange({ ...row, grade })} />
         ))}
       </View>
     </Card>
@@ -54,10 +54,11 @@ export function CourseRow({ row, position, onChange, onRemove }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 12, gap: 4 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1 },
-  hours: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  card: { paddingVertical: 12, paddingHorizontal: 8, gap: 4 },
+  // On a narrow phone the hours move under the name rather than cut it.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4 },
+  name: { flexGrow: 1, flexShrink: 0 },
+  hours: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   bin: { width: TOUCH, height: TOUCH, borderRadius: R.md, alignItems: 'center', justifyContent: 'center' },
   grades: { direction: 'ltr', flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
 });

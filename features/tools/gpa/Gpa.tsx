@@ -78,6 +78,7 @@ export function Gpa() {
               accessibilityLabel="المعدل التراكمي"
               keyboardType="decimal-pad"
               placeholder="4.25"
+              style={styles.typed}
               value={sheet.prevGpa}
               onChangeText={(prevGpa) => change((s) => ({ ...s, prevGpa }))}
             />
@@ -90,6 +91,7 @@ export function Gpa() {
               accessibilityLabel="الساعات المجتازة"
               keyboardType="number-pad"
               placeholder="60"
+              style={styles.typed}
               value={sheet.prevHours}
               onChangeText={(prevHours) => change((s) => ({ ...s, prevHours }))}
             />
@@ -115,5 +117,7 @@ const styles = StyleSheet.create({
   add: { marginTop: 12, marginBottom: 20 },
   inputs: { flexDirection: 'row', gap: 10, marginBottom: 16 },
   input: { flex: 1 },
+  // A browser input is about twenty characters wide unless allowed to shrink into its half.
+  typed: { minWidth: 0 },
   note: { padding: 12, borderRadius: R.lg, backgroundColor: C.goldTint },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { isolateLtr } from '@/core/format';
 import { memoryStore } from '@/core/platform/__mocks__/memoryStore';
 import { Gpa } from '@/features/tools/gpa/Gpa';
 
@@ -52,9 +53,9 @@ describe('Gpa', () => {
     [
       'an added row of A+ beside a C',
       async () => {
-        await press('A+');
+        await press(isolateLtr('A+'));
         await press('إضافة مقرر');
-        await press('C', 1);
+        await press(isolateLtr('C'), 1);
       },
       { term: '٤٫٠٠', cumulative: '٤٫٠٠', words: ['جيد جداً', 'جيد جداً'] },
     ],
@@ -89,7 +90,7 @@ describe('Gpa', () => {
       'fewer hours weigh less',
       async () => {
         await press('إضافة مقرر');
-        await press('F', 1);
+        await press(isolateLtr('F'), 1);
         await press('١ س', 1);
       },
       { term: '٣٫٨١', cumulative: '٣٫٨١', words: ['جيد جداً', 'جيد جداً'] },
@@ -114,10 +115,10 @@ describe('Gpa', () => {
   it('comes back on reopening with the rows and the typed texts exactly', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1766530000000);
     const first = await open();
-    await press('B+');
+    await press(isolateLtr('B+'));
     await press('إضافة مقرر');
     await press('٢ س', 1);
-    await press('D', 1);
+    await press(isolateLtr('D'), 1);
     await type('المعدل التراكمي', '٤٫٢٥');
     await type('الساعات المجتازة', ' 60 ');
     first.unmount();
@@ -157,7 +158,7 @@ describe('Gpa', () => {
     fail();
     await open();
     expect(shown().term).toBe('٤٫٧٥');
-    await press('A+');
+    await press(isolateLtr('A+'));
     expect(shown()).toEqual({ term: '٥٫٠٠', cumulative: '٥٫٠٠', words: ['ممتاز', 'ممتاز'] });
   });
 });
