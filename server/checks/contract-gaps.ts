@@ -4,8 +4,6 @@
  * listed call the server serves, so the list only shrinks.
  */
 export const EXPECTED_GAPS: readonly string[] = [
-  // Tasks and focus: the home tab reads their counts already and hides its halves while they fail.
-  'GET /focus/stats',
   // The staff area beyond the approval count.
   'GET /admin/overview',
   'GET /admin/counts',

@@ -70,6 +70,8 @@ export const RIGHTS: Readonly<Record<string, Level>> = {
   'POST /api/v1/tasks': 'signedIn',
   'PATCH /api/v1/tasks/:id': 'signedIn',
   'DELETE /api/v1/tasks/:id': 'signedIn',
+  'POST /api/v1/focus': 'signedIn',
+  'GET /api/v1/focus/stats': 'signedIn',
   // Dev mode only: the codes that were "mailed" or "texted", for the people and the journeys signing in.
   'GET /api/v1/dev/outbox': 'anonymous',
   // The site: the web app, the stand-in pages and the uploaded files, reached by signed links.

@@ -17,6 +17,7 @@ import { openDatabase } from '../db/database';
 import { registerDevOutboxRoutes } from '../auth/dev-outbox';
 import { registerEnrollmentRoutes } from '../academic/enrollments';
 import { registerFlagRoutes } from '../site/flags';
+import { registerFocusRoutes } from '../tools/focus';
 import { registerForumRoutes } from '../academic/forum';
 import { refuseHeadOnApi } from './head-requests';
 import { API_PREFIX, frameworkErrors, installErrorHandler } from './errors';
@@ -139,6 +140,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerTutorDirectoryRoutes(api, ctx);
       registerSearchRoutes(api, ctx);
       registerTaskRoutes(api, ctx, reminders);
+      registerFocusRoutes(api, ctx);
       if (options.dev) registerDevOutboxRoutes(api, ctx);
     },
     { prefix: API_PREFIX },

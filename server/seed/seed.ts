@@ -13,6 +13,7 @@ import { seedCalendar } from './calendar';
 import { seedContent } from './content';
 import type { Db } from '../db/database';
 import { seedEnrollments } from './enrollments';
+import { seedFocus } from './focus';
 import { seedMarket } from './market';
 import { seedNotifications } from './notifications';
 import { seedOpinions } from './opinions';
@@ -344,6 +345,7 @@ export async function seedDatabase(db: Db, uploadsDir: string): Promise<void> {
     seedEnrollments(db);
     seedCalendar(db);
     seedBadges(db, SEED_TIME);
+    seedFocus(db, Date.now());
     seedTasks(db, Date.now());
     for (const [key, value] of Object.entries(SITE_SETTINGS)) writeSetting(db, key, value);
   })();

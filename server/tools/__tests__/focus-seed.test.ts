@@ -1,0 +1,14 @@
+import { get, studentsSignedIn } from '../../test-support/helpers';
+
+// The seed dates its sessions back from the real clock, so a fresh dev database shows a streak today.
+const rig = studentsSignedIn(Date.now());
+
+describe('seeded focus sessions', () => {
+  it('give the first student a streak, per-course minutes and recent sessions', async () => {
+    const answer = (await get(rig.server.app, '/focus/stats', rig.token)).json();
+    expect(answer.streakDays).toBe(8);
+    expect(answer.totalMinutes).toBeGreaterThan(0);
+    expect(answer.byCourse.map((entry: { code: string }) => entry.code).sort()).toEqual(['CS 201', 'CS 301', 'CS 311']);
+    expect(answer.recent.some((entry: { course: unknown }) => entry.course === null)).toBe(true);
+  });
+});
