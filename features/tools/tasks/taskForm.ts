@@ -1,5 +1,6 @@
+import { fmtTime } from '@/core/format';
 import type { Task } from './taskGroups';
-import { dayOf, fromDay, minuteOf } from './taskTime';
+import { dayMonth, dayOf, fromDay, minuteOf } from './taskTime';
 
 export const DAY_PRESETS: readonly { offset: number | null; label: string }[] = [
   { offset: 0, label: 'اليوم' },
@@ -92,4 +93,17 @@ export function courseChoices(
     list.push({ id: task.courseId, code: task.course.code, nameAr: task.course.nameAr });
   }
   return list;
+}
+
+/** Chips beyond the presets that show an edited task's own day, time or reminder. */
+export function extraChips(values: FormValues): { day: string | null; time: string | null; custom: boolean } {
+  const dayMatches = DAY_PRESETS.some((p) => p.offset !== null && values.today + p.offset === values.dueDay);
+  const timeMatches = TIME_PRESETS.some((p) => p.minutes === values.dueMinute);
+  const remindMatches = REMIND_PRESETS.some((p) => p.offset === values.remindOffset);
+  const due = values.dueDay === null ? null : fromDay(values.dueDay, values.dueMinute);
+  return {
+    day: values.dueDay === null || dayMatches ? null : dayMonth(values.dueDay),
+    time: due === null || timeMatches ? null : fmtTime(due),
+    custom: values.remindOffset !== null && !remindMatches,
+  };
 }

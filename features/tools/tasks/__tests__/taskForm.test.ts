@@ -1,4 +1,4 @@
-import { courseChoices, createBody, initialValues, taskBody, TITLE_ERROR, type FormValues } from '../taskForm';
+import { courseChoices, createBody, extraChips, initialValues, taskBody, TITLE_ERROR, type FormValues } from '../taskForm';
 import type { Task } from '../taskGroups';
 import { dayOf, fromDay } from '../taskTime';
 
@@ -74,5 +74,16 @@ describe('courseChoices', () => {
     ['edited task whose course is listed', { ...edited, courseId: '1' }, [1]],
   ])('%s', (_name, task, ids) => {
     expect(courseChoices(courses, task).map((c) => c.id)).toEqual(ids);
+  });
+});
+
+describe('extraChips', () => {
+  it.each<[string, Partial<FormValues>, ReturnType<typeof extraChips>]>([
+    ['presets only', { dueDay: TODAY + 1, dueMinute: 480, remindOffset: 3_600_000 }, { day: null, time: null, custom: false }],
+    ['no day', { dueDay: null, dueMinute: 795 }, { day: null, time: null, custom: false }],
+    ['edited at 13:15 with a 30-minute reminder', initialValues(edited, NOW), { day: null, time: '١:١٥ م', custom: true }],
+    ['another day', { dueDay: TODAY + 3, dueMinute: 1200 }, { day: '١٣ مارس', time: null, custom: false }],
+  ])('%s', (_name, over, expected) => {
+    expect(extraChips(values(over))).toEqual(expected);
   });
 });
