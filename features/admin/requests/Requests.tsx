@@ -35,7 +35,9 @@ export function Requests() {
   const { filter, queue, tutors, queueLoad, tutorsLoad, selection } = r;
   const selecting = selection.size > 0;
   const inView = filter === 'TUTOR' ? tutorsLoad : queueLoad;
-  const known = queueLoad.data !== null || tutorsLoad.data !== null;
+  // The total adds both sources: it is named once neither is still on its first answer.
+  const firstAnswers = (queueLoad.loading && queueLoad.data === null) || (tutorsLoad.loading && tutorsLoad.data === null);
+  const known = !firstAnswers && (queueLoad.data !== null || tutorsLoad.data !== null);
   const pendingTutors = tutorsLoad.data === null ? undefined : tutors.pending.length;
   const total = totalPending(queue.counts, tutors.pending.length);
   const shown = shownParts(filter, selecting, queue.items.length, tutors.pending.length);
@@ -103,7 +105,7 @@ export function Requests() {
   const target = r.target;
   return (
     <Screen onRefresh={r.refresh} footer={footer}>
-      <PageTitle title="طلبات الموافقة" sub={subtitle(inView.loading && queueLoad.data === null, total)} />
+      <PageTitle title="طلبات الموافقة" sub={subtitle(firstAnswers, total)} />
       <Strip active={FILTERS.indexOf(filter)} bleed>
         {FILTERS.map((f) => (
           <Chip

@@ -120,6 +120,24 @@ describe('Requests: loads and filters', () => {
     expect(screen.getByText('مكرر لملف منشور — راجع قبل الموافقة')).toBeTruthy();
   });
 
+  it('names no total while the tutor applications are still on their way', async () => {
+    const answer = global.fetch;
+    let release = () => {};
+    const tutorsHeld = new Promise<void>((resolve) => (release = resolve));
+    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+      if (url.endsWith('/admin/tutors')) await tutorsHeld;
+      return answer(url, init);
+    }) as unknown as typeof fetch;
+    await open();
+    expect(screen.getByText('محاضرة أولى')).toBeTruthy();
+    expect(screen.queryByText(/بانتظار المراجعة/)).toBeNull();
+    expect(chips()).toContain('الكل');
+    release();
+    await settle();
+    expect(screen.getByText('٦ طلبات بانتظار المراجعة')).toBeTruthy();
+    expect(chips()).toContain('الكل ٦');
+  });
+
   it('asks for no queue while the filter is TUTOR and keeps the chips of the last answer', async () => {
     server.routes['GET /admin/approvals?f=SUMMARY'] = { status: 200, body: { items: QUEUE.items.slice(1, 3), counts: QUEUE.counts } };
     await open();
