@@ -74,6 +74,7 @@ export const RIGHTS: Readonly<Record<string, Level>> = {
   'GET /api/v1/focus/stats': 'signedIn',
   // Dev mode only: the codes that were "mailed" or "texted", for the people and the journeys signing in.
   'GET /api/v1/dev/outbox': 'anonymous',
+  'POST /api/v1/dev/clock': 'anonymous',
   // The site: the web app, the stand-in pages and the uploaded files, reached by signed links.
   'GET /*': 'anonymous',
   'GET /privacy': 'anonymous',

@@ -15,6 +15,7 @@ import { registerCoursePageRoutes } from '../academic/course-page';
 import { registerCourseTabRoutes } from '../academic/course-tabs';
 import { openDatabase } from '../db/database';
 import { registerDevOutboxRoutes } from '../auth/dev-outbox';
+import { devClock, registerDevClockRoutes } from './dev-clock';
 import { registerEnrollmentRoutes } from '../academic/enrollments';
 import { registerFlagRoutes } from '../site/flags';
 import { registerFocusRoutes } from '../tools/focus';
@@ -75,9 +76,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Created when missing so the web app can be exported while the server runs.
   for (const dir of [uploadsDir, webDir]) fs.mkdirSync(dir, { recursive: true });
   const db = openDatabase(options.dbPath);
+  const clock = devClock(options.now ?? Date.now);
   const ctx: AppContext = {
     db,
-    now: options.now ?? Date.now,
+    now: options.dev ? clock.now : (options.now ?? Date.now),
     secret: loadSecret(dataDir),
     powDifficulty: options.powDifficulty ?? 4,
     otpResendSeconds: options.otpResendSeconds ?? 60,
@@ -141,7 +143,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerSearchRoutes(api, ctx);
       registerTaskRoutes(api, ctx, reminders);
       registerFocusRoutes(api, ctx);
-      if (options.dev) registerDevOutboxRoutes(api, ctx);
+      if (options.dev) {
+        registerDevOutboxRoutes(api, ctx);
+        registerDevClockRoutes(api, clock, reminders.tick);
+      }
     },
     { prefix: API_PREFIX },
   );

@@ -20,3 +20,20 @@ export function sendPush(ctx: AppContext, userId: number, message: PushMessage):
     ctx.print(`[push] user ${userId} · ${token.slice(0, 24)} · ${message.title} · ${message.href || '-'}`);
   }
 }
+
+export interface PushOutboxItem extends PushMessage {
+  universityId: string;
+  createdAt: string;
+}
+
+/** What the dev sender "sent", newest first, for the dev outbox route. */
+export function pushItems(ctx: AppContext, universityId: string | undefined): PushOutboxItem[] {
+  const rows = ctx.db
+    .prepare(
+      `SELECT users.universityId, push_outbox.title, push_outbox.body, push_outbox.href, push_outbox.createdAt FROM push_outbox
+       JOIN users ON users.id = push_outbox.userId
+       WHERE @universityId IS NULL OR users.universityId = @universityId ORDER BY push_outbox.createdAt DESC, push_outbox.id DESC`,
+    )
+    .all({ universityId: universityId ?? null }) as (PushMessage & { universityId: string; createdAt: number })[];
+  return rows.map((row) => ({ ...row, createdAt: new Date(row.createdAt).toISOString() }));
+}
