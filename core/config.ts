@@ -33,3 +33,8 @@ export const PUSH_PROJECT_ID = text(extra().eas?.projectId);
 
 /** The university's student e-mail domain, shown in sign-in hints and placeholders. */
 export const STUDENT_EMAIL_DOMAIN = 'stu.zarev.edu.sa';
+
+/** The server hands out either a full link or a path on the web site; only a path gets the site's root. */
+export function siteAddress(url: string): string {
+  return url.startsWith('/') ? SITE_URL + url : url;
+}

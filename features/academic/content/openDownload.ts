@@ -1,20 +1,15 @@
 import { openExternal, openInApp } from '@/core/browser';
-import { SITE_URL } from '@/core/config';
+import { siteAddress } from '@/core/config';
 import { alert } from '@/core/dialog';
 import { E, type Id } from '@/core/endpoints';
 import { failureText } from './failureText';
-
-/** The server hands out either a full link or a path on the site. */
-function downloadLink(url: string): string {
-  return url.startsWith('http') ? url : SITE_URL + url;
-}
 
 /** Opens one item's file; every failure ends in an alert, never at the caller. */
 export async function openDownload(id: Id): Promise<void> {
   try {
     const url = await E.download(id);
     if (!url) throw new Error('لا يوجد رابط');
-    const link = downloadLink(url);
+    const link = siteAddress(url);
     if (await openInApp(link)) return;
     // The system opener reports its failure without a reason.
     if (!(await openExternal(link))) throw new Error('');

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { openInApp } from '@/core/browser';
+import { siteAddress } from '@/core/config';
 import { alert } from '@/core/dialog';
 import { A } from '@/core/endpoints';
 import { queueChanged } from '@/core/queueChanges';
 import { useApi } from '@/core/useApi';
 import { failureText } from '@/features/academic/content/failureText';
-import { siteAddress } from '@/features/admin/moderation/siteAddress';
 import {
   type ApprovalItem,
   bulkQuestion,

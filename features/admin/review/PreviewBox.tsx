@@ -2,10 +2,10 @@ import { ExternalLink } from '@/ui/icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openInApp } from '@/core/browser';
+import { siteAddress } from '@/core/config';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
 import { KindTile } from '@/features/admin/moderation/KindTile';
-import { siteAddress } from '@/features/admin/moderation/siteAddress';
 import { previewTag } from './reviewDetail';
 
 type Props = { kind: string; thumbUrl?: string; fileUrl?: string; pages?: number };
