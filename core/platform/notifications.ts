@@ -42,10 +42,11 @@ export const notifications: NotificationService = {
     const subscription = Notifications.addNotificationResponseReceivedListener((r) => listener(tapOf(r)));
     return () => subscription.remove();
   },
-  async scheduleAt(id, at, title, body) {
+  canNotifyLocally: async () => (await Notifications.getPermissionsAsync()).granted,
+  async scheduleAt(id, at, { title, body, data }) {
     await Notifications.scheduleNotificationAsync({
       identifier: id,
-      content: { title, body },
+      content: { title, body, data },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: 'default' },
     });
   },

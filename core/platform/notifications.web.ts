@@ -1,4 +1,15 @@
+import { alert } from '../dialog';
 import type { NotificationService } from './notificationService';
+
+// A browser page cannot be woken later: a scheduled notice is a timer of the open page, shown as
+// the app's own dialog, and it dies with the page. It needs no permission, so none is asked for.
+const timers = new Map<string, ReturnType<typeof setTimeout>>();
+
+function clear(id: string): void {
+  const timer = timers.get(id);
+  if (timer !== undefined) clearTimeout(timer);
+  timers.delete(id);
+}
 
 // The web build neither asks for permission nor receives push notifications.
 export const notifications: NotificationService = {
@@ -9,6 +20,16 @@ export const notifications: NotificationService = {
   pushToken: async () => '',
   lastTap: async () => null,
   onTap: () => () => {},
-  async scheduleAt() {},
-  async cancel() {},
+  canNotifyLocally: async () => true,
+  async scheduleAt(id, at, { title, body }) {
+    clear(id);
+    const timer = setTimeout(() => {
+      timers.delete(id);
+      alert(title, body);
+    }, Math.max(0, at.getTime() - Date.now()));
+    timers.set(id, timer);
+  },
+  async cancel(id) {
+    clear(id);
+  },
 };

@@ -1,4 +1,4 @@
-import type { NotificationService, NotificationTap } from '@/core/platform/notificationService';
+import type { LocalNotice, NotificationService, NotificationTap } from '@/core/platform/notificationService';
 
 type Listener = (tap: NotificationTap) => void;
 
@@ -11,6 +11,8 @@ export const fakeDevice = {
   last: null as NotificationTap | null,
   listeners: new Set<Listener>(),
   asked: 0,
+  /** Every schedule and cancel in the order they ran. */
+  local: [] as ({ op: 'schedule'; id: string; at: number; notice: LocalNotice } | { op: 'cancel'; id: string })[],
   tap(tap: NotificationTap) {
     fakeDevice.listeners.forEach((listener) => listener(tap));
   },
@@ -33,6 +35,11 @@ export const notifications: NotificationService = {
     fakeDevice.listeners.add(listener);
     return () => fakeDevice.listeners.delete(listener);
   },
-  async scheduleAt() {},
-  async cancel() {},
+  canNotifyLocally: async () => fakeDevice.granted,
+  async scheduleAt(id, at, notice) {
+    fakeDevice.local.push({ op: 'schedule', id, at: at.getTime(), notice });
+  },
+  async cancel(id) {
+    fakeDevice.local.push({ op: 'cancel', id });
+  },
 };

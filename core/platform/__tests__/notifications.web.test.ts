@@ -1,0 +1,61 @@
+import { alert } from '@/core/dialog';
+import { notifications } from '@/core/platform/notifications.web';
+
+jest.mock('@/core/dialog', () => ({ alert: jest.fn() }));
+
+const T0 = Date.UTC(2026, 11, 20, 9, 0, 0);
+const notice = (title: string) => ({ title, body: `${title} body`, data: { href: '/app/focus' } });
+const shown = () => jest.mocked(alert).mock.calls;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  jest.mocked(alert).mockClear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('in-page notices of the web build', () => {
+  it.each<[string, () => Promise<void>, number, [string, string][]]>([
+    ['shows the title and body at its time', () => notifications.scheduleAt('a', new Date(T0 + 5000), notice('end')), 5000, [['end', 'end body']]],
+    ['shows nothing before its time', () => notifications.scheduleAt('a', new Date(T0 + 5000), notice('end')), 4999, []],
+    ['a past time shows at once', () => notifications.scheduleAt('a', new Date(T0 - 5000), notice('late')), 0, [['late', 'late body']]],
+    [
+      'scheduling the same identifier again replaces the first',
+      async () => {
+        await notifications.scheduleAt('a', new Date(T0 + 1000), notice('first'));
+        await notifications.scheduleAt('a', new Date(T0 + 3000), notice('second'));
+      },
+      5000,
+      [['second', 'second body']],
+    ],
+    [
+      'another identifier keeps its own timer',
+      async () => {
+        await notifications.scheduleAt('a', new Date(T0 + 1000), notice('one'));
+        await notifications.scheduleAt('b', new Date(T0 + 2000), notice('two'));
+      },
+      5000,
+      [['one', 'one body'], ['two', 'two body']],
+    ],
+    [
+      'a cancel clears it',
+      async () => {
+        await notifications.scheduleAt('a', new Date(T0 + 1000), notice('end'));
+        await notifications.cancel('a');
+      },
+      5000,
+      [],
+    ],
+    ['cancelling what was never scheduled is harmless', () => notifications.cancel('none'), 5000, []],
+  ])('%s', async (_, act, wait, expected) => {
+    await act();
+    jest.advanceTimersByTime(wait);
+    expect(shown()).toEqual(expected);
+    await notifications.cancel('a');
+    await notifications.cancel('b');
+  });
+
+  it('needs no permission and asks for none', async () => {
+    expect(await notifications.canNotifyLocally()).toBe(true);
+    expect(await notifications.permitted(false)).toBe(false);
+  });
+});
