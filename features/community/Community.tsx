@@ -7,10 +7,10 @@ import { Btn } from '@/ui/kit/Btn';
 import { Empty } from '@/ui/kit/Empty';
 import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
+import { QuestionCard } from '@/features/academic/course/QuestionCard';
 import { PageTitle } from '@/ui/frame/PageTitle';
 import { Screen } from '@/ui/frame/Screen';
 import type { FeedQuestion, SegmentKey } from './communityFeed';
-import { FeedQuestionCard } from './FeedQuestionCard';
 import { ListingCard } from './ListingCard';
 import { SegmentSwitch } from './SegmentSwitch';
 import { TutorCard } from './TutorCard';
@@ -48,7 +48,9 @@ function SegmentRows({ segment, rows }: { segment: SegmentKey; rows: Rec[] }) {
         />
       );
     }
-    return rows.map((row, i) => <FeedQuestionCard key={listKey(row.id, i)} question={row as FeedQuestion} />);
+    return rows.map((row, i) => (
+      <QuestionCard key={listKey(row.id, i)} question={row} course={(row as FeedQuestion).course.code} />
+    ));
   }
   if (segment === 'tutors') {
     if (rows.length === 0) return <Empty text="لا يوجد معلمون موثّقون بعد." />;

@@ -1,20 +1,12 @@
-import { router } from 'expo-router';
-import { ArrowUp } from '@/ui/icons';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { alert } from '@/core/dialog';
-import { E, segment } from '@/core/endpoints';
-import { ar, timeAgo } from '@/core/format';
-import { Badge } from '@/ui/kit/Badge';
+import { E } from '@/core/endpoints';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
-import { T } from '@/ui/kit/T';
-import { C } from '@/ui/theme';
 import { failureText } from '@/features/academic/content/failureText';
-import { idOf, num, type Rec, rec, str } from './fields';
-import { answersLine, questionText } from './rowTexts';
 
 const MIN_QUESTION = 5;
 
@@ -55,45 +47,7 @@ export function AskBox({ code, onPosted }: AskProps) {
   );
 }
 
-/** One question of the forum; the thread behind it is where voting happens. */
-export function QuestionCard({ question }: { question: Rec }) {
-  const id = idOf(question.id);
-  const tag = str(question.tag);
-  const accepted = !!question.acceptedAnswerId;
-  return (
-    <Card style={styles.card} onPress={id === undefined ? undefined : () => router.push(`/post/${segment(id)}`)}>
-      <View style={styles.votes}>
-        <ArrowUp size={16} color={C.navy} />
-        <T w={800} size={13} color={C.navy} center>
-          {ar(num(question.upvotes) ?? 0)}
-        </T>
-      </View>
-      <View style={styles.body}>
-        <View style={styles.meta}>
-          <T w={700} size={12.5} color={C.ink2} lines={1}>
-            {str(rec(question.author)?.displayName)}
-          </T>
-          <T size={12} color={C.muted}>
-            {timeAgo(question.createdAt)}
-          </T>
-          {tag ? <Badge label={tag} /> : null}
-        </View>
-        <T w="body" size={14} lines={3}>
-          {questionText(question)}
-        </T>
-        <T w={600} size={12} color={accepted ? C.success : C.muted}>
-          {answersLine(question)}
-        </T>
-      </View>
-    </Card>
-  );
-}
-
 const styles = StyleSheet.create({
   ask: { padding: 14, gap: 10 },
   send: { alignSelf: 'flex-start' },
-  card: { flexDirection: 'row', gap: 12, padding: 14 },
-  votes: { width: 32, alignItems: 'center', gap: 2 },
-  body: { flex: 1, gap: 4 },
-  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
 });

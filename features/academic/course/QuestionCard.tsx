@@ -1,7 +1,6 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { idOf, isRecord, numberOf, textOf } from '@/core/answerFields';
 import { segment } from '@/core/endpoints';
 import { ar, timeAgo } from '@/core/format';
 import { ArrowUp } from '@/ui/icons';
@@ -9,28 +8,32 @@ import { Badge } from '@/ui/kit/Badge';
 import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
-import { answersLine } from '@/features/academic/course/rowTexts';
-import type { FeedQuestion } from './communityFeed';
+import { idOf, num, type Rec, rec, str } from './fields';
+import { answersLine, questionText } from './rowTexts';
 
-/** A question of one of the student's courses, opening its thread. */
-export function FeedQuestionCard({ question }: { question: FeedQuestion }) {
+type Props = {
+  question: Rec;
+  /** The code of the course the question was gathered from, where the list mixes courses. */
+  course?: string;
+};
+
+/** One question, opening its thread, where voting happens. */
+export function QuestionCard({ question, course }: Props) {
   const id = idOf(question.id);
-  const author = isRecord(question.author) ? textOf(question.author.displayName) : undefined;
+  const tag = str(question.tag);
+  const author = str(rec(question.author)?.displayName);
   const accepted = !!question.acceptedAnswerId;
   return (
-    <Card
-      style={styles.card}
-      onPress={id === undefined || id === '' ? undefined : () => router.push(`/post/${segment(id)}`)}
-    >
+    <Card style={styles.card} onPress={id === undefined ? undefined : () => router.push(`/post/${segment(id)}`)}>
       <View style={styles.votes}>
         <ArrowUp size={16} color={C.navy} />
         <T w={800} size={13} color={C.navy} center>
-          {ar(numberOf(question.upvotes) ?? 0)}
+          {ar(num(question.upvotes) ?? 0)}
         </T>
       </View>
       <View style={styles.body}>
         <View style={styles.meta}>
-          <Badge tone="navy" label={question.course.code} ltr />
+          {course ? <Badge tone="navy" label={course} ltr /> : null}
           {author ? (
             <T w={700} size={12.5} color={C.ink2} lines={1} style={styles.author}>
               {author}
@@ -39,9 +42,10 @@ export function FeedQuestionCard({ question }: { question: FeedQuestion }) {
           <T size={12} color={C.muted}>
             {timeAgo(question.createdAt)}
           </T>
+          {tag ? <Badge label={tag} /> : null}
         </View>
         <T w="body" size={14} lines={3}>
-          {textOf(question.body) ?? ''}
+          {course ? str(question.body) : questionText(question)}
         </T>
         <T w={600} size={12} color={accepted ? C.success : C.muted}>
           {answersLine(question)}
