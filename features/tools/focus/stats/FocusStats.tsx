@@ -46,7 +46,13 @@ export function FocusStats({ data, loading, error, onRetry, now }: Props) {
         <StatCard
           label="أيام متتالية"
           value={ar(stats.streakDays)}
-          icon={stats.streakDays > 0 ? <Flame testID="streak-flame" size={18} color={C.gold} fill={C.gold} /> : undefined}
+          icon={
+            stats.streakDays > 0 ? (
+              <View testID="streak-flame">
+                <Flame size={18} color={C.gold} fill={C.gold} />
+              </View>
+            ) : undefined
+          }
         />
       </View>
 
