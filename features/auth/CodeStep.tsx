@@ -9,7 +9,7 @@ import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
 import { FormError } from './FormError';
 import { codeLine, isCompleteCode } from './loginRules';
-import { Notice } from './Notice';
+import { Notice } from '@/ui/kit/Notice';
 import type { LoginFlow } from './useLogin';
 
 /** The second step: the code from the e-mail, and a new code once the wait is over. */

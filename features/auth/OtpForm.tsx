@@ -9,7 +9,7 @@ import { Input } from '@/ui/kit/Input';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
 import { FormError } from './FormError';
-import { Notice } from './Notice';
+import { Notice } from '@/ui/kit/Notice';
 import type { LoginFlow } from './useLogin';
 
 // The domain is isolated as left-to-right text so the bidi algorithm keeps "@" and the brackets in place.

@@ -15,8 +15,7 @@ import { Chip } from '@/ui/kit/Chip';
 import { Field } from '@/ui/kit/Field';
 import { Input } from '@/ui/kit/Input';
 import { Skeleton } from '@/ui/kit/Skeleton';
-import { T } from '@/ui/kit/T';
-import { C, R } from '@/ui/theme';
+import { Notice } from '@/ui/kit/Notice';
 import { failureText } from '@/features/academic/content/failureText';
 import { courseApiPath, coursePath } from '@/features/academic/coursePath';
 import {
@@ -147,11 +146,7 @@ export function RateCourse({ code }: Props) {
             loading={busy}
             onPress={() => void send()}
           />
-          <View style={styles.note}>
-            <T w="body" size={13} color={C.goldInk}>
-              {`التقييم يظهر للطلاب بدون اسمك، ومتوسط المقرر يظهر بعد ${plural(5, NOUNS.rating)}.`}
-            </T>
-          </View>
+          <Notice>{`التقييم يظهر للطلاب بدون اسمك، ومتوسط المقرر يظهر بعد ${plural(5, NOUNS.rating)}.`}</Notice>
         </View>
       )}
     </Screen>
@@ -164,5 +159,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   // Grades read as a scale from the left, A+ first.
   ltr: { direction: 'ltr' },
-  note: { padding: 14, borderRadius: R.lg, backgroundColor: C.goldTint },
 });

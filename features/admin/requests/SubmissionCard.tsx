@@ -1,9 +1,10 @@
-import { Circle, CircleCheck, TriangleAlert } from '@/ui/icons';
+import { Circle, CircleCheck } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '@/ui/kit/Avatar';
 import { Badge } from '@/ui/kit/Badge';
 import { Btn } from '@/ui/kit/Btn';
+import { Notice } from '@/ui/kit/Notice';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
 import { KindTile } from '@/features/admin/moderation/KindTile';
@@ -60,14 +61,7 @@ export function SubmissionCard({ item, selecting, selected, approving, onPress, 
           {item.uploader}
         </T>
       </View>
-      {item.flag ? (
-        <View style={styles.flag}>
-          <TriangleAlert size={16} color={C.goldInk} />
-          <T w={700} size={12.5} color={C.goldInk} style={styles.line}>
-            {`${item.flag} — راجع قبل الموافقة`}
-          </T>
-        </View>
-      ) : null}
+      {item.flag ? <Notice warn>{`${item.flag} — راجع قبل الموافقة`}</Notice> : null}
       {selecting ? null : (
         <View style={styles.actions}>
           <Btn title="رفض" variant="dangerOutline" size="sm" onPress={onReject} />
@@ -88,14 +82,6 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: { flexShrink: 1 },
   uploader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  flag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 10,
-    borderRadius: R.md,
-    backgroundColor: C.goldTint,
-  },
   actions: { flexDirection: 'row', gap: 8 },
   grow: { flex: 1 },
 });

@@ -1,10 +1,11 @@
-import { CircleCheck, CircleX, Clock, TriangleAlert } from '@/ui/icons';
+import { CircleCheck, CircleX, Clock } from '@/ui/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { Card } from '@/ui/kit/Card';
 import { listKey } from '@/ui/kit/listKey';
+import { Notice } from '@/ui/kit/Notice';
 import { T } from '@/ui/kit/T';
-import { C, R } from '@/ui/theme';
+import { C } from '@/ui/theme';
 import type { Check } from './reviewDetail';
 
 function CheckIcon({ check }: { check: Check }) {
@@ -28,12 +29,7 @@ export function ChecksCard({ checks }: { checks: Check[] }) {
           </T>
         </View>
       ))}
-      <View style={styles.warning}>
-        <TriangleAlert size={16} color={C.goldInk} />
-        <T w={700} size={12.5} color={C.goldInk} style={styles.text}>
-          تأكد أن المحتوى خالٍ من بيانات شخصية (أسماء الطلاب، أرقامهم الجامعية، جوالاتهم) قبل النشر.
-        </T>
-      </View>
+      <Notice warn>تأكد أن المحتوى خالٍ من بيانات شخصية (أسماء الطلاب، أرقامهم الجامعية، جوالاتهم) قبل النشر.</Notice>
     </Card>
   );
 }
@@ -42,5 +38,4 @@ const styles = StyleSheet.create({
   card: { padding: 14, gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   text: { flex: 1 },
-  warning: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, padding: 10, borderRadius: R.md, backgroundColor: C.goldTint },
 });

@@ -14,7 +14,7 @@ import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
 import { failureText } from '@/features/academic/content/failureText';
 import { FormError } from '@/features/auth/FormError';
-import { Notice } from '@/features/auth/Notice';
+import { Notice } from '@/ui/kit/Notice';
 import { passwordError } from './passwordRules';
 
 /** Sets a first password or changes it; the server signs the user's other devices out. */

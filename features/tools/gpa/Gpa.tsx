@@ -9,6 +9,7 @@ import { Field } from '@/ui/kit/Field';
 import { Input } from '@/ui/kit/Input';
 import { listKey } from '@/ui/kit/listKey';
 import { SectionTitle } from '@/ui/kit/SectionTitle';
+import { Notice } from '@/ui/kit/Notice';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
 import { CourseRow } from './CourseRow';
@@ -99,11 +100,7 @@ export function Gpa() {
         </View>
       </View>
 
-      <View style={styles.note}>
-        <T w="body" size={13.5} color={C.goldInk}>
-          الحساب على جهازك فقط ويُحفظ محلياً. للأرقام الرسمية ارجع لنظام الجامعة.
-        </T>
-      </View>
+      <Notice>الحساب على جهازك فقط ويُحفظ محلياً. للأرقام الرسمية ارجع لنظام الجامعة.</Notice>
     </Screen>
   );
 }
@@ -119,5 +116,4 @@ const styles = StyleSheet.create({
   input: { flex: 1 },
   // A browser input is about twenty characters wide unless allowed to shrink into its half.
   typed: { minWidth: 0 },
-  note: { padding: 12, borderRadius: R.lg, backgroundColor: C.goldTint },
 });
