@@ -1,0 +1,3 @@
+import { Focus } from '@/features/tools/focus/Focus';
+
+export default Focus;
