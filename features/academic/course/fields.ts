@@ -1,20 +1,16 @@
+import { isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
 import type { Id } from '@/core/endpoints';
 
-/** A record decoded from an answer; every field is checked before use. */
-export type Rec = Record<string, unknown>;
+// The course screen's short readers, on the client's answer readers: absent reads as empty text or undefined.
+export type { Rec };
 
-export function rec(value: unknown): Rec | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : undefined;
-}
+export const rec = (value: unknown): Rec | undefined => (isRecord(value) ? value : undefined);
 
-export function str(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
+export const str = (value: unknown): string => textOf(value) ?? '';
 
-export function num(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
+export const num = numberOf;
 
+/** An id that can be written into a path: a finite number or non-empty text. */
 export function idOf(value: unknown): Id | undefined {
   if (typeof value === 'string') return value === '' ? undefined : value;
   return num(value);
