@@ -1,5 +1,6 @@
 import { courseHref, decisionNotice } from '../content/decision-notices';
 import type { Db } from '../db/database';
+import { latinRun } from '../http/arabic';
 import type { Notice } from '../me/notifications';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -23,7 +24,7 @@ const NOTICES: readonly SeedNotice[] = [
   },
   {
     userId: 1,
-    title: 'ملخص جديد في CS 201',
+    title: `ملخص جديد في ${latinRun('CS 201')}`,
     body: 'أُضيف «ملخص المكدسات» إلى ملخصات هياكل البيانات.',
     href: courseHref('SUMMARY', 'CS 201'),
     createdAt: RECENT - 9 * DAY_MS,
@@ -31,7 +32,7 @@ const NOTICES: readonly SeedNotice[] = [
   },
   {
     userId: 1,
-    title: 'ردّ جديد في منتدى CS 301',
+    title: `ردّ جديد في منتدى ${latinRun('CS 301')}`,
     body: 'أجاب زميل على سؤال تتابعه في منتدى تحليل الخوارزميات.',
     href: '/app/courses/CS-301?tab=forum',
     createdAt: RECENT - DAY_MS,
@@ -54,7 +55,7 @@ const NOTICES: readonly SeedNotice[] = [
   {
     userId: 5,
     title: 'طلب درس جديد',
-    body: 'وصلك طلب درس في CS 201، راجعه من لوحة التدريس.',
+    body: `وصلك طلب درس في ${latinRun('CS 201')}، راجعه من لوحة التدريس.`,
     href: '/tutor',
     createdAt: RECENT - 2 * DAY_MS,
     read: true,
