@@ -9,16 +9,18 @@ type Props = {
   title?: string;
   sub?: string;
   back?: boolean;
+  /** Where back leads when there is no screen behind this one, as after opening a link. */
+  backTo?: string;
   /** A small action at the end, such as a report flag. */
   right?: ReactNode;
   /** On a navy header. */
   dark?: boolean;
 };
 
-export function TopBar({ title, sub, back = true, right, dark = false }: Props) {
+export function TopBar({ title, sub, back = true, backTo, right, dark = false }: Props) {
   return (
     <View style={styles.bar}>
-      {back ? <BackButton dark={dark} /> : null}
+      {back ? <BackButton dark={dark} fallback={backTo} /> : null}
       <View style={styles.middle}>
         {title ? (
           <T w={800} size={16} lines={1} color={dark ? C.surface : C.ink}>

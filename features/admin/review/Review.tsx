@@ -131,7 +131,7 @@ export function Review({ kind, id }: { kind: string; id: string }) {
 
   return (
     <Screen onRefresh={load.reload} footer={footer}>
-      <TopBar title={reviewTitle(kind)} />
+      <TopBar title={reviewTitle(kind)} backTo="/owner/requests" />
       {body}
       <RejectSheet visible={rejecting} onClose={() => setRejecting(false)} onSubmit={reject} />
     </Screen>

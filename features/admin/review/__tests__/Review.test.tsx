@@ -133,6 +133,17 @@ describe('Review: what it shows', () => {
     expect(screen.queryByLabelText('رفض مع سبب')).toBeNull();
   });
 
+  it.each<[boolean, number, unknown[][]]>([
+    [true, 1, []],
+    [false, 0, [['/owner/requests']]],
+  ])('goes back with a screen under it: %p (back %i times, replaced by %j)', async (canGoBack, backs, replaced) => {
+    jest.mocked(router.canGoBack).mockReturnValue(canGoBack);
+    await open();
+    await press(screen.getByLabelText('رجوع'));
+    expect(router.back).toHaveBeenCalledTimes(backs);
+    expect(jest.mocked(router.replace).mock.calls).toEqual(replaced);
+  });
+
   it('keeps the footer usable when a refresh fails after the submission was shown', async () => {
     await open();
     server.routes['GET /admin/approvals/SUMMARY/2'] = { status: 500, body: { error: 'الخادم مشغول' } };
