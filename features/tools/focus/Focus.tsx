@@ -15,7 +15,8 @@ import { fmtMinutes } from './fmtMinutes';
 import { clockText, FOCUS_PRESETS, ringProgress } from './focusSession';
 import { Preset } from './Preset';
 import { Ring } from './Ring';
-import { focusCourses } from './statsAnswer';
+import { FocusStats } from './stats/FocusStats';
+import { focusCourses } from './timerAnswers';
 import { useFocusTimer, type FocusResult } from './useFocusTimer';
 
 const TITLE = 'مؤقّت المذاكرة';
@@ -95,6 +96,7 @@ export function Focus() {
         )}
       </View>
       {result ? <ResultCard result={result} onRetry={timer.retry} onDismiss={timer.dismiss} /> : null}
+      <FocusStats data={stats.data} loading={stats.loading} error={stats.error} onRetry={stats.reload} now={timer.now} />
     </Screen>
   );
 }

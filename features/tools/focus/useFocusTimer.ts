@@ -25,7 +25,7 @@ import {
   type FocusSession,
 } from './focusSession';
 import { serialChain } from './serialChain';
-import { pointsAwarded } from './statsAnswer';
+import { pointsAwarded } from './timerAnswers';
 
 export type FocusResult = FocusRecord & ({ points: number } | { error: string });
 

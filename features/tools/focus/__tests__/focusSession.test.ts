@@ -13,7 +13,7 @@ import {
   type FocusSession,
 } from '@/features/tools/focus/focusSession';
 import { serialChain } from '@/features/tools/focus/serialChain';
-import { focusCourses, pointsAwarded } from '@/features/tools/focus/statsAnswer';
+import { focusCourses, pointsAwarded } from '@/features/tools/focus/timerAnswers';
 
 const T0 = Date.UTC(2026, 11, 20, 9, 0, 0);
 const MIN = 60_000;
