@@ -455,4 +455,42 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX focus_by_user ON focus_sessions(userId, startedAt);
   `,
+  `
+  -- Tutoring: a tutor may hide the profile for a while; its views are counted.
+  ALTER TABLE tutor_profiles ADD COLUMN paused INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE tutor_profiles ADD COLUMN views INTEGER NOT NULL DEFAULT 0;
+  CREATE TABLE tutor_requests (
+    id INTEGER PRIMARY KEY,
+    tutorId INTEGER NOT NULL REFERENCES tutor_profiles(id),
+    studentId INTEGER NOT NULL REFERENCES users(id),
+    courseId INTEGER REFERENCES courses(id),
+    mode TEXT NOT NULL CHECK (mode IN ('SOLO', 'GROUP', 'ONLINE')),
+    preferred TEXT NOT NULL DEFAULT '',
+    message TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'PENDING' CHECK (status IN ('PENDING', 'ACCEPTED', 'DECLINED', 'DONE', 'CANCELLED')),
+    reply TEXT NOT NULL DEFAULT '',
+    createdAt INTEGER NOT NULL,
+    updatedAt INTEGER NOT NULL,
+    doneAt INTEGER
+  );
+  CREATE INDEX tutor_requests_by_tutor ON tutor_requests(tutorId, status, createdAt);
+  CREATE INDEX tutor_requests_by_student ON tutor_requests(studentId, tutorId, id);
+  -- At most one pending request of a student to a tutor, also when two posts race.
+  CREATE UNIQUE INDEX tutor_requests_one_pending ON tutor_requests(studentId, tutorId) WHERE status = 'PENDING';
+  CREATE TABLE tutor_messages (
+    id INTEGER PRIMARY KEY,
+    requestId INTEGER NOT NULL REFERENCES tutor_requests(id),
+    senderId INTEGER NOT NULL REFERENCES users(id),
+    body TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX tutor_messages_by_request ON tutor_messages(requestId, at, id);
+  -- When each party last read a conversation, to tell them of new messages only when away.
+  CREATE TABLE tutor_chat_reads (
+    requestId INTEGER NOT NULL REFERENCES tutor_requests(id),
+    userId INTEGER NOT NULL REFERENCES users(id),
+    readAt INTEGER NOT NULL,
+    PRIMARY KEY (requestId, userId)
+  );
+  `,
 ];
