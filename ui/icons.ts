@@ -23,6 +23,7 @@ export { default as ClipboardList } from 'lucide-react-native/icons/clipboard-li
 export { default as Clock } from 'lucide-react-native/icons/clock';
 export { default as CloudUpload } from 'lucide-react-native/icons/cloud-upload';
 export { default as Download } from 'lucide-react-native/icons/download';
+export { default as EllipsisVertical } from 'lucide-react-native/icons/ellipsis-vertical';
 export { default as ExternalLink } from 'lucide-react-native/icons/external-link';
 export { default as Eye } from 'lucide-react-native/icons/eye';
 export { default as EyeOff } from 'lucide-react-native/icons/eye-off';

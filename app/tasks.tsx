@@ -1,0 +1,3 @@
+import { Tasks } from '@/features/tools/tasks/Tasks';
+
+export default Tasks;

@@ -1,0 +1,31 @@
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { Sheet } from '@/ui/kit/Sheet';
+import type { TaskCourse } from './taskAnswer';
+import { TaskForm } from './TaskForm';
+import type { Task } from './taskGroups';
+
+type Props = {
+  visible: boolean;
+  /** A new value makes a fresh form, so an abandoned edit never comes back. */
+  counter: number;
+  task: Task | null;
+  courses: readonly TaskCourse[];
+  onClose(): void;
+  onSaved(): void;
+};
+
+export function TaskSheet({ visible, counter, task, courses, onClose, onSaved }: Props) {
+  const { height } = useWindowDimensions();
+  return (
+    <Sheet visible={visible} onBackdropPress={onClose} onRequestClose={onClose}>
+      <ScrollView style={{ maxHeight: height * 0.92 - 60 }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {visible ? <TaskForm key={counter} task={task} courses={courses} onClose={onClose} onSaved={onSaved} /> : null}
+      </ScrollView>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 4 },
+});
