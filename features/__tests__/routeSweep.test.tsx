@@ -40,12 +40,13 @@ const FIELDS = [
   'status', 'rejectNote', 'seller', 'priceHalalas', 'condition', 'contact', 'soldAt', 'user', 'headline',
   'priceSoloHalalas', 'badges', 'earned', 'icon', 'stats', 'rank', 'progress', 'toNext', 'unread', 'readAt', 'href',
   'detail', 'checks', 'pending', 'docs', 'flag', 'fileUrl', 'thumbUrl', 'meta', 'acceptance', 'contributions',
+  'todayMinutes', 'streakDays', 'totalMinutes', 'days7', 'byCourse', 'recent', 'date', 'minutes', 'startedAt',
 ];
 
 // The fields the screens read as lists or as records; the others hold texts and numbers.
 const LISTS = [
   'items', 'courses', 'colleges', 'majors', 'sections', 'events', 'files', 'summaries', 'exams', 'questions', 'answers',
-  'reviews', 'badges', 'checks', 'pending', 'docs',
+  'reviews', 'badges', 'checks', 'pending', 'docs', 'days7', 'byCourse', 'recent',
 ];
 const RECORDS = [
   'major', 'college', 'course', 'section', 'mySection', 'options', 'counts', 'nearestExam', 'author', 'uploader', 'rating',
