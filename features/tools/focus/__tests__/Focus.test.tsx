@@ -56,7 +56,10 @@ beforeEach(async () => {
   await setToken('tok');
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const settle = () =>
   act(async () => {
@@ -204,6 +207,22 @@ describe('Focus', () => {
     expect(screen.getByText('CS 201')).toBeTruthy();
     expect(posts()).toEqual([]);
     expect(fakeDevice.local).toEqual([]);
+  });
+
+  it('writes nothing before a slow read of the stored session has answered', async () => {
+    const text = JSON.stringify({ phase: 'paused', total: 25, courseId: null, startedAt: T0 - MIN, endAt: null, remaining: 7 * MIN });
+    await memoryStore.set(KEY, text);
+    const read = memoryStore.get.bind(memoryStore);
+    const get = jest.spyOn(memoryStore, 'get').mockImplementation((key) => new Promise((done) => setTimeout(() => done(read(key)), 2000)));
+    const remove = jest.spyOn(memoryStore, 'remove');
+    const set = jest.spyOn(memoryStore, 'set');
+    await show();
+    expect(remove).not.toHaveBeenCalled();
+    expect(set).not.toHaveBeenCalled();
+    await wait(2000);
+    expect(clock()).toBe('٠٧:٠٠');
+    get.mockRestore();
+    expect(await memoryStore.get(KEY)).toBe(text);
   });
 
   it('drops an unreadable stored value and starts idle', async () => {
