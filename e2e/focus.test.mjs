@@ -37,8 +37,11 @@ test('a 25-minute session goes on counting across a reload, ends, posts its poin
   assert.equal(await secondsShown(page), 25 * 60);
   await screenshot(page, 'focus-idle');
 
+  // The course chips come first on the page, above the statistics' own course names.
+  await visible(page.getByRole('button', { name: 'CS 201' })).first().click();
   await start.click();
   await visible(page.getByText('ركّز…', { exact: true })).first().waitFor(LONG);
+  assert.equal(await visible(page.getByTestId('focus-course')).first().textContent(), 'CS 201');
   await page.clock.fastForward(10 * MIN);
   await page.waitForFunction(() => {
     const face = [...document.querySelectorAll('[data-testid="focus-clock"]')].pop();

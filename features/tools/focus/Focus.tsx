@@ -59,7 +59,7 @@ export function Focus() {
             {status}
           </T>
           {code ? (
-            <T w={700} size={13} color={C.gold} ltr>
+            <T w={700} size={13} color={C.gold} ltr testID="focus-course">
               {code}
             </T>
           ) : null}

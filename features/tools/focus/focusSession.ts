@@ -77,7 +77,7 @@ const finite = (x: unknown): x is number => typeof x === 'number' && Number.isFi
 /**
  * The stored text as a session. Anything else (a broken or foreign value) reads as no session:
  * only this screen writes the key, so an unreadable value cannot be counted honestly and is
- * dropped, which the next write then removes from storage.
+ * dropped, and the write that follows the read removes it from storage.
  */
 export function readSession(text: string | null): FocusSession | null {
   if (!text) return null;
