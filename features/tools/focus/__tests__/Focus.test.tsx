@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/core/config';
@@ -190,6 +191,20 @@ describe('Focus', () => {
     await press('إنهاء');
     await confirm('إنهاء وتسجيل');
     expect(posts()).toEqual([{ minutes: 12, courseId: 7, startedAt: ISO0 }]);
+  });
+
+  it('finishes on the return to the foreground, before any tick has seen the end', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await show();
+    await press('ابدأ الجلسة');
+    jest.setSystemTime(T0 + 40 * MIN);
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    await settle();
+    expect(posts()).toEqual([{ minutes: 25, startedAt: ISO0 }]);
   });
 
   it('finishes a session whose end passed while closed with its full length', async () => {
