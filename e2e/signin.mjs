@@ -1,9 +1,23 @@
 // Sign-in steps shared by the journeys, driven the way a person uses the login screen.
 export const DEV_PASSWORD = 'Zarev-dev-2026';
 
+/**
+ * Ticks the captcha and waits for its proof of work. On a loaded machine the search may take long,
+ * or the challenge's fetch fail, which puts the box back to "لست روبوت": a person ticks it again.
+ */
 export async function solveCaptcha(page) {
-  await page.getByText('لست روبوت', { exact: true }).last().click();
-  await page.getByText('تم التحقق', { exact: true }).last().waitFor({ timeout: 20_000 });
+  const box = page.getByText('لست روبوت', { exact: true }).last();
+  const done = page.getByText('تم التحقق', { exact: true }).last();
+  for (let attempt = 1; ; attempt += 1) {
+    // The first tick waits for the box; a later one only when the box is back.
+    if (attempt === 1 || (await box.isVisible())) await box.click();
+    try {
+      await done.waitFor({ timeout: 20_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 export async function lastCode(server, universityId) {
