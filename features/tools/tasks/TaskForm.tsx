@@ -142,6 +142,7 @@ export function TaskForm({ task, courses, onClose, onSaved }: Props) {
       ) : null}
       <Pressable
         accessibilityRole="switch"
+        accessibilityLabel="أولوية عالية"
         accessibilityState={{ checked: values.high }}
         onPress={() => set({ high: !values.high })}
         style={[styles.priority, values.high && styles.priorityOn]}
@@ -155,12 +156,10 @@ export function TaskForm({ task, courses, onClose, onSaved }: Props) {
             تظهر أولاً ضمن مجموعتها
           </T>
         </View>
-        <Switch
-          accessibilityLabel="أولوية عالية"
-          value={values.high}
-          onValueChange={(high) => set({ high })}
-          trackColor={{ true: C.danger, false: C.line }}
-        />
+        {/* The row is the one control: a tap on the drawn switch reaches it too, and never flips twice. */}
+        <View pointerEvents="none">
+          <Switch value={values.high} trackColor={{ true: C.danger, false: C.line }} />
+        </View>
       </Pressable>
       {error ? (
         <T w="body" size={14} color={C.danger}>
