@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { api } from '@/core/api';
+import { isolateLtr } from '@/core/format';
 import { Flag } from '@/ui/icons';
 import { Btn } from '@/ui/kit/Btn';
 import { Chip } from '@/ui/kit/Chip';
@@ -91,7 +92,7 @@ export function TaskForm({ task, courses, onClose, onSaved }: Props) {
             {choices.map((c) => (
               <Chip
                 key={String(c.id)}
-                label={c.code}
+                label={isolateLtr(c.code)}
                 active={String(c.id) === String(values.courseId)}
                 onPress={() => set({ courseId: c.id })}
               />

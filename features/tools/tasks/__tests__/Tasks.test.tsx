@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fmtTime, isolateLtr } from '@/core/format';
 import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
 import { Tasks } from '@/features/tools/tasks/Tasks';
+import { dayMonth, dayOf, fromDay } from '@/features/tools/tasks/taskTime';
 import { DialogHost } from '@/ui/DialogHost';
 
 jest.mock('expo-router', () => ({
@@ -139,6 +141,7 @@ describe('ticking', () => {
   it('opens a done task again with done false', async () => {
     await show();
     await press(screen.getAllByText('الكل')[0]);
+    expect(screen.getByText('أُنجزت قبل ساعتين')).toBeTruthy();
     server.routes['GET /tasks?filter=all'] = { status: 500 };
     await press(screen.getByLabelText('إلغاء الإنجاز'));
     expect(sentTo('PATCH', '/tasks/4').map((r) => r.body)).toEqual([{ done: false }]);
@@ -172,7 +175,7 @@ describe('the sheet', () => {
     await show();
     await press(screen.getByText('مهمة'));
     fireEvent.changeText(screen.getByPlaceholderText('مثال: حل واجب الفصل الثالث'), 'مراجعة');
-    await press(screen.getAllByText('CS 201').at(-1)!);
+    await press(screen.getByText(isolateLtr('CS 201')));
     await press(screen.getByText('غداً'));
     await press(screen.getByText('٨ص'));
     await press(screen.getByText('قبل ساعة'));
@@ -212,6 +215,18 @@ describe('the sheet', () => {
     expect(sentTo('PATCH', '/tasks/2').map((r) => r.body)).toEqual([
       { title: 'مذاكرة الفصل الرابع', notes: null, courseId: 7, dueAt: null, remindAt: null, priority: 0 },
     ]);
+  });
+
+  it('shows an edited task’s own time and a reminder that matches no preset as extra chips', async () => {
+    const due = fromDay(dayOf(Date.now()) + 3, 13 * 60 + 15);
+    const odd = task(5, 'عرض المشروع', { dueAt: new Date(due).toISOString(), remindAt: new Date(due - 30 * 60_000).toISOString() });
+    server.routes['GET /tasks?filter=open'] = { status: 200, body: answer([odd]) };
+    await show();
+    await menuOf(0);
+    await choose('تعديل');
+    expect(screen.getByText(fmtTime(due))).toBeTruthy();
+    expect(screen.getByText('مخصّص')).toBeTruthy();
+    expect(screen.getByText(dayMonth(dayOf(due)))).toBeTruthy();
   });
 
   it('starts every opening afresh', async () => {
