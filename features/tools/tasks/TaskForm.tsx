@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
 import { api } from '@/core/api';
 import { isolateLtr } from '@/core/format';
@@ -32,8 +32,12 @@ type Props = {
   onSaved(): void;
 };
 
+// Room the sheet keeps outside the scrolling fields: its handle, the buttons and the paddings.
+const FIXED_PART = 150;
+
 /** Starts from the task's values once; the sheet makes a new form for every opening. */
 export function TaskForm({ task, courses, onClose, onSaved }: Props) {
+  const { height } = useWindowDimensions();
   const [values, setValues] = useState<FormValues>(() => initialValues(task, Date.now()));
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -63,105 +67,111 @@ export function TaskForm({ task, courses, onClose, onSaved }: Props) {
 
   return (
     <View style={styles.form}>
-      <T w={800} size={17}>
-        {task ? 'تعديل المهمة' : 'مهمة جديدة'}
-      </T>
-      <Field label="العنوان">
-        <Input
-          value={values.title}
-          onChangeText={(title) => set({ title })}
-          placeholder="مثال: حل واجب الفصل الثالث"
-          maxLength={200}
-          autoFocus={!task}
-        />
-      </Field>
-      <Field label="ملاحظات (اختياري)">
-        <Input
-          value={values.notes}
-          onChangeText={(notes) => set({ notes })}
-          placeholder="تفاصيل إضافية…"
-          maxLength={1000}
-          multiline
-          textAlignVertical="top"
-        />
-      </Field>
-      {choices.length ? (
-        <Field label="المقرر">
-          <Strip active={courseIndex + 1} inset={0}>
-            <Chip key="none" label="بدون" active={values.courseId === null} onPress={() => set({ courseId: null })} />
-            {choices.map((c) => (
-              <Chip
-                key={String(c.id)}
-                label={isolateLtr(c.code)}
-                active={String(c.id) === String(values.courseId)}
-                onPress={() => set({ courseId: c.id })}
-              />
-            ))}
-          </Strip>
-        </Field>
-      ) : null}
-      <Field label="الموعد">
-        <View style={styles.chips}>
-          {DAY_PRESETS.map((p) => (
-            <Chip
-              key={p.label}
-              label={p.label}
-              active={p.offset === null ? values.dueDay === null : values.dueDay === values.today + p.offset}
-              onPress={() => set({ dueDay: p.offset === null ? null : values.today + p.offset })}
-            />
-          ))}
-          {extra.day ? <Chip label={extra.day} active /> : null}
-        </View>
-        {values.dueDay !== null ? (
-          <View style={styles.chips}>
-            {TIME_PRESETS.map((p) => (
-              <Chip
-                key={p.label}
-                label={p.label}
-                active={values.dueMinute === p.minutes}
-                onPress={() => set({ dueMinute: p.minutes })}
-              />
-            ))}
-            {extra.time ? <Chip label={extra.time} active /> : null}
-          </View>
-        ) : null}
-      </Field>
-      {values.dueDay !== null ? (
-        <Field label="التذكير" hint={values.remindOffset !== null ? 'يصلك إشعار على جوالك في وقت التذكير.' : undefined}>
-          <View style={styles.chips}>
-            {REMIND_PRESETS.map((p) => (
-              <Chip
-                key={p.label}
-                label={p.label}
-                active={values.remindOffset === p.offset}
-                onPress={() => set({ remindOffset: p.offset })}
-              />
-            ))}
-            {extra.custom ? <Chip label="مخصّص" active /> : null}
-          </View>
-        </Field>
-      ) : null}
-      <Pressable
-        accessibilityRole="switch"
-        accessibilityLabel="أولوية عالية"
-        accessibilityState={{ checked: values.high }}
-        onPress={() => set({ high: !values.high })}
-        style={[styles.priority, values.high && styles.priorityOn]}
+      <ScrollView
+        style={{ maxHeight: height * 0.92 - FIXED_PART }}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
       >
-        <Flag size={18} color={C.danger} fill={values.high ? C.danger : 'transparent'} />
-        <View style={styles.priorityText}>
-          <T w={700} size={14}>
-            أولوية عالية
-          </T>
-          <T w="body" size={12.5} color={C.muted}>
-            تظهر أولاً ضمن مجموعتها
-          </T>
-        </View>
-        {/* The row is the one control: a tap on the drawn switch reaches it too, and never flips twice. */}
-        <View pointerEvents="none">
-          <Switch value={values.high} trackColor={{ true: C.danger, false: C.line }} />
-        </View>
-      </Pressable>
+        <T w={800} size={17}>
+          {task ? 'تعديل المهمة' : 'مهمة جديدة'}
+        </T>
+        <Field label="العنوان">
+          <Input
+            value={values.title}
+            onChangeText={(title) => set({ title })}
+            placeholder="مثال: حل واجب الفصل الثالث"
+            maxLength={200}
+            autoFocus={!task}
+          />
+        </Field>
+        <Field label="ملاحظات (اختياري)">
+          <Input
+            value={values.notes}
+            onChangeText={(notes) => set({ notes })}
+            placeholder="تفاصيل إضافية…"
+            maxLength={1000}
+            multiline
+            textAlignVertical="top"
+          />
+        </Field>
+        {choices.length ? (
+          <Field label="المقرر">
+            <Strip active={courseIndex + 1} inset={0}>
+              <Chip key="none" label="بدون" active={values.courseId === null} onPress={() => set({ courseId: null })} />
+              {choices.map((c) => (
+                <Chip
+                  key={String(c.id)}
+                  label={isolateLtr(c.code)}
+                  active={String(c.id) === String(values.courseId)}
+                  onPress={() => set({ courseId: c.id })}
+                />
+              ))}
+            </Strip>
+          </Field>
+        ) : null}
+        <Field label="الموعد">
+          <View style={styles.chips}>
+            {DAY_PRESETS.map((p) => (
+              <Chip
+                key={p.label}
+                label={p.label}
+                active={p.offset === null ? values.dueDay === null : values.dueDay === values.today + p.offset}
+                onPress={() => set({ dueDay: p.offset === null ? null : values.today + p.offset })}
+              />
+            ))}
+            {extra.day ? <Chip label={extra.day} active /> : null}
+          </View>
+          {values.dueDay !== null ? (
+            <View style={styles.chips}>
+              {TIME_PRESETS.map((p) => (
+                <Chip
+                  key={p.label}
+                  label={p.label}
+                  active={values.dueMinute === p.minutes}
+                  onPress={() => set({ dueMinute: p.minutes })}
+                />
+              ))}
+              {extra.time ? <Chip label={extra.time} active /> : null}
+            </View>
+          ) : null}
+        </Field>
+        {values.dueDay !== null ? (
+          <Field label="التذكير" hint={values.remindOffset !== null ? 'يصلك إشعار على جوالك في وقت التذكير.' : undefined}>
+            <View style={styles.chips}>
+              {REMIND_PRESETS.map((p) => (
+                <Chip
+                  key={p.label}
+                  label={p.label}
+                  active={values.remindOffset === p.offset}
+                  onPress={() => set({ remindOffset: p.offset })}
+                />
+              ))}
+              {extra.custom ? <Chip label="مخصّص" active /> : null}
+            </View>
+          </Field>
+        ) : null}
+        <Pressable
+          accessibilityRole="switch"
+          accessibilityLabel="أولوية عالية"
+          accessibilityState={{ checked: values.high }}
+          onPress={() => set({ high: !values.high })}
+          style={[styles.priority, values.high && styles.priorityOn]}
+        >
+          <Flag size={18} color={C.danger} fill={values.high ? C.danger : 'transparent'} />
+          <View style={styles.priorityText}>
+            <T w={700} size={14}>
+              أولوية عالية
+            </T>
+            <T w="body" size={12.5} color={C.muted}>
+              تظهر أولاً ضمن مجموعتها
+            </T>
+          </View>
+          {/* The row is the one control: a tap on the drawn switch reaches it too, and never flips twice. */}
+          <View style={styles.inert}>
+            <Switch value={values.high} trackColor={{ true: C.danger, false: C.line }} />
+          </View>
+        </Pressable>
+      </ScrollView>
       {error ? (
         <T w="body" size={14} color={C.danger}>
           {error}
@@ -190,6 +200,7 @@ const styles = StyleSheet.create({
   },
   priorityOn: { borderColor: C.danger },
   priorityText: { flex: 1 },
+  inert: { pointerEvents: 'none' },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
 });

@@ -1,5 +1,3 @@
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-
 import { Sheet } from '@/ui/kit/Sheet';
 import type { TaskCourse } from './taskAnswer';
 import { TaskForm } from './TaskForm';
@@ -16,16 +14,9 @@ type Props = {
 };
 
 export function TaskSheet({ visible, counter, task, courses, onClose, onSaved }: Props) {
-  const { height } = useWindowDimensions();
   return (
     <Sheet visible={visible} onBackdropPress={onClose} onRequestClose={onClose}>
-      <ScrollView style={{ maxHeight: height * 0.92 - 60 }} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {visible ? <TaskForm key={counter} task={task} courses={courses} onClose={onClose} onSaved={onSaved} /> : null}
-      </ScrollView>
+      {visible ? <TaskForm key={counter} task={task} courses={courses} onClose={onClose} onSaved={onSaved} /> : null}
     </Sheet>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { paddingBottom: 4 },
-});
