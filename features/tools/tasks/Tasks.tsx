@@ -75,6 +75,11 @@ export function Tasks() {
   const [sheet, setSheet] = useState<SheetState>({ counter: 0, task: null, visible: false });
   const answer = list.answer;
 
+  const selectFilter = (key: TaskFilter) => {
+    if (key === filter) return;
+    list.forget();
+    setFilter(key);
+  };
   const openSheet = (task: Task | null) => setSheet((old) => ({ counter: old.counter + 1, task, visible: true }));
   const closeSheet = () => setSheet((old) => ({ ...old, visible: false }));
 
@@ -137,7 +142,7 @@ export function Tasks() {
           <Counts counts={answer?.counts ?? {}} />
           <Strip active={TASK_FILTERS.findIndex((f) => f.key === filter)} bleed>
             {TASK_FILTERS.map((f) => (
-              <Chip key={f.key} label={f.label} active={f.key === filter} onPress={() => setFilter(f.key)} />
+              <Chip key={f.key} label={f.label} active={f.key === filter} onPress={() => selectFilter(f.key)} />
             ))}
           </Strip>
           {body()}

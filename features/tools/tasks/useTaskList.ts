@@ -66,6 +66,8 @@ export function useTaskList(filter: TaskFilter) {
   };
 
   return {
+    /** Drops the held answer, so a failed load of another filter never shows this one's tasks as that filter's. */
+    forget: () => change(null),
     answer: loader.data === null ? null : readTasks(loader.data),
     error: loader.error,
     loading: loader.loading,

@@ -99,6 +99,15 @@ describe('Tasks list', () => {
     expect(!!screen.queryByText('أضف مهمة')).toBe(withAction);
   });
 
+  it('shows the error box, not an empty text, when another filter fails to load', async () => {
+    server.routes['GET /tasks?filter=done'] = { status: 500, body: { error: 'الخادم مشغول' } };
+    await show();
+    await press(screen.getAllByText('المنجزة')[0]);
+    expect(screen.getByText('الخادم مشغول')).toBeTruthy();
+    expect(screen.queryByText('ما أنجزت مهام بعد.')).toBeNull();
+    expect(screen.queryByText('قراءة المقال')).toBeNull();
+  });
+
   it('shows a dash for a missing count', async () => {
     server.routes['GET /tasks?filter=open'] = { status: 200, body: answer([UNDATED], { open: 1 }) };
     await show();
