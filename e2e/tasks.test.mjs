@@ -85,13 +85,8 @@ test('a task due today shows under today and on the home card, ticks done, and a
 
   const row = visible(page.getByText(first, { exact: true })).first();
   await row.waitFor(LONG);
+  await visible(page.getByTestId('tasks-today').getByText(first, { exact: true })).waitFor(LONG);
   await visible(page.getByText('اليوم ١٢:٠٠ م', { exact: true })).first().waitFor(LONG);
-  // The today group comes before the later groups, and the new task sits inside it.
-  const order = await page.evaluate((title) => {
-    const text = document.body.innerText;
-    return { heading: text.indexOf('\nاليوم\n'), task: text.indexOf(title), later: text.indexOf('بدون موعد') };
-  }, first);
-  assert.ok(order.heading >= 0 && order.heading < order.task && order.task < order.later, JSON.stringify(order));
   await screenshot(page, 'tasks-list');
 
   await page.goto(`${rig.server.url}/`);
@@ -108,7 +103,7 @@ test('a task due today shows under today and on the home card, ticks done, and a
   await addToday(page, second, '٨ص', 'عند الموعد');
   await visible(page.getByRole('switch', { name: 'أولوية عالية' })).first().click();
   await visible(page.getByRole('button', { name: 'إضافة', exact: true })).first().click();
-  await visible(page.getByText(second, { exact: true })).first().waitFor(LONG);
+  await visible(page.getByTestId('tasks-today').getByText(second, { exact: true })).waitFor(LONG);
   const saved = await fetch(`${rig.server.api}/tasks?filter=open`, { headers: authed(token) }).then((r) => r.json());
   assert.equal(saved.items.find((t) => t.title === second)?.priority, 1);
 
@@ -121,8 +116,8 @@ test('a task due today shows under today and on the home card, ticks done, and a
   assert.equal(pushed.length, 1, JSON.stringify(outbox.push));
   assert.equal(pushed[0].title, 'تذكير بمهمة');
   assert.equal(pushed[0].href, '/app/tasks');
-  // The screen's own clock moves it to the overdue group without a reload.
-  await visible(page.getByText('اليوم ٨:٠٠ ص', { exact: true })).first().waitFor(LONG);
+  // The screen's own clock moves it from today to the overdue group without a reload.
+  await visible(page.getByTestId('tasks-overdue').getByText(second, { exact: true })).waitFor(LONG);
 
   await visible(page.getByRole('button', { name: 'خيارات المهمة' })).first().waitFor(LONG);
   const menu = page

@@ -48,7 +48,7 @@ type GroupProps = { group: TaskGroup; now: number; onToggle(task: Task): void; o
 
 function Group({ group, now, onToggle, onMenu }: GroupProps) {
   return (
-    <View style={styles.group}>
+    <View style={styles.group} testID={`tasks-${group.key}`}>
       <View style={styles.heading} accessibilityLabel={`${group.title}: ${plural(group.tasks.length, NOUNS.task)}`}>
         <View style={[styles.bar, { backgroundColor: C[group.tone] }]} />
         <T w={800} size={15}>
