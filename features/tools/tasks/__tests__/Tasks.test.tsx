@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fmtTime, isolateLtr } from '@/core/format';
@@ -108,6 +109,18 @@ describe('Tasks list', () => {
     expect(screen.queryByText('قراءة المقال')).toBeNull();
   });
 
+  it('reloads on pull-to-refresh', async () => {
+    await show();
+    server.routes['GET /tasks?filter=open'] = { status: 200, body: answer([UNDATED, DONE]) };
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(server.gets('/tasks?filter=open')).toBe(2);
+    expect(screen.queryByText('تقرير المختبر')).toBeNull();
+    expect(screen.getByText('قراءة المقال')).toBeTruthy();
+  });
+
   it('shows a dash for a missing count', async () => {
     server.routes['GET /tasks?filter=open'] = { status: 200, body: answer([UNDATED], { open: 1 }) };
     await show();
@@ -136,6 +149,8 @@ describe('ticking', () => {
     expect(screen.getByText('قراءة المقال')).toBeTruthy();
     expect(sentTo('PATCH', '/tasks/1').map((r) => r.body)).toEqual([{ done: true }]);
     expect(server.gets('/tasks?filter=open')).toBe(2);
+    // The failed reload keeps the list but hides the add button until a load succeeds.
+    expect(screen.queryByText('مهمة')).toBeNull();
   });
 
   it('moves a ticked task to the done group in the all view', async () => {
