@@ -10,10 +10,11 @@ import { SkeletonList } from '@/ui/kit/Skeleton';
 import { QuestionCard } from '@/features/academic/course/QuestionCard';
 import { PageTitle } from '@/ui/frame/PageTitle';
 import { Screen } from '@/ui/frame/Screen';
+import { TutorCard } from '@/features/tutoring/directory/TutorCard';
+import { tutorFacts } from '@/features/tutoring/directory/tutorFacts';
 import type { FeedQuestion, SegmentKey } from './communityFeed';
 import { ListingCard } from './ListingCard';
 import { SegmentSwitch } from './SegmentSwitch';
-import { TutorCard } from './TutorCard';
 import { useCommunityFeed } from './useCommunityFeed';
 
 /** The latest questions of the student's courses, the verified tutors and the book market, one at a time. */
@@ -54,7 +55,7 @@ function SegmentRows({ segment, rows }: { segment: SegmentKey; rows: Rec[] }) {
   }
   if (segment === 'tutors') {
     if (rows.length === 0) return <Empty text="لا يوجد معلمون موثّقون بعد." />;
-    return rows.map((row, i) => <TutorCard key={listKey(row.id, i)} tutor={row} />);
+    return rows.map((row, i) => <TutorCard key={listKey(row.id, i)} tutor={row} facts={tutorFacts(row)} />);
   }
   return (
     <>

@@ -1,6 +1,6 @@
 import { isolateLtr } from '@/core/format';
 import { canMarkSold, contactOf, listingFacts, statusBadge } from '@/features/community/listing';
-import { tutorFacts } from '@/features/community/tutorFacts';
+import { tutorFacts } from '@/features/tutoring/directory/tutorFacts';
 
 const TWO_COURSES = [{ code: 'CS 201' }, { code: 'MATH 101' }];
 const codes = [isolateLtr('CS 201'), isolateLtr('MATH 101')];

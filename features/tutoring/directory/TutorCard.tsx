@@ -10,20 +10,25 @@ import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
 import { MetaLine } from '@/features/academic/course/MetaLine';
-import { tutorFacts } from './tutorFacts';
+import type { MetaPart } from '@/features/academic/course/rowTexts';
+
+type Props = {
+  tutor: Rec;
+  /** The last line: each list that shows tutors says what it tells about them. */
+  facts: MetaPart[];
+};
 
 /** A verified tutor, opening the tutor's profile. */
-export function TutorCard({ tutor }: { tutor: Rec }) {
+export function TutorCard({ tutor, facts }: Props) {
   const id = idOf(tutor.id);
   const name = isRecord(tutor.user) ? textOf(tutor.user.displayName) : undefined;
   const headline = textOf(tutor.headline);
-  const facts = tutorFacts(tutor);
   return (
     <Card
       style={styles.card}
       onPress={id === undefined || id === '' ? undefined : () => router.push(`/tutor/${segment(id)}`)}
     >
-      <Avatar name={name} tone="navy" size={52} />
+      <Avatar name={name} tone="navy" size={48} />
       <View style={styles.middle}>
         <View style={styles.nameRow}>
           <T w={800} size={15} lines={1} style={styles.name}>

@@ -1,0 +1,3 @@
+import { Tutors } from '@/features/tutoring/directory/Tutors';
+
+export default Tutors;
