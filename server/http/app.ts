@@ -40,6 +40,8 @@ import { registerThreadRoutes } from '../academic/threads';
 import { reminderScheduler } from '../tools/reminders';
 import { registerTutorApplicationRoutes } from '../tutoring/applications';
 import { registerTutorDirectoryRoutes } from '../tutoring/directory';
+import { registerLessonRequestRoutes } from '../tutoring/requests';
+import { registerTutorReviewRoutes } from '../tutoring/reviews';
 import { uploadsFolder } from '../content/uploads';
 import { VALIDATION } from './validation';
 
@@ -140,6 +142,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerReportRoutes(api, ctx);
       registerMarketRoutes(api, ctx);
       registerTutorDirectoryRoutes(api, ctx);
+      registerLessonRequestRoutes(api, ctx);
+      registerTutorReviewRoutes(api, ctx);
       registerSearchRoutes(api, ctx);
       registerTaskRoutes(api, ctx, reminders);
       registerFocusRoutes(api, ctx);

@@ -14,6 +14,7 @@ import { seedContent } from './content';
 import type { Db } from '../db/database';
 import { seedEnrollments } from './enrollments';
 import { seedFocus } from './focus';
+import { seedLessonRequests } from './lesson-requests';
 import { seedMarket } from './market';
 import { seedNotifications } from './notifications';
 import { seedOpinions } from './opinions';
@@ -338,6 +339,7 @@ export async function seedDatabase(db: Db, uploadsDir: string): Promise<void> {
     });
     seedTutors(db, uploadsDir);
     seedTutorDirectory(db);
+    seedLessonRequests(db);
     seedMarket(db);
     seedContent(db, uploadsDir);
     seedNotifications(db);

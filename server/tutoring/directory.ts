@@ -15,7 +15,7 @@ const DirectoryQuery = Type.Object({
   page: PAGE,
   courseId: Type.Optional(Type.String({ format: 'counting-number', 'x-error': COURSE_TEXT })),
 });
-const TutorPath = Type.Object({ id: pathId(NOT_FOUND) });
+export const TutorPath = Type.Object({ id: pathId(NOT_FOUND) });
 
 const Course = Type.Object({ ...Named.properties, code: Type.String() });
 const Stars = Type.Integer({ minimum: 1, maximum: 5 });
@@ -52,10 +52,9 @@ const TutorPage = Type.Object({
     ratingCount: Type.Integer(),
     verifiedUntil: nullable(Type.String()),
   }),
-  // Lesson requests are not served yet, so there is never a last request nor a right to rate.
   mine: Type.Object({
-    last: Type.Null(),
-    canReview: Type.Literal(false),
+    last: nullable(Type.Object({ id: Type.Integer(), status: Type.String(), reply: Type.String() })),
+    canReview: Type.Boolean(),
     review: nullable(Type.Object({ stars: Stars, text: Type.String() })),
   }),
   own: Type.Boolean(),
@@ -84,13 +83,14 @@ interface ProfileRow {
   listed: number;
 }
 
-// Listed: verified, still within its term (profiles verified before terms existed have none), and not suspended.
+// Listed: verified, still within its term (profiles verified before terms existed have none), not paused
+// by its tutor, and the tutor not suspended.
 const PROFILE_SELECT = `
   SELECT t.id, t.userId, u.displayName, t.headline, t.qualification, t.bio, t.priceSoloHalalas, t.priceGroupHalalas,
          t.whatsapp, u.phone, t.contactEmail, t.availability, t.featured, t.verifiedUntil,
          (SELECT AVG(r.stars) FROM tutor_reviews r WHERE r.tutorId = t.id) AS ratingAvg,
          (SELECT COUNT(*) FROM tutor_reviews r WHERE r.tutorId = t.id) AS ratingCount,
-         (t.status = 'VERIFIED' AND (t.verifiedUntil IS NULL OR t.verifiedUntil > @now)
+         (t.status = 'VERIFIED' AND (t.verifiedUntil IS NULL OR t.verifiedUntil > @now) AND t.paused = 0
            AND (u.suspendedUntil IS NULL OR u.suspendedUntil <= @now)) AS listed
   FROM tutor_profiles t JOIN users u ON u.id = t.userId`;
 
@@ -123,14 +123,36 @@ function directoryPage(ctx: AppContext, page: number, courseId: number | null) {
   return { items, ...pageInfo(page, total) };
 }
 
-function tutorPage(ctx: AppContext, id: number, viewerId: number) {
+/** A tutor profile as `viewerId` may reach it: a listed one, or their own whatever its state; else 404. */
+export function reachableTutor(ctx: AppContext, id: number, viewerId: number): ProfileRow & { own: boolean } {
   const row = ctx.db.prepare(`${PROFILE_SELECT} WHERE t.id = @id`).get({ now: ctx.now(), id }) as ProfileRow | undefined;
   const own = row?.userId === viewerId;
   // An unlisted profile is nobody's business but its owner's.
   if (!row || (!row.listed && !own)) throw new HttpError(404, NOT_FOUND);
-  const review = ctx.db.prepare('SELECT stars, text FROM tutor_reviews WHERE tutorId = ? AND userId = ?').get(id, viewerId) as
+  return { ...row, own };
+}
+
+/** A student may rate a tutor once a lesson with them was held. */
+export function hasHeldLesson(db: Db, tutorId: number, studentId: number): boolean {
+  return db.prepare("SELECT 1 FROM tutor_requests WHERE tutorId = ? AND studentId = ? AND status = 'DONE'").get(tutorId, studentId) !== undefined;
+}
+
+/** What of this tutor concerns the viewer as a student: the latest request, the right to rate, the own review. */
+function viewerSide(db: Db, tutorId: number, viewerId: number, own: boolean) {
+  const last = db
+    .prepare('SELECT id, status, reply FROM tutor_requests WHERE tutorId = ? AND studentId = ? ORDER BY id DESC LIMIT 1')
+    .get(tutorId, viewerId) as { id: number; status: string; reply: string } | undefined;
+  const review = db.prepare('SELECT stars, text FROM tutor_reviews WHERE tutorId = ? AND userId = ?').get(tutorId, viewerId) as
     | { stars: number; text: string }
     | undefined;
+  return { last: last ?? null, canReview: !own && hasHeldLesson(db, tutorId, viewerId), review: review ?? null };
+}
+
+function tutorPage(ctx: AppContext, id: number, viewerId: number) {
+  const row = reachableTutor(ctx, id, viewerId);
+  const { own } = row;
+  // The owner looking at their own page is no visitor.
+  if (!own) ctx.db.prepare('UPDATE tutor_profiles SET views = views + 1 WHERE id = ?').run(id);
   const reviews = ctx.db.prepare('SELECT id, stars, text FROM tutor_reviews WHERE tutorId = ? ORDER BY createdAt DESC, id DESC').all(id) as {
     id: number;
     stars: number;
@@ -153,7 +175,7 @@ function tutorPage(ctx: AppContext, id: number, viewerId: number) {
       ratingCount: row.ratingCount,
       verifiedUntil: row.verifiedUntil === null ? null : new Date(row.verifiedUntil).toISOString(),
     },
-    mine: { last: null, canReview: false as const, review: review ?? null },
+    mine: viewerSide(ctx.db, id, viewerId, own),
     own,
     featured: row.featured === 1,
     availability: row.availability,

@@ -34,6 +34,10 @@ const directory = async (query = '') => {
 };
 const names = async (query = '') => (await directory(query)).items.map((item) => item.user.displayName);
 const profileId = (userId: number) => server.query<{ id: number }>('SELECT id FROM tutor_profiles WHERE userId = ?', userId)[0].id;
+const pausedId = (userId: number) => {
+  server.exec('UPDATE tutor_profiles SET paused = 1 WHERE userId = ?', userId);
+  return profileId(userId);
+};
 const courseId = (code: string) => server.query<{ id: number }>('SELECT id FROM courses WHERE code = ?', code)[0].id;
 
 describe('GET /tutors', () => {
@@ -73,6 +77,7 @@ describe('GET /tutors', () => {
     ],
     ['a profile verified before terms existed', [`UPDATE tutor_profiles SET verifiedUntil = NULL WHERE userId = ${hind.id}`], [fahd.displayName, yasser.displayName, hind.displayName]],
     ['no rejected profile', [`UPDATE tutor_profiles SET status = 'REJECTED' WHERE userId = ${yasser.id}`], [fahd.displayName]],
+    ['no paused profile', [`UPDATE tutor_profiles SET paused = 1 WHERE userId = ${fahd.id}`], [yasser.displayName]],
     ['no suspended tutor', [`UPDATE users SET suspendedUntil = ${Date.UTC(2099, 0, 1)} WHERE id = ${fahd.id}`], [yasser.displayName]],
     ['a tutor whose suspension is over', [`UPDATE users SET suspendedUntil = ${Date.UTC(2025, 0, 1)} WHERE id = ${fahd.id}`], [fahd.displayName, yasser.displayName]],
   ])('orders and keeps %s', async (_, fixtures, expected) => {
@@ -167,6 +172,8 @@ describe('GET /tutors/{id}', () => {
     ['a pending application to a student', () => profileId(applicant.id), () => Promise.resolve(token), 404],
     ['a pending application to its owner', () => profileId(applicant.id), () => signInByPassword(server, applicant.email), 200],
     ['a listed profile to its owner', () => profileId(yasser.id), () => signInByPassword(server, yasser.email), 200],
+    ['a paused profile to a student', () => pausedId(yasser.id), () => Promise.resolve(token), 404],
+    ['a paused profile to its owner', () => pausedId(yasser.id), () => signInByPassword(server, yasser.email), 200],
     ['an unknown profile', () => 999999, () => Promise.resolve(token), 404],
     ['an id that is no number', () => 'abc', () => Promise.resolve(token), 404],
   ])('answers %s', async (_, id, as, status) => {
@@ -181,5 +188,53 @@ describe('GET /tutors/{id}', () => {
     const id = profileId(yasser.id);
     expect((await get(server.app, `/tutors/${id}`, token)).statusCode).toBe(404);
     expect((await get(server.app, `/tutors/${id}`, await signInByPassword(server, yasser.email))).json()).toMatchObject({ own: true });
+  });
+});
+
+describe('GET /tutors/{id} for the viewer', () => {
+  const views = () => server.query<{ views: number }>('SELECT views FROM tutor_profiles WHERE userId = ?', yasser.id)[0].views;
+  const open = async (as: string) => {
+    const res = await get(server.app, `/tutors/${profileId(yasser.id)}`, as);
+    expect(res.statusCode).toBe(200);
+    return res.json();
+  };
+  const requestIn = (studentId: number, status: string, reply = '') =>
+    server.exec(
+      `INSERT INTO tutor_requests (tutorId, studentId, mode, message, status, reply, createdAt, updatedAt) VALUES (?, ?, 'SOLO', 'أحتاج مراجعة للاختبار', ?, ?, 0, 0)`,
+      profileId(yasser.id),
+      studentId,
+      status,
+      reply,
+    );
+
+  it('counts a view each time someone else opens the profile, never the owner’s own', async () => {
+    const before = views();
+    await open(token);
+    await open(token);
+    await open(await signInByPassword(server, yasser.email));
+    expect(views()).toBe(before + 2);
+  });
+
+  it('gives the caller’s latest request to this tutor, not another student’s', async () => {
+    expect((await open(token)).mine.last).toBeNull();
+    requestIn(student.id, 'DECLINED', 'مواعيدي ممتلئة');
+    requestIn(student.id, 'ACCEPTED', 'أهلاً بك');
+    const lastId = server.query<{ id: number }>('SELECT MAX(id) AS id FROM tutor_requests')[0].id;
+    requestIn(fahd.id, 'PENDING');
+    expect((await open(token)).mine).toMatchObject({ last: { id: lastId, status: 'ACCEPTED', reply: 'أهلاً بك' }, canReview: false });
+  });
+
+  it.each<[string, boolean]>([
+    ['DONE', true],
+    ['ACCEPTED', false],
+    ['CANCELLED', false],
+  ])('lets the caller rate after a %s request: %s', async (status, canReview) => {
+    requestIn(student.id, status);
+    expect((await open(token)).mine.canReview).toBe(canReview);
+  });
+
+  it('shows the owner neither a last request nor a right to rate', async () => {
+    const mine = (await open(await signInByPassword(server, yasser.email))).mine;
+    expect(mine).toEqual({ last: null, canReview: false, review: null });
   });
 });
