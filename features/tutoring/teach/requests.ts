@@ -1,0 +1,60 @@
+import { type Id } from '@/core/endpoints';
+import { idOf, isRecord, textOf } from '@/core/answerFields';
+import { list } from '@/core/api';
+
+export const REQUEST_FILTERS = [
+  { key: 'PENDING', label: 'بانتظار ردّك' },
+  { key: 'ACCEPTED', label: 'مقبولة' },
+  { key: 'DONE', label: 'مكتملة' },
+  { key: 'DECLINED', label: 'معتذر عنها' },
+] as const;
+
+export type RequestFilter = (typeof REQUEST_FILTERS)[number]['key'];
+
+export type TeachRequest = {
+  id: Id | undefined;
+  status: string;
+  mode: unknown;
+  preferred: string;
+  message: string;
+  reply: string;
+  course: { code: string; nameAr: string } | null;
+  studentName: string;
+  studentPhone: string;
+};
+
+function readRequest(raw: unknown): TeachRequest {
+  const r = isRecord(raw) ? raw : {};
+  const course = isRecord(r.course) ? r.course : null;
+  const student = isRecord(r.student) ? r.student : {};
+  return {
+    id: idOf(r.id),
+    status: textOf(r.status) ?? '',
+    mode: r.mode,
+    preferred: textOf(r.preferred) ?? '',
+    message: textOf(r.message) ?? '',
+    reply: textOf(r.reply) ?? '',
+    course: course ? { code: textOf(course.code) ?? '', nameAr: textOf(course.nameAr) ?? '' } : null,
+    studentName: textOf(student.displayName) ?? '',
+    studentPhone: textOf(r.studentPhone) ?? '',
+  };
+}
+
+export function readRequests(answer: unknown): TeachRequest[] {
+  return list(answer, 'items').map(readRequest);
+}
+
+export type RequestAction = 'accept' | 'decline' | 'done';
+
+/** What a request's card offers the tutor in each state. */
+export type RequestOffers = { answer: boolean; chat: boolean; whatsapp: boolean; done: boolean };
+
+export function requestOffers(request: Pick<TeachRequest, 'status' | 'studentPhone'>): RequestOffers {
+  const taken = request.status === 'ACCEPTED' || request.status === 'DONE';
+  return {
+    answer: request.status === 'PENDING',
+    chat: taken,
+    whatsapp: taken && request.studentPhone !== '',
+    done: request.status === 'ACCEPTED',
+  };
+}

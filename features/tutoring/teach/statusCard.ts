@@ -1,0 +1,28 @@
+import { own } from '@/core/own';
+import { ar } from '@/core/format';
+import type { OwnProfile, Overview } from './tutorMe';
+
+const STATUS_TEXTS: Record<string, string> = {
+  PENDING: 'بانتظار التوثيق',
+  PUBLISHED: 'موثّق ومنشور',
+  REJECTED: 'مرفوض — حدّث طلبك من الموقع',
+  HIDDEN: 'مخفي مؤقتاً للمراجعة',
+};
+
+/** The card's first line: a pause outranks the staff's state; a featured profile says so after it. */
+export function statusLine(profile: Pick<OwnProfile, 'status' | 'paused' | 'featured'>): string {
+  const state = profile.paused ? 'ملفك متوقف مؤقتاً' : (own(STATUS_TEXTS, profile.status) ?? profile.status);
+  return profile.featured ? `${state}  ★ معلم مميز` : state;
+}
+
+/** The average to one decimal, without a trailing "٫٠"; "—" while there is no rating. */
+export function ratingText(avg: number | undefined): string {
+  if (!avg) return '—';
+  const text = ar(avg, 1);
+  return text.endsWith('٫٠') ? text.slice(0, -2) : text;
+}
+
+/** Requests the tutor has taken on: those still to hold and those held. */
+export function acceptedCount(overview: Overview): number {
+  return overview.accepted + overview.done;
+}
