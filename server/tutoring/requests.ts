@@ -26,14 +26,14 @@ const ALREADY_PENDING = 'لديك طلب بانتظار رد هذا المعلم
 const NOT_A_TUTOR = 'لا يوجد ملف معلم لحسابك';
 
 const SENT = 'تم إرسال طلبك، وسيصلك إشعار عند رد المعلم';
-const DONE_BY: Record<RequestAction, string> = {
+const ACTED: Record<RequestAction, string> = {
   cancel: 'ألغيت الطلب',
   accept: 'قبلت الطلب وأبلغنا الطالب',
   decline: 'اعتذرت عن الطلب وأبلغنا الطالب',
   done: 'سُجّلت الحصة مكتملة',
 };
 
-// The tutor's phone of the student: theirs to see once they took the lesson on, never before.
+// The student's phone is the tutor's to see once they took the lesson on, never before.
 const PHONE_SHOWN: readonly RequestStatus[] = ['ACCEPTED', 'DONE'];
 
 const RequestPath = Type.Object({ id: pathId(REQUEST_NOT_FOUND) });
@@ -187,7 +187,7 @@ export function registerLessonRequestRoutes(api: TypedApp, ctx: AppContext): voi
 
   api.delete('/tutor-requests/:id', { schema: { params: RequestPath, response: answers(Said) }, preValidation: session }, async (request) => {
     act(ctx, Number(request.params.id), sessionOf(request).userId, 'cancel', '');
-    return { ok: true, message: DONE_BY.cancel } as const;
+    return { ok: true, message: ACTED.cancel } as const;
   });
 
   api.get('/tutor/requests', { schema: { querystring: ReceivedQuery, response: answers(Received) }, preValidation: tutor }, async (request) =>
@@ -200,7 +200,7 @@ export function registerLessonRequestRoutes(api: TypedApp, ctx: AppContext): voi
     async (request) => {
       const { action, reply } = request.body;
       act(ctx, Number(request.params.id), sessionOf(request).userId, action, reply ?? '');
-      return { ok: true, message: DONE_BY[action] } as const;
+      return { ok: true, message: ACTED[action] } as const;
     },
   );
 }
