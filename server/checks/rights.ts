@@ -70,6 +70,11 @@ export const RIGHTS: Readonly<Record<string, Level>> = {
   'DELETE /api/v1/tutor-requests/:id': 'signedIn',
   'GET /api/v1/tutor/requests': 'tutor',
   'POST /api/v1/tutor/requests/:id': 'tutor',
+  // Open to every account: the handlers answer 404 to anyone who is not a party or has no tutor profile.
+  'GET /api/v1/tutor-requests/:id/messages': 'signedIn',
+  'POST /api/v1/tutor-requests/:id/messages': 'signedIn',
+  'GET /api/v1/tutor/me': 'signedIn',
+  'PUT /api/v1/tutor/me': 'signedIn',
   'GET /api/v1/search': 'signedIn',
   'GET /api/v1/tasks': 'signedIn',
   'POST /api/v1/tasks': 'signedIn',

@@ -40,6 +40,8 @@ import { registerThreadRoutes } from '../academic/threads';
 import { reminderScheduler } from '../tools/reminders';
 import { registerTutorApplicationRoutes } from '../tutoring/applications';
 import { registerTutorDirectoryRoutes } from '../tutoring/directory';
+import { registerRequestChatRoutes } from '../tutoring/chat';
+import { registerTutorOwnRoutes } from '../tutoring/tutor-me';
 import { registerLessonRequestRoutes } from '../tutoring/requests';
 import { registerTutorReviewRoutes } from '../tutoring/reviews';
 import { uploadsFolder } from '../content/uploads';
@@ -142,6 +144,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerReportRoutes(api, ctx);
       registerMarketRoutes(api, ctx);
       registerTutorDirectoryRoutes(api, ctx);
+      registerRequestChatRoutes(api, ctx);
+      registerTutorOwnRoutes(api, ctx);
       registerLessonRequestRoutes(api, ctx);
       registerTutorReviewRoutes(api, ctx);
       registerSearchRoutes(api, ctx);
