@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 import { currentTerm } from '../academic/term';
 import { matchExpression } from './match';
 import { oneDecimal } from '../http/answer-shape';
+import { LISTED_TUTOR } from '../tutoring/listed';
 
 export const SEARCH_TYPES = ['all', 'courses', 'files', 'summaries', 'exams', 'tutors', 'posts'] as const;
 export type SearchType = (typeof SEARCH_TYPES)[number];
@@ -39,7 +40,6 @@ const contentResults = (index: string) => `
   ORDER BY s.rank, s.id`;
 
 // A tutor is found while verified (the index holds no others), unexpired and not suspended.
-const LISTED_TUTOR = `(t.verifiedUntil IS NULL OR t.verifiedUntil > @now) AND (u.suspendedUntil IS NULL OR u.suspendedUntil <= @now)`;
 
 const COUNTS: Record<Kind, string> = {
   courses: 'SELECT COUNT(*) FROM search_courses WHERE search_courses MATCH @match',

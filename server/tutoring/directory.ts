@@ -7,6 +7,7 @@ import { HttpError } from '../http/errors';
 import { offsetOf, PAGE, PAGE_SIZE, pageInfo, pageNumber } from '../http/paging';
 import { pathId } from '../http/fields';
 import { sessionOf, signedIn } from '../auth/sessions';
+import { LISTED_TUTOR } from './listed';
 
 const NOT_FOUND = 'المعلم غير موجود';
 const COURSE_TEXT = 'رقم المقرر يجب أن يكون عدداً صحيحاً من ١ فأكثر';
@@ -83,15 +84,12 @@ interface ProfileRow {
   listed: number;
 }
 
-// Listed: verified, still within its term (profiles verified before terms existed have none), not paused
-// by its tutor, and the tutor not suspended.
 const PROFILE_SELECT = `
   SELECT t.id, t.userId, u.displayName, t.headline, t.qualification, t.bio, t.priceSoloHalalas, t.priceGroupHalalas,
          t.whatsapp, u.phone, t.contactEmail, t.availability, t.featured, t.verifiedUntil,
          (SELECT AVG(r.stars) FROM tutor_reviews r WHERE r.tutorId = t.id) AS ratingAvg,
          (SELECT COUNT(*) FROM tutor_reviews r WHERE r.tutorId = t.id) AS ratingCount,
-         (t.status = 'VERIFIED' AND (t.verifiedUntil IS NULL OR t.verifiedUntil > @now) AND t.paused = 0
-           AND (u.suspendedUntil IS NULL OR u.suspendedUntil <= @now)) AS listed
+         ${LISTED_TUTOR} AS listed
   FROM tutor_profiles t JOIN users u ON u.id = t.userId`;
 
 // Unrated stays null: the directory tells "no rating yet" from a low one.

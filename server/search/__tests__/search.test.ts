@@ -44,7 +44,7 @@ function addPost(body: string, parentId: number | null = null): number {
 }
 
 let nextUniversityId = 990000;
-function addTutor(name: string, headline: string, { status = 'VERIFIED', verifiedUntil = null as number | null } = {}): number {
+function addTutor(name: string, headline: string, { status = 'VERIFIED', verifiedUntil = null as number | null, paused = 0 } = {}): number {
   nextUniversityId += 1;
   rig.server.exec(
     "INSERT INTO users (universityId, email, displayName, role, createdAt) VALUES (?, ?, ?, 'TUTOR', ?)",
@@ -53,7 +53,14 @@ function addTutor(name: string, headline: string, { status = 'VERIFIED', verifie
     name,
     rig.server.clock.now,
   );
-  rig.server.exec('INSERT INTO tutor_profiles (userId, headline, status, verifiedUntil) VALUES (?, ?, ?, ?)', lastId('users'), headline, status, verifiedUntil);
+  rig.server.exec(
+    'INSERT INTO tutor_profiles (userId, headline, status, verifiedUntil, paused) VALUES (?, ?, ?, ?, ?)',
+    lastId('users'),
+    headline,
+    status,
+    verifiedUntil,
+    paused,
+  );
   return lastId('tutor_profiles');
 }
 
@@ -72,6 +79,7 @@ describe('what is found', () => {
     { name: 'a tutor whose verification expired', make: () => addTutor('معلم زبرجد ثالث', 'دروس', { verifiedUntil: rig.server.clock.now - 1000 }), kind: 'tutors', found: false },
     { name: 'a tutor waiting for verification', make: () => addTutor('معلم زبرجد رابع', 'دروس', { status: 'PENDING' }), kind: 'tutors', found: false },
     { name: 'a rejected tutor', make: () => addTutor('معلم زبرجد خامس', 'دروس', { status: 'REJECTED' }), kind: 'tutors', found: false },
+    { name: 'a tutor who paused the profile', make: () => addTutor('معلم زبرجد سادس', 'دروس', { paused: 1 }), kind: 'tutors', found: false },
   ];
 
   it.each(cases)('$name: found = $found', async ({ make, kind, found }) => {
