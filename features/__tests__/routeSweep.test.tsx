@@ -41,6 +41,7 @@ const FIELDS = [
   'priceSoloHalalas', 'badges', 'earned', 'icon', 'stats', 'rank', 'progress', 'toNext', 'unread', 'readAt', 'href',
   'detail', 'checks', 'pending', 'docs', 'flag', 'fileUrl', 'thumbUrl', 'meta', 'acceptance', 'contributions',
   'todayMinutes', 'streakDays', 'totalMinutes', 'days7', 'byCourse', 'recent', 'date', 'minutes', 'startedAt',
+  'profile', 'overview', 'paused', 'views', 'accepted', 'done', 'student', 'studentPhone', 'mode', 'preferred', 'message',
 ];
 
 // The fields the screens read as lists or as records; the others hold texts and numbers.
@@ -51,6 +52,7 @@ const LISTS = [
 const RECORDS = [
   'major', 'college', 'course', 'section', 'mySection', 'options', 'counts', 'nearestExam', 'author', 'uploader', 'rating',
   'seller', 'user', 'stats', 'rank', 'progress', 'detail',
+  'profile', 'overview', 'student',
 ];
 
 /**

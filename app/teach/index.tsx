@@ -1,0 +1,3 @@
+import { Teach } from '@/features/tutoring/teach/Teach';
+
+export default Teach;

@@ -1,0 +1,3 @@
+import { TeachProfile } from '@/features/tutoring/teach/TeachProfile';
+
+export default TeachProfile;

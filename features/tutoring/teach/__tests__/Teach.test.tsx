@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { Linking, RefreshControl } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { Teach } from '@/features/tutoring/teach/Teach';
+import { DialogHost } from '@/ui/DialogHost';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+}));
+
+const ME = {
+  profile: { status: 'PUBLISHED', paused: false, featured: true, views: 1234, ratingAvg: 4.46 },
+  overview: { pending: 2, accepted: 3, done: 4 },
+};
+
+const request = (id: number, status: string, extra: Record<string, unknown> = {}) => ({
+  id,
+  status,
+  mode: 'SOLO',
+  preferred: '',
+  message: `رسالة الطلب ${id}`,
+  reply: '',
+  course: { code: 'CS 201', nameAr: 'هياكل البيانات' },
+  student: { displayName: `طالب ${id}` },
+  ...extra,
+});
+
+const PENDING = request(11, 'PENDING', { preferred: 'الأحد بعد العصر', mode: 'HYBRID' });
+const ACCEPTED = request(12, 'ACCEPTED', { studentPhone: '+966 050-123 4567', reply: 'أهلاً بك' });
+const DONE = request(13, 'DONE', { course: null, studentPhone: '966501112222' });
+
+let server: FakeServer;
+let opened: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.mocked(router.push).mockClear();
+  opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  server = fakeServer({
+    'GET /tutor/me': { status: 200, body: ME },
+    'GET /tutor/requests?s=PENDING': { status: 200, body: { items: [PENDING] } },
+    'GET /tutor/requests?s=ACCEPTED': { status: 200, body: { items: [ACCEPTED] } },
+    'GET /tutor/requests?s=DONE': { status: 200, body: [DONE] },
+    'GET /tutor/requests?s=DECLINED': { status: 200, body: { items: [] } },
+  });
+});
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+
+async function show() {
+  render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <Teach />
+      <DialogHost />
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  fireEvent.press(element);
+  await settle();
+};
+// The chips follow the figures, one of which shares a chip's label.
+const chip = (label: string) => press(screen.getAllByText(label).at(-1)!);
+const dialog = () => screen.getByTestId('dialog-backdrop');
+// The dialog queue outlives a render, so each test closes what it opened.
+const closeDialog = () => press(within(dialog()).getByText('حسناً'));
+const posted = () => server.posts().map((r) => [r.path, r.body]);
+
+describe('the teaching dashboard', () => {
+  it('shows the status line, the four figures and the pending requests', async () => {
+    await show();
+    expect(screen.getByTestId('teach-status')).toHaveTextContent('موثّق ومنشور  ★ معلم مميز');
+    for (const label of ['مشاهدات: ١٬٢٣٤', 'بانتظارك: ٢', 'مقبولة: ٧', 'التقييم: ٤٫٥']) {
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
+    expect(screen.getByText('طالب 11')).toBeTruthy();
+    expect(screen.getByText('CS 201 — هياكل البيانات')).toBeTruthy();
+    expect(screen.getByText('الوقت المفضّل: الأحد بعد العصر')).toBeTruthy();
+    expect(screen.getByText('HYBRID')).toBeTruthy();
+    expect(screen.getByText('رسالة الطلب 11')).toBeTruthy();
+    expect(screen.getByPlaceholderText('رسالة للطالب (اختياري)')).toBeTruthy();
+    expect(screen.queryByText('المحادثة')).toBeNull();
+  });
+
+  it('offers the chat, WhatsApp and the lesson held by state', async () => {
+    await show();
+    await chip('مقبولة');
+    expect(screen.getByText('ردّك: أهلاً بك')).toBeTruthy();
+    expect(screen.getByText('تمت الحصة')).toBeTruthy();
+    await press(screen.getByText('واتساب'));
+    expect(opened).toHaveBeenCalledWith('https://wa.me/9660501234567');
+    await press(screen.getByText('المحادثة'));
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/chat/[id]', params: { id: '12', name: 'طالب 12' } });
+
+    await chip('مكتملة');
+    expect(screen.getByText('المحادثة')).toBeTruthy();
+    expect(screen.getByText('واتساب')).toBeTruthy();
+    expect(screen.queryByText('تمت الحصة')).toBeNull();
+    expect(screen.queryByText(/هياكل البيانات/)).toBeNull();
+
+    await chip('معتذر عنها');
+    expect(screen.getByText('لا توجد طلبات هنا')).toBeTruthy();
+  });
+
+  it.each([
+    ['قبول', 'accept', 'أراك الأحد'],
+    ['اعتذار', 'decline', ''],
+  ])('%s sends %s with the typed reply, then reloads both loads silently', async (button, action, reply) => {
+    server.routes['POST /tutor/requests/11'] = { status: 200, body: { message: 'تم تحديث الطلب' } };
+    await show();
+    if (reply) fireEvent.changeText(screen.getByPlaceholderText('رسالة للطالب (اختياري)'), reply);
+    server.routes['GET /tutor/requests?s=PENDING'] = { status: 200, body: { items: [] } };
+    server.routes['GET /tutor/me'] = { status: 200, body: { ...ME, overview: { pending: 1, accepted: 4, done: 4 } } };
+    await press(screen.getByText(button));
+    expect(posted()).toEqual([['/tutor/requests/11', { action, reply }]]);
+    expect(within(dialog()).getByText('تم')).toBeTruthy();
+    expect(within(dialog()).getByText('تم تحديث الطلب')).toBeTruthy();
+    expect(server.gets('/tutor/me')).toBe(2);
+    expect(server.gets('/tutor/requests?s=PENDING')).toBe(2);
+    expect(screen.getByText('لا توجد طلبات هنا')).toBeTruthy();
+    expect(screen.getByLabelText('مقبولة: ٨')).toBeTruthy();
+    await closeDialog();
+  });
+
+  it('marks an accepted lesson held with an empty reply', async () => {
+    await show();
+    await chip('مقبولة');
+    await press(screen.getByText('تمت الحصة'));
+    expect(posted()).toEqual([['/tutor/requests/12', { action: 'done', reply: '' }]]);
+    expect(within(dialog()).getByText('تم')).toBeTruthy();
+    await closeDialog();
+  });
+
+  it('says why an action failed and keeps the card and its reply', async () => {
+    server.routes['POST /tutor/requests/11'] = { status: 409, body: { error: 'ألغى الطالب هذا الطلب' } };
+    await show();
+    fireEvent.changeText(screen.getByPlaceholderText('رسالة للطالب (اختياري)'), 'أهلاً');
+    await press(screen.getByText('قبول'));
+    expect(within(dialog()).getByText('تعذّر')).toBeTruthy();
+    expect(within(dialog()).getByText('ألغى الطالب هذا الطلب')).toBeTruthy();
+    expect(server.gets('/tutor/me')).toBe(1);
+    expect(screen.getByDisplayValue('أهلاً')).toBeTruthy();
+    await closeDialog();
+  });
+
+  it('shows a failed request list as empty, not as the previous state’s list', async () => {
+    server.routes['GET /tutor/requests?s=ACCEPTED'] = { status: 500, body: { error: 'الخادم مشغول' } };
+    await show();
+    await chip('مقبولة');
+    expect(screen.getByText('لا توجد طلبات هنا')).toBeTruthy();
+    expect(screen.queryByText('الخادم مشغول')).toBeNull();
+    expect(screen.queryByText('رسالة الطلب 11')).toBeNull();
+  });
+
+  it.each([
+    ['a failed load', { status: 500, body: { error: 'الخادم مشغول' } }, 'الخادم مشغول'],
+    ['a user without a profile', { status: 200, body: { profile: null } }, 'لا يوجد ملف معلم'],
+  ])('shows the error box and no profile button for %s, and retries', async (_, reply, text) => {
+    server.routes['GET /tutor/me'] = reply;
+    await show();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('ملفي')).toBeNull();
+    server.routes['GET /tutor/me'] = { status: 200, body: ME };
+    await press(screen.getByText('إعادة المحاولة'));
+    await press(screen.getByText('ملفي'));
+    expect(router.push).toHaveBeenCalledWith('/teach/profile');
+  });
+
+  it('reloads both on pull-to-refresh, a paused profile reading so', async () => {
+    await show();
+    server.routes['GET /tutor/me'] = {
+      status: 200,
+      body: { ...ME, profile: { ...ME.profile, paused: true, featured: false, ratingAvg: 0 } },
+    };
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(server.gets('/tutor/requests?s=PENDING')).toBe(2);
+    expect(screen.getByTestId('teach-status')).toHaveTextContent('ملفك متوقف مؤقتاً');
+    expect(screen.getByLabelText('التقييم: —')).toBeTruthy();
+  });
+});
