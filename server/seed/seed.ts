@@ -14,6 +14,7 @@ import { seedContent } from './content';
 import type { Db } from '../db/database';
 import { seedEnrollments } from './enrollments';
 import { seedFocus } from './focus';
+import { seedLessonChat } from './lesson-chat';
 import { seedLessonRequests } from './lesson-requests';
 import { seedMarket } from './market';
 import { seedNotifications } from './notifications';
@@ -340,6 +341,7 @@ export async function seedDatabase(db: Db, uploadsDir: string): Promise<void> {
     seedTutors(db, uploadsDir);
     seedTutorDirectory(db);
     seedLessonRequests(db);
+    seedLessonChat(db);
     seedMarket(db);
     seedContent(db, uploadsDir);
     seedNotifications(db);

@@ -4,7 +4,7 @@ import { CHAT_OPEN_AFTER_DONE_MS } from '../chat-rules';
 import { BODY_MAX } from '../chat';
 
 const account = (id: number) => DEV_ACCOUNTS.find((a) => a.id === id)!;
-// The request is between the code-only student and the seeded tutor; the others are strangers to it.
+// The fixture requests are between the code-only student and the seeded tutor; the others are strangers to them.
 const STUDENT = account(2);
 const TUTOR = account(5);
 const MINUTE = 60 * 1000;
@@ -15,7 +15,7 @@ const tokens = new Map<number, string>();
 
 beforeAll(async () => {
   server = await startServer();
-  for (const { id, universityId } of [STUDENT, TUTOR, account(1), account(10), account(6), account(7)]) {
+  for (const { id, universityId } of [STUDENT, TUTOR, account(1), account(9), account(10), account(6), account(7)]) {
     tokens.set(id, await signInByCode(server, universityId));
   }
 });
@@ -208,6 +208,20 @@ describe('the conversation', () => {
     const median = [...times].sort((a, b) => a - b)[3];
     console.log(`1,000-message conversation: median ${median.toFixed(1)} ms of ${times.map((t) => t.toFixed(1)).join(', ')}`);
     expect(median).toBeLessThan(50);
+  });
+});
+
+describe('the seeded conversation', () => {
+  it('is open on the accepted request of the seeded group, in order, each side seeing its own', async () => {
+    const [{ id }] = server.query<{ id: number }>("SELECT id FROM tutor_requests WHERE studentId = 9 AND status = 'ACCEPTED'");
+    const student = await read(id, 9);
+    expect(student.open).toBe(true);
+    expect(student.messages.length).toBeGreaterThan(2);
+    const times = student.messages.map((m) => Date.parse(m.at));
+    expect(times).toEqual([...times].sort((a, b) => a - b));
+    const tutor = await read(id, TUTOR.id);
+    expect(tutor.messages.map((m) => !m.mine)).toEqual(student.messages.map((m) => m.mine));
+    expect(new Set(student.messages.map((m) => m.mine))).toEqual(new Set([true, false]));
   });
 });
 
