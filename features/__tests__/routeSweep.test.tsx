@@ -41,6 +41,8 @@ const FIELDS = [
   'priceSoloHalalas', 'badges', 'earned', 'icon', 'stats', 'rank', 'progress', 'toNext', 'unread', 'readAt', 'href',
   'detail', 'checks', 'pending', 'docs', 'flag', 'fileUrl', 'thumbUrl', 'meta', 'acceptance', 'contributions',
   'todayMinutes', 'streakDays', 'totalMinutes', 'days7', 'byCourse', 'recent', 'date', 'minutes', 'startedAt',
+  'tutor', 'mine', 'last', 'review', 'own', 'featured', 'availability', 'qualification', 'bio', 'priceGroupHalalas',
+  'whatsapp', 'phone', 'contactEmail', 'verifiedUntil', 'canReview', 'stars', 'reply', 'displayName',
   'profile', 'overview', 'paused', 'views', 'accepted', 'done', 'student', 'studentPhone', 'mode', 'preferred', 'message',
 ];
 
@@ -51,7 +53,7 @@ const LISTS = [
 ];
 const RECORDS = [
   'major', 'college', 'course', 'section', 'mySection', 'options', 'counts', 'nearestExam', 'author', 'uploader', 'rating',
-  'seller', 'user', 'stats', 'rank', 'progress', 'detail',
+  'seller', 'user', 'stats', 'rank', 'progress', 'detail', 'tutor', 'mine', 'last', 'review',
   'profile', 'overview', 'student',
 ];
 
