@@ -21,11 +21,12 @@ const Conversation = Type.Object({
   open: Type.Boolean(),
 });
 
-/** The request as one of its parties reaches it; to anyone else it does not exist. */
-function partiesFor(ctx: AppContext, requestId: number, userId: number): RequestParties {
+/** The request as one of its parties reaches it, with the other party; to anyone else it does not exist. */
+function partiesFor(ctx: AppContext, requestId: number, userId: number): { parties: RequestParties; otherId: number } {
   const parties = requestParties(ctx.db, requestId);
-  if (!parties || otherParty(parties, userId) === undefined) throw new HttpError(404, NOT_FOUND);
-  return parties;
+  const otherId = parties && otherParty(parties, userId);
+  if (!parties || otherId === undefined) throw new HttpError(404, NOT_FOUND);
+  return { parties, otherId };
 }
 
 // The web paths of the chat on the site: the tutor's under the teaching dashboard, the student's under the tutor's page.
@@ -34,12 +35,14 @@ function chatHref(parties: RequestParties, readerId: number): string {
 }
 
 function messageNotice(senderName: string, body: string, href: string): Notice {
-  const snippet = body.length > SNIPPET_MAX ? `${body.slice(0, SNIPPET_MAX)}…` : body;
+  // Cut by code points, so an emoji at the edge is not split in half.
+  const points = [...body];
+  const snippet = points.length > SNIPPET_MAX ? `${points.slice(0, SNIPPET_MAX).join('')}…` : body;
   return { title: 'رسالة جديدة في محادثة الحصة', body: `${senderName}: ${snippet}`, href };
 }
 
 function conversation(ctx: AppContext, requestId: number, userId: number) {
-  const parties = partiesFor(ctx, requestId, userId);
+  const { parties } = partiesFor(ctx, requestId, userId);
   const now = ctx.now();
   const rows = ctx.db
     .prepare('SELECT id, senderId, body, at FROM tutor_messages WHERE requestId = ? ORDER BY at, id')
@@ -57,19 +60,19 @@ function conversation(ctx: AppContext, requestId: number, userId: number) {
 function write(ctx: AppContext, requestId: number, userId: number, body: string): void {
   const told: [number, Notice][] = [];
   ctx.db.transaction(() => {
-    const parties = partiesFor(ctx, requestId, userId);
+    const { parties, otherId: readerId } = partiesFor(ctx, requestId, userId);
     const now = ctx.now();
     if (!chatOpen(parties.status, parties.doneAt, now)) throw new HttpError(409, CLOSED);
     ctx.db.prepare('INSERT INTO tutor_messages (requestId, senderId, body, at) VALUES (?, ?, ?, ?)').run(requestId, userId, body, now);
-    const readerId = otherParty(parties, userId) as number;
     const href = chatHref(parties, readerId);
-    const { readAt } = (ctx.db.prepare('SELECT MAX(readAt) AS readAt FROM tutor_chat_reads WHERE requestId = ? AND userId = ?').get(requestId, readerId) as {
-      readAt: number | null;
-    });
+    const read = ctx.db.prepare('SELECT readAt FROM tutor_chat_reads WHERE requestId = ? AND userId = ?').get(requestId, readerId) as
+      | { readAt: number }
+      | undefined;
+    // The chat's own link marks its notices, so the last one is found among the reader's notifications.
     const { toldAt } = ctx.db.prepare('SELECT MAX(createdAt) AS toldAt FROM notifications WHERE userId = ? AND href = ?').get(readerId, href) as {
       toldAt: number | null;
     };
-    if (!tellOfMessage(now, readAt, toldAt)) return;
+    if (!tellOfMessage(now, read?.readAt ?? null, toldAt)) return;
     const { displayName } = ctx.db.prepare('SELECT displayName FROM users WHERE id = ?').get(userId) as { displayName: string };
     const notice = messageNotice(displayName, body, href);
     storeNotice(ctx, readerId, notice);

@@ -277,12 +277,18 @@ describe('telling the other party', () => {
     expect(pushesOf(STUDENT.id, pushedSince).map((p) => p.href)).toEqual([toStudent.href]);
   });
 
-  it('tells of a long message by its opening only', async () => {
+  it.each([
+    ['Arabic letters', 'ب'.repeat(BODY_MAX)],
+    ['emoji, never split in half', `ب${'📚'.repeat(BODY_MAX / 2 - 1)}`],
+  ])('tells of a long message of %s by its opening only', async (_label, body) => {
     const id = request();
     const since = lastId('notifications');
-    await write(id, STUDENT.id, 'ب'.repeat(BODY_MAX));
+    await write(id, STUDENT.id, body);
     const [notice] = noticesOf(TUTOR.id, since);
     expect(notice.body.length).toBeLessThan(200);
+    expect(notice.body.endsWith('…')).toBe(true);
+    // Half an emoji would be stored as the replacement character.
+    expect(notice.body).not.toMatch(/\ufffd|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/);
   });
 
   it('keeps the pause of each conversation apart', async () => {
