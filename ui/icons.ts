@@ -48,6 +48,7 @@ export { default as Phone } from 'lucide-react-native/icons/phone';
 export { default as Play } from 'lucide-react-native/icons/play';
 export { default as Plus } from 'lucide-react-native/icons/plus';
 export { default as Search } from 'lucide-react-native/icons/search';
+export { default as Send } from 'lucide-react-native/icons/send';
 export { default as Settings } from 'lucide-react-native/icons/settings';
 export { default as ShieldCheck } from 'lucide-react-native/icons/shield-check';
 export { default as ShoppingCart } from 'lucide-react-native/icons/shopping-cart';

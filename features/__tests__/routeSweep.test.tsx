@@ -44,12 +44,13 @@ const FIELDS = [
   'tutor', 'mine', 'last', 'review', 'own', 'featured', 'availability', 'qualification', 'bio', 'priceGroupHalalas',
   'whatsapp', 'phone', 'contactEmail', 'verifiedUntil', 'canReview', 'stars', 'reply', 'displayName',
   'profile', 'overview', 'paused', 'views', 'accepted', 'done', 'student', 'studentPhone', 'mode', 'preferred', 'message',
+  'messages', 'open', 'at',
 ];
 
 // The fields the screens read as lists or as records; the others hold texts and numbers.
 const LISTS = [
   'items', 'courses', 'colleges', 'majors', 'sections', 'events', 'files', 'summaries', 'exams', 'questions', 'answers',
-  'reviews', 'badges', 'checks', 'pending', 'docs', 'days7', 'byCourse', 'recent',
+  'reviews', 'badges', 'checks', 'pending', 'docs', 'days7', 'byCourse', 'recent', 'messages',
 ];
 const RECORDS = [
   'major', 'college', 'course', 'section', 'mySection', 'options', 'counts', 'nearestExam', 'author', 'uploader', 'rating',

@@ -1,0 +1,74 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api } from '@/core/api';
+import { type Message, readConversation } from './conversation';
+import { loadTurns } from './loadTurns';
+import { canSend, messageBody } from './sendRules';
+
+export const POLL_MS = 10_000;
+
+const failureText = (failure: unknown) => (failure as Error)?.message || 'خطأ';
+
+/**
+ * One request's conversation: loaded on focus and every 10 seconds while the screen is in view,
+ * and again after each message sent. The timer stops when another screen covers this one or it closes.
+ */
+export function useConversation(id: string) {
+  const [messages, setMessages] = useState<Message[] | null>(null);
+  const [open, setOpen] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [typed, setTyped] = useState('');
+  const [sending, setSending] = useState(false);
+  const [turns] = useState(loadTurns);
+  const mounted = useRef(true);
+  // A second press before the first one's render must not send twice.
+  const busy = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const load = useCallback(async () => {
+    const turn = turns.start();
+    try {
+      const answer = await api.get(`/tutor-requests/${id}/messages`);
+      if (!mounted.current || !turns.settle(turn)) return;
+      const conversation = readConversation(answer);
+      setMessages(conversation.messages);
+      setOpen(conversation.open);
+      setError(null);
+    } catch (failure) {
+      if (mounted.current && turns.settle(turn)) setError(failureText(failure));
+    }
+  }, [id, turns]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+      const timer = setInterval(() => void load(), POLL_MS);
+      return () => clearInterval(timer);
+    }, [load]),
+  );
+
+  const send = useCallback(async () => {
+    if (busy.current || !canSend(typed, sending)) return;
+    busy.current = true;
+    setSending(true);
+    try {
+      await api.post(`/tutor-requests/${id}/messages`, { body: messageBody(typed) });
+      setTyped('');
+      await load();
+    } catch (failure) {
+      if (mounted.current) setError(failureText(failure));
+    } finally {
+      busy.current = false;
+      setSending(false);
+    }
+  }, [id, load, sending, typed]);
+
+  return { messages, open, error, typed, setTyped, sending, send };
+}
