@@ -16,6 +16,8 @@ const EMAIL_TEXT = 'بريد التواصل نص لا يزيد على ٢٥٤ ح�
 const PAUSED_TEXT = 'إيقاف الظهور يجب أن يكون true أو false';
 const SAVED = 'تم حفظ التعديلات';
 
+const WHATSAPP = /^[0-9+]*$/;
+
 const price = () => Type.Union([Type.Null(), Type.Number({ minimum: 0, maximum: PRICE_MAX_RIYALS })], { 'x-error': PRICE_TEXT });
 
 const ProfileEdit = Type.Object({
@@ -23,7 +25,7 @@ const ProfileEdit = Type.Object({
   availability: text(AVAILABILITY_TEXT, { trim: true, maxLength: 300 }),
   priceSolo: price(),
   priceGroup: price(),
-  whatsapp: text(WHATSAPP_TEXT, { pattern: /^[0-9+]*$/, maxLength: 20 }),
+  whatsapp: text(WHATSAPP_TEXT, { maxLength: 20 }),
   contactEmail: text(EMAIL_TEXT, { trim: true, maxLength: 254 }),
   paused: flag(PAUSED_TEXT),
 });
@@ -111,23 +113,29 @@ function ownProfile(ctx: AppContext, userId: number) {
 }
 
 function saveOwnProfile(ctx: AppContext, userId: number, edit: typeof ProfileEdit.static): void {
-  const { changes } = ctx.db
-    .prepare(
-      `UPDATE tutor_profiles SET bio = @bio, availability = @availability, priceSoloHalalas = @priceSoloHalalas,
-         priceGroupHalalas = @priceGroupHalalas, whatsapp = @whatsapp, contactEmail = @contactEmail, paused = @paused
-       WHERE userId = @userId`,
-    )
-    .run({
-      userId,
-      bio: edit.bio,
-      availability: edit.availability,
-      priceSoloHalalas: halalasOf(edit.priceSolo),
-      priceGroupHalalas: halalasOf(edit.priceGroup),
-      whatsapp: edit.whatsapp,
-      contactEmail: edit.contactEmail,
-      paused: edit.paused ? 1 : 0,
-    });
-  if (changes === 0) throw new HttpError(404, NO_PROFILE);
+  ctx.db.transaction(() => {
+    const stored = ctx.db.prepare('SELECT whatsapp FROM tutor_profiles WHERE userId = ?').get(userId) as { whatsapp: string } | undefined;
+    if (!stored) throw new HttpError(404, NO_PROFILE);
+    // A number written on the site may hold blanks or hyphens; the editor sends it back untouched, and only
+    // a number typed anew must be digits and "+".
+    if (edit.whatsapp !== stored.whatsapp && !WHATSAPP.test(edit.whatsapp)) throw new HttpError(400, WHATSAPP_TEXT);
+    ctx.db
+      .prepare(
+        `UPDATE tutor_profiles SET bio = @bio, availability = @availability, priceSoloHalalas = @priceSoloHalalas,
+           priceGroupHalalas = @priceGroupHalalas, whatsapp = @whatsapp, contactEmail = @contactEmail, paused = @paused
+         WHERE userId = @userId`,
+      )
+      .run({
+        userId,
+        bio: edit.bio,
+        availability: edit.availability,
+        priceSoloHalalas: halalasOf(edit.priceSolo),
+        priceGroupHalalas: halalasOf(edit.priceGroup),
+        whatsapp: edit.whatsapp,
+        contactEmail: edit.contactEmail,
+        paused: edit.paused ? 1 : 0,
+      });
+  })();
 }
 
 export function registerTutorOwnRoutes(api: TypedApp, ctx: AppContext): void {

@@ -215,7 +215,16 @@ describe('PUT /tutor/me', () => {
   ])('WhatsApp as %s: saved %s', async (_label, saved, whatsapp) => {
     const res = await save(YASSER.id, { ...EDIT, whatsapp });
     expect(res.statusCode).toBe(saved ? 200 : 400);
+    if (!saved) expect(res.json().error).toMatch(arabic);
     expect((await mine(YASSER.id)).profile.whatsapp).toBe(saved ? whatsapp : EDIT.whatsapp);
+  });
+
+  it('keeps a number written with blanks and hyphens when the editor sends it back untouched', async () => {
+    const written = '050 987-6543';
+    server.exec('UPDATE tutor_profiles SET whatsapp = ? WHERE userId = ?', written, YASSER.id);
+    expect((await save(YASSER.id, { ...EDIT, whatsapp: written, priceSolo: 120.5 })).statusCode).toBe(200);
+    expect((await mine(YASSER.id)).profile).toMatchObject({ whatsapp: written, priceSoloHalalas: 12050 });
+    expect((await save(YASSER.id, { ...EDIT, whatsapp: '050 987-6544' })).statusCode).toBe(400);
   });
 
   it.each([
