@@ -43,6 +43,7 @@ const UNREAD: Record<string, readonly string[]> = {
   'features/auth/account/Account.tsx useApi(contributionsPath(kind))': ['/content?mine=1&type={kind}'],
   'features/academic/rate/RateCourse.tsx useApi(path)': ['/courses/{code}'],
   'features/academic/rate/RateCourse.tsx useApi(path && `${path}/ratings`)': ['/courses/{code}/ratings'],
+  'features/tutoring/profile/postAction.ts post(path)': ['/tutors/{id}/requests', '/tutors/{id}/review'],
 };
 
 interface Call {
