@@ -35,7 +35,8 @@ export async function startServer(env = {}) {
       ZAREV_DEV: '1',
       ZAREV_DB: path.join(dir, 'zarev.db'),
       ZAREV_DATA: path.join(dir, 'data'),
-      ZAREV_WEB_DIR: path.join(ROOT, 'dist'),
+      // A web build of one's own (`npm run export:web -- <folder>`) keeps parallel runs off each other's dist/.
+      ZAREV_WEB_DIR: process.env.ZAREV_WEB_DIR ?? path.join(ROOT, 'dist'),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
