@@ -60,6 +60,7 @@ export function ProfileForm({ profile }: { profile: OwnProfile }) {
               ltr
               accessibilityLabel="سعر فردي"
               keyboardType="decimal-pad"
+              style={styles.typed}
               value={values.priceSolo}
               onChangeText={(text) => set({ priceSolo: typedPrice(text) })}
             />
@@ -71,6 +72,7 @@ export function ProfileForm({ profile }: { profile: OwnProfile }) {
               ltr
               accessibilityLabel="سعر المجموعة"
               keyboardType="decimal-pad"
+              style={styles.typed}
               value={values.priceGroup}
               onChangeText={(text) => set({ priceGroup: typedPrice(text) })}
             />
@@ -121,6 +123,8 @@ const styles = StyleSheet.create({
   form: { gap: 14 },
   prices: { flexDirection: 'row', gap: 10 },
   price: { flex: 1 },
+  // Side by side, a web input would keep its own width and push its text out of sight.
+  typed: { minWidth: 0 },
   pause: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -85,7 +85,7 @@ export function RequestItem({ request, onAct }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 10 },
+  card: { gap: 10, padding: 14 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   who: { flex: 1, gap: 2 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

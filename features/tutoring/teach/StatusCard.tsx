@@ -38,7 +38,7 @@ export function StatusCard({ me: { profile, overview } }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 14 },
+  card: { gap: 14, padding: 16 },
   figures: { flexDirection: 'row', gap: 6 },
   figure: { flex: 1, alignItems: 'center' },
 });
