@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { journeys, openPhone, screenshot } from './harness.mjs';
+import { signInWithPassword } from './signin.mjs';
+
+// The web build to serve: dist/ unless ZAREV_WEB_DIR names another export.
+const rig = journeys(process.env.ZAREV_WEB_DIR ? { ZAREV_WEB_DIR: process.env.ZAREV_WEB_DIR } : {});
+const STUDENT = 's441012345@stu.zarev.edu.sa';
+const TUTOR = 's439011223@stu.zarev.edu.sa';
+const TUTOR_NAME = 'ياسر البلوي';
+const LONG = { timeout: 20_000 };
+// Past one 10-second refresh of the chat, with room for a loaded machine.
+const ONE_REFRESH = { timeout: 25_000 };
+
+const visible = (locator) => locator.filter({ visible: true });
+const text = (page, wanted) => visible(page.getByText(wanted, { exact: true })).first();
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true })).first();
+
+async function signedIn(email) {
+  const { page, errors } = await openPhone(rig.browser);
+  let token = null;
+  page.on('request', (request) => {
+    const header = request.headers().authorization;
+    if (header?.startsWith('Bearer ')) token = header.slice('Bearer '.length);
+  });
+  await signInWithPassword(page, rig.server, email);
+  await page.waitForURL((url) => url.pathname === '/', LONG);
+  await page.waitForFunction(() => document.body.innerText.trim() !== '', null, LONG);
+  return { page, errors, token: () => token };
+}
+
+async function apiGet(token, path) {
+  const answer = await fetch(`${rig.server.api}${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  assert.equal(answer.status, 200, path);
+  return answer.json();
+}
+
+async function dismissAlert(page) {
+  await button(page, 'حسناً').click();
+  await button(page, 'حسناً').waitFor({ state: 'detached', ...LONG });
+}
+
+/** The tutor's dashboard on the given state's chip, with the student's request card in it. */
+async function teachOn(page, chip) {
+  await page.goto(`${rig.server.url}/teach`);
+  await text(page, 'لوحة المعلم').waitFor(LONG);
+  await button(page, chip).click();
+  await text(page, MESSAGE).waitFor(LONG);
+}
+
+const MESSAGE = 'أحتاج مراجعة الفصل الرابع قبل الاختبار النهائي.';
+const REPLY = 'أهلاً سارة، يناسبني الأحد مساءً.';
+const FROM_STUDENT = 'هل نبدأ بالأشجار الثنائية؟';
+const FROM_TUTOR = 'نعم، وأحضري أسئلة الاختبار الماضي.';
+const REVIEW = 'شرح واضح ومنظّم';
+// Prices are shown in whole riyals: 120.50 reads as 121.
+const PRICE_SHOWN = '١٢١ ر.س';
+
+test('a student requests a lesson, the tutor accepts, both chat, the lesson is held and rated, and a new price shows', async () => {
+  const student = await signedIn(STUDENT);
+  const tutor = await signedIn(TUTOR);
+  const s = student.page;
+  const t = tutor.page;
+
+  // The student finds the tutor in the directory and asks for a lesson.
+  await s.goto(`${rig.server.url}/tutors`);
+  await text(s, TUTOR_NAME).waitFor(LONG);
+  await screenshot(s, 'tutoring-01-directory');
+  await text(s, TUTOR_NAME).click();
+  await s.waitForURL((url) => url.pathname.startsWith('/tutor/'), LONG);
+  const profileUrl = s.url();
+  await button(s, 'اطلب حصة').waitFor(LONG);
+  await screenshot(s, 'tutoring-02-profile');
+  await button(s, 'اطلب حصة').click();
+  await visible(s.getByPlaceholder('مثال: الثلاثاء بعد العصر')).first().fill('الأحد بعد المغرب');
+  await visible(s.getByPlaceholder('مثال: مراجعة الفصلين ٣ و٤ قبل الاختبار')).first().fill(MESSAGE);
+  await screenshot(s, 'tutoring-03-request-form');
+  await button(s, 'إرسال الطلب').click();
+  await dismissAlert(s);
+  await button(s, 'بانتظار رد المعلم').waitFor(LONG);
+  await screenshot(s, 'tutoring-04-request-sent');
+
+  // The tutor sees it among the waiting requests and accepts it with a reply.
+  await teachOn(t, 'بانتظار ردّك');
+  await screenshot(t, 'tutoring-05-teach-pending');
+  await visible(t.getByPlaceholder('رسالة للطالب (اختياري)')).first().fill(REPLY);
+  await button(t, 'قبول').click();
+  await dismissAlert(t);
+  await teachOn(t, 'مقبولة');
+  await text(t, `ردّك: ${REPLY}`).waitFor(LONG);
+  await button(t, 'واتساب').waitFor(LONG);
+  await screenshot(t, 'tutoring-06-teach-accepted');
+  const accepted = await apiGet(tutor.token(), '/tutor/requests?s=ACCEPTED');
+  const request = accepted.items.find((item) => item.message === MESSAGE);
+  assert.equal(request?.studentPhone, '+966551234567');
+
+  // Both open the chat; each sees the other's message within one refresh.
+  await s.goto(profileUrl);
+  await button(s, 'المحادثة مع المعلم').click();
+  await text(s, `المحادثة مع ${TUTOR_NAME}`).waitFor(LONG);
+  await text(s, 'ابدأ المحادثة لترتيب موعد الحصة').waitFor(LONG);
+  await button(t, 'المحادثة').click();
+  await t.waitForURL((url) => url.pathname === `/chat/${request.id}`, LONG);
+  await text(t, 'ابدأ المحادثة لترتيب موعد الحصة').waitFor(LONG);
+
+  await visible(s.getByPlaceholder('اكتب رسالة…')).first().fill(`  ${FROM_STUDENT}\n`);
+  await button(s, 'إرسال').click();
+  await text(s, FROM_STUDENT).waitFor(LONG);
+  await text(t, FROM_STUDENT).waitFor(ONE_REFRESH);
+  await visible(t.getByPlaceholder('اكتب رسالة…')).first().fill(FROM_TUTOR);
+  await button(t, 'إرسال').click();
+  await text(t, FROM_TUTOR).waitFor(LONG);
+  await screenshot(t, 'tutoring-07-chat-tutor');
+  await text(s, FROM_TUTOR).waitFor(ONE_REFRESH);
+  await screenshot(s, 'tutoring-08-chat-student');
+
+  // The tutor marks the lesson held.
+  await teachOn(t, 'مقبولة');
+  await button(t, 'تمت الحصة').click();
+  await dismissAlert(t);
+  await teachOn(t, 'مكتملة');
+  await screenshot(t, 'tutoring-09-teach-done');
+
+  // The student rates the tutor and finds the review on the profile. The seeded student reviewed this
+  // tutor before, so the box edits that review.
+  await s.goto(profileUrl);
+  await button(s, 'المحادثة مع المعلم').waitFor(LONG);
+  await screenshot(s, 'tutoring-10-profile-after-lesson');
+  await text(s, 'تقييمك').waitFor(LONG);
+  await button(s, '٤ نجوم').click();
+  await visible(s.getByPlaceholder('رأيك باختصار (اختياري) — يظهر بدون اسمك')).first().fill(REVIEW);
+  await button(s, 'تحديث التقييم').click();
+  await text(s, 'تم تحديث تقييمك').waitFor(LONG);
+  await dismissAlert(s);
+  await text(s, REVIEW).waitFor(LONG);
+  await screenshot(s, 'tutoring-11-reviewed');
+
+  // The tutor changes the one-to-one price; the profile shows it.
+  await t.goto(`${rig.server.url}/teach/profile`);
+  await text(t, 'ملفي التعريفي').waitFor(LONG);
+  const price = visible(t.getByLabel('سعر فردي')).first();
+  await price.fill('١٢٠٫٥');
+  await screenshot(t, 'tutoring-12-price-typed');
+  await button(t, 'حفظ').click();
+  await text(t, 'تم حفظ التعديلات').waitFor(LONG);
+  await dismissAlert(t);
+  const saved = await apiGet(tutor.token(), '/tutor/me');
+  assert.equal(saved.profile.priceSoloHalalas, 12050);
+
+  await s.goto(profileUrl);
+  await text(s, PRICE_SHOWN).waitFor(LONG);
+  await screenshot(s, 'tutoring-13-new-price');
+
+  assert.deepEqual(student.errors, []);
+  assert.deepEqual(tutor.errors, []);
+});
