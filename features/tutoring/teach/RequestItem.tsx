@@ -66,9 +66,9 @@ export function RequestItem({ request, onAct }: Props) {
           </View>
         </>
       ) : null}
-      {offers.chat ? (
+      {offers.chat || offers.whatsapp ? (
         <View style={styles.buttons}>
-          <Btn title="المحادثة" size="sm" onPress={openChat} />
+          {offers.chat ? <Btn title="المحادثة" size="sm" onPress={openChat} /> : null}
           {offers.whatsapp ? (
             <Btn
               title="واتساب"

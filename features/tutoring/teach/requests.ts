@@ -49,12 +49,14 @@ export type RequestAction = 'accept' | 'decline' | 'done';
 /** What a request's card offers the tutor in each state. */
 export type RequestOffers = { answer: boolean; chat: boolean; whatsapp: boolean; done: boolean };
 
-export function requestOffers(request: Pick<TeachRequest, 'status' | 'studentPhone'>): RequestOffers {
+/** A request without an id can be neither answered nor chatted about; its student's number still opens WhatsApp. */
+export function requestOffers(request: Pick<TeachRequest, 'id' | 'status' | 'studentPhone'>): RequestOffers {
+  const known = request.id !== undefined;
   const taken = request.status === 'ACCEPTED' || request.status === 'DONE';
   return {
-    answer: request.status === 'PENDING',
-    chat: taken,
+    answer: known && request.status === 'PENDING',
+    chat: known && taken,
     whatsapp: taken && request.studentPhone !== '',
-    done: request.status === 'ACCEPTED',
+    done: known && request.status === 'ACCEPTED',
   };
 }

@@ -62,7 +62,14 @@ describe('what a request offers', () => {
     ['DECLINED', '0501234567', { answer: false, chat: false, whatsapp: false, done: false }],
     ['CANCELLED', '', { answer: false, chat: false, whatsapp: false, done: false }],
   ])('%s with phone "%s"', (status, studentPhone, offers) => {
-    expect(requestOffers({ status, studentPhone })).toEqual(offers);
+    expect(requestOffers({ id: 7, status, studentPhone })).toEqual(offers);
+  });
+
+  it.each([
+    ['PENDING', { answer: false, chat: false, whatsapp: false, done: false }],
+    ['ACCEPTED', { answer: false, chat: false, whatsapp: true, done: false }],
+  ])('a %s request without an id offers no action on it', (status, offers) => {
+    expect(requestOffers({ id: undefined, status, studentPhone: '0501234567' })).toEqual(offers);
   });
 
   it('reads requests from the usual list shapes, with missing parts empty', () => {
