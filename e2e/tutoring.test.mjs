@@ -4,8 +4,7 @@ import { test } from 'node:test';
 import { journeys, openPhone, screenshot } from './harness.mjs';
 import { signInWithPassword } from './signin.mjs';
 
-// The web build to serve: dist/ unless ZAREV_WEB_DIR names another export.
-const rig = journeys(process.env.ZAREV_WEB_DIR ? { ZAREV_WEB_DIR: process.env.ZAREV_WEB_DIR } : {});
+const rig = journeys();
 const STUDENT = 's441012345@stu.zarev.edu.sa';
 const TUTOR = 's439011223@stu.zarev.edu.sa';
 const TUTOR_NAME = 'ياسر البلوي';
@@ -34,6 +33,47 @@ async function apiGet(token, path) {
   const answer = await fetch(`${rig.server.api}${path}`, { headers: { Authorization: `Bearer ${token}` } });
   assert.equal(answer.status, 200, path);
   return answer.json();
+}
+
+async function apiPost(token, path, body) {
+  const answer = await fetch(`${rig.server.api}${path}`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(answer.status, 200, path);
+}
+
+/**
+ * How far the conversation holding `message` is scrolled from its top and from its end, measured
+ * two frames on, once the page has drawn and told the screen of any scroll.
+ */
+function scrollOf(page, message) {
+  return text(page, message).evaluate(
+    (node) =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            let box = node.parentElement;
+            while (box && !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))) {
+              box = box.parentElement;
+            }
+            resolve(box ? { top: box.scrollTop, toEnd: box.scrollHeight - box.clientHeight - box.scrollTop } : null);
+          }),
+        ),
+      ),
+  );
+}
+
+/** Frame by frame until the conversation rests at its end. */
+async function scrolledToEnd(page, message) {
+  const until = Date.now() + LONG.timeout;
+  let spot = null;
+  while (Date.now() < until) {
+    spot = await scrollOf(page, message);
+    if (spot && spot.toEnd <= 2) return;
+  }
+  assert.fail(`the conversation is not at its end: ${JSON.stringify(spot)}`);
 }
 
 async function dismissAlert(page) {
@@ -115,18 +155,37 @@ test('a student requests a lesson, the tutor accepts, both chat, the lesson is h
   await text(s, FROM_TUTOR).waitFor(ONE_REFRESH);
   await screenshot(s, 'tutoring-08-chat-student');
 
+  // A conversation longer than the screen stays at its end as messages arrive, unless the reader
+  // scrolled up to read back; their own message takes them to the end again.
+  const chatPath = `/tutor-requests/${request.id}/messages`;
+  for (let n = 1; n <= 15; n += 1) await apiPost(tutor.token(), chatPath, { body: `رسالة رقم ${n}` });
+  await text(s, 'رسالة رقم 15').waitFor(ONE_REFRESH);
+  await scrolledToEnd(s, 'رسالة رقم 15');
+  await screenshot(s, 'tutoring-09-chat-long');
+  await text(s, FROM_STUDENT).evaluate((node) => node.scrollIntoView({ block: 'start' }));
+  const readingBack = await scrollOf(s, FROM_STUDENT);
+  assert.ok(readingBack.toEnd > 100, JSON.stringify(readingBack));
+  await apiPost(tutor.token(), chatPath, { body: 'رسالة رقم 16' });
+  await text(s, 'رسالة رقم 16').waitFor(ONE_REFRESH);
+  assert.equal((await scrollOf(s, FROM_STUDENT)).top, readingBack.top);
+  await screenshot(s, 'tutoring-10-chat-reading-back');
+  await visible(s.getByPlaceholder('اكتب رسالة…')).first().fill('شكراً');
+  await button(s, 'إرسال').click();
+  await text(s, 'شكراً').waitFor(LONG);
+  await scrolledToEnd(s, 'شكراً');
+
   // The tutor marks the lesson held.
   await teachOn(t, 'مقبولة');
   await button(t, 'تمت الحصة').click();
   await dismissAlert(t);
   await teachOn(t, 'مكتملة');
-  await screenshot(t, 'tutoring-09-teach-done');
+  await screenshot(t, 'tutoring-11-teach-done');
 
   // The student rates the tutor and finds the review on the profile. The seeded student reviewed this
   // tutor before, so the box edits that review.
   await s.goto(profileUrl);
   await button(s, 'المحادثة مع المعلم').waitFor(LONG);
-  await screenshot(s, 'tutoring-10-profile-after-lesson');
+  await screenshot(s, 'tutoring-12-profile-after-lesson');
   await text(s, 'تقييمك').waitFor(LONG);
   await button(s, '٤ نجوم').click();
   await visible(s.getByPlaceholder('رأيك باختصار (اختياري) — يظهر بدون اسمك')).first().fill(REVIEW);
@@ -134,14 +193,14 @@ test('a student requests a lesson, the tutor accepts, both chat, the lesson is h
   await text(s, 'تم تحديث تقييمك').waitFor(LONG);
   await dismissAlert(s);
   await text(s, REVIEW).waitFor(LONG);
-  await screenshot(s, 'tutoring-11-reviewed');
+  await screenshot(s, 'tutoring-13-reviewed');
 
   // The tutor changes the one-to-one price; the profile shows it.
   await t.goto(`${rig.server.url}/teach/profile`);
   await text(t, 'ملفي التعريفي').waitFor(LONG);
   const price = visible(t.getByLabel('سعر فردي')).first();
   await price.fill('١٢٠٫٥');
-  await screenshot(t, 'tutoring-12-price-typed');
+  await screenshot(t, 'tutoring-14-price-typed');
   await button(t, 'حفظ').click();
   await text(t, 'تم حفظ التعديلات').waitFor(LONG);
   await dismissAlert(t);
@@ -150,7 +209,7 @@ test('a student requests a lesson, the tutor accepts, both chat, the lesson is h
 
   await s.goto(profileUrl);
   await text(s, PRICE_SHOWN).waitFor(LONG);
-  await screenshot(s, 'tutoring-13-new-price');
+  await screenshot(s, 'tutoring-15-new-price');
 
   assert.deepEqual(student.errors, []);
   assert.deepEqual(tutor.errors, []);
