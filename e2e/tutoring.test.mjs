@@ -173,6 +173,12 @@ test('a student requests a lesson, the tutor accepts, both chat, the lesson is h
   await button(s, 'إرسال').click();
   await text(s, 'شكراً').waitFor(LONG);
   await scrolledToEnd(s, 'شكراً');
+  // The composer takes 1000 characters and no more.
+  const composer = visible(s.getByPlaceholder('اكتب رسالة…')).first();
+  await composer.fill('ب'.repeat(999));
+  await composer.pressSequentially('جد');
+  assert.equal((await composer.inputValue()).length, 1000);
+  await composer.fill('');
 
   // The tutor marks the lesson held.
   await teachOn(t, 'مقبولة');
