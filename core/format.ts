@@ -144,9 +144,11 @@ export function initials(name: unknown): string {
 }
 
 /** Money travels as integer halalas and is shown in whole riyals. */
+/** Money kept in halalas: whole riyals bare, any halalas written out, never rounded into another price. */
 export function sar(halalas: unknown): string {
   if (typeof halalas !== 'number' || !Number.isFinite(halalas)) return '—';
-  return `${ar(halalas / 100)} ر.س`;
+  const whole = Math.round(halalas) % 100 === 0;
+  return `${ar(halalas / 100, whole ? 0 : 2)} ر.س`;
 }
 
 export function greeting(): string {

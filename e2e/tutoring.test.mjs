@@ -94,8 +94,8 @@ const REPLY = 'أهلاً سارة، يناسبني الأحد مساءً.';
 const FROM_STUDENT = 'هل نبدأ بالأشجار الثنائية؟';
 const FROM_TUTOR = 'نعم، وأحضري أسئلة الاختبار الماضي.';
 const REVIEW = 'شرح واضح ومنظّم';
-// Prices are shown in whole riyals: 120.50 reads as 121.
-const PRICE_SHOWN = '١٢١ ر.س';
+// The price typed "١٢٠٫٥" in riyals, with its halalas.
+const PRICE_SHOWN = '١٢٠٫٥٠ ر.س';
 
 test('a student requests a lesson, the tutor accepts, both chat, the lesson is held and rated, and a new price shows', async () => {
   const student = await signedIn(STUDENT);

@@ -11,7 +11,7 @@ describe('tutorFacts', () => {
     ['zero rating and zero price: the codes only', { courses: TWO_COURSES, ratingAvg: 0, priceSoloHalalas: 0 }, codes],
     ['a rating', { courses: TWO_COURSES, ratingAvg: 4.25 }, [...codes, '★ ٤٫٣']],
     ['a price', { courses: TWO_COURSES, priceSoloHalalas: 8000 }, [...codes, '٨٠ ر.س/ساعة']],
-    ['both', { courses: TWO_COURSES, ratingAvg: 5, priceSoloHalalas: 12050 }, [...codes, '★ ٥٫٠', '١٢١ ر.س/ساعة']],
+    ['both', { courses: TWO_COURSES, ratingAvg: 5, priceSoloHalalas: 12050 }, [...codes, '★ ٥٫٠', '١٢٠٫٥٠ ر.س/ساعة']],
     ['no courses but a rating and price', { ratingAvg: 3, priceSoloHalalas: 5000 }, ['★ ٣٫٠', '٥٠ ر.س/ساعة']],
     ['nothing', {}, []],
     ['courses of the wrong shape', { courses: ['CS 201', { code: 7 }, { code: ' ' }], ratingAvg: '4' }, []],
