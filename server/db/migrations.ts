@@ -493,4 +493,14 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (requestId, userId)
   );
   `,
+  `
+  -- Moderation of reported things: hidden (by staff, or at once by enough reports) until restored;
+  -- removed content and posts stay as rows for their votes and reports, and show nowhere.
+  ALTER TABLE content ADD COLUMN hiddenAt INTEGER;
+  ALTER TABLE content ADD COLUMN removedAt INTEGER;
+  ALTER TABLE posts ADD COLUMN hiddenAt INTEGER;
+  ALTER TABLE posts ADD COLUMN removedAt INTEGER;
+  ALTER TABLE tutor_profiles ADD COLUMN hiddenAt INTEGER;
+  CREATE INDEX reports_by_target ON reports(target, targetId, status);
+  `,
 ];
