@@ -1,0 +1,3 @@
+import { AdminTutors } from '@/features/admin/tutors/AdminTutors';
+
+export default AdminTutors;

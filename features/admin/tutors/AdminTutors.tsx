@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { alert } from '@/core/dialog';
+import { A, type Id } from '@/core/endpoints';
+import { useApi } from '@/core/useApi';
+import { Card } from '@/ui/kit/Card';
+import { Chip } from '@/ui/kit/Chip';
+import { Empty, ErrorBox } from '@/ui/kit/Empty';
+import { SkeletonList } from '@/ui/kit/Skeleton';
+import { Strip } from '@/ui/kit/Strip';
+import { Screen } from '@/ui/frame/Screen';
+import { TopBar } from '@/ui/frame/TopBar';
+import { failureText } from '@/features/academic/content/failureText';
+import { MONTH_CHOICES, monthsLabel, readTutorLists, type Tab, type TutorEntry, tutorsSubtitle, withoutPending } from './tutorList';
+import { TutorEntryCard } from './TutorEntryCard';
+
+const TABS: { tab: Tab; label: string; empty: string }[] = [
+  { tab: 'pending', label: 'بانتظار التوثيق', empty: 'لا توجد طلبات توثيق' },
+  { tab: 'verified', label: 'موثّقون', empty: 'لا يوجد معلمون موثّقون بعد' },
+];
+
+/** Tutor applications to decide on and the verified tutors with how long each still holds. */
+export function AdminTutors() {
+  const [tab, setTab] = useState<Tab>('pending');
+  const [busy, setBusy] = useState<Id | null>(null);
+  // Days decide the badge's tone, so the time the screen opened is near enough.
+  const [now] = useState(() => Date.now());
+  const load = useApi(A.tutors);
+  const lists = readTutorLists(load.data);
+
+  // Decisions may overlap; each removes its entry from the latest copy, not the one it started with.
+  const latest = useRef<unknown>(null);
+  useEffect(() => {
+    latest.current = load.data;
+  }, [load.data]);
+  const { setData, reload } = load;
+  const leave = (id: Id) => {
+    const next = withoutPending(readTutorLists(latest.current), id);
+    latest.current = next;
+    setData(next);
+  };
+
+  const run = async (entry: TutorEntry, failTitle: string, action: () => Promise<unknown>, after?: () => void) => {
+    setBusy(entry.id);
+    try {
+      await action();
+      leave(entry.id);
+      after?.();
+    } catch (failure) {
+      alert(failTitle, failureText(failure));
+    }
+    setBusy(null);
+  };
+
+  const reject = (entry: TutorEntry) =>
+    alert('رفض طلب التوثيق', `رفض طلب ${entry.name}؟ سيصله إشعار بذلك.`, [
+      { text: 'إلغاء', style: 'cancel' },
+      { text: 'رفض', style: 'destructive', onPress: () => void run(entry, 'تعذّر الرفض', () => A.rejectTutor(entry.id)) },
+    ]);
+
+  const verify = (entry: TutorEntry) =>
+    alert('توثيق المعلم', `توثيق ${entry.name} لمدة:`, [
+      ...MONTH_CHOICES.map((months) => ({
+        text: monthsLabel(months),
+        onPress: () => void run(entry, 'تعذّر التوثيق', () => A.verifyTutor(entry.id, months), () => void reload()),
+      })),
+      { text: 'إلغاء', style: 'cancel' as const },
+    ]);
+
+  const shown = lists[tab];
+  const body = load.loading ? (
+    <SkeletonList rows={4} />
+  ) : load.error ? (
+    <ErrorBox text={load.error} onRetry={() => void reload()} />
+  ) : shown.length === 0 ? (
+    <Card>
+      <Empty text={TABS.find((t) => t.tab === tab)?.empty ?? ''} />
+    </Card>
+  ) : (
+    <View style={styles.list}>
+      {shown.map((entry) => (
+        <TutorEntryCard
+          key={String(entry.id)}
+          entry={entry}
+          now={now}
+          busy={busy === entry.id}
+          onReject={tab === 'pending' ? () => reject(entry) : undefined}
+          onVerify={tab === 'pending' ? () => verify(entry) : undefined}
+        />
+      ))}
+    </View>
+  );
+
+  return (
+    <Screen onRefresh={reload}>
+      <TopBar title="المعلمون الخصوصيون" sub={load.data === null ? undefined : tutorsSubtitle(lists)} backTo="/owner" />
+      <Strip active={TABS.findIndex((t) => t.tab === tab)} bleed>
+        {TABS.map((t) => (
+          <Chip key={t.tab} label={t.label} active={t.tab === tab} count={lists[t.tab].length} onPress={() => setTab(t.tab)} />
+        ))}
+      </Strip>
+      {body}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 10, marginTop: 8 },
+});
