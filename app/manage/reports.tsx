@@ -1,0 +1,3 @@
+import { AdminReports } from '@/features/admin/reports/AdminReports';
+
+export default AdminReports;

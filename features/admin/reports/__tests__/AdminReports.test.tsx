@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { alert, type DialogButton } from '@/core/dialog';
+import { TriangleAlert } from '@/ui/icons';
+import { AdminReports } from '@/features/admin/reports/AdminReports';
+import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+}));
+jest.mock('@/core/dialog', () => ({ ...jest.requireActual('@/core/dialog'), alert: jest.fn() }));
+
+const SEVERE = {
+  key: 'CONTENT:5',
+  target: 'CONTENT',
+  targetId: 5,
+  reason: 'محتوى مسيء',
+  count: 3,
+  severe: true,
+  hidden: true,
+  content: 'ملخص الفصل الثالث',
+  meta: 'CS 201 — رفعه أحمد',
+  notes: ['ألفاظ غير لائقة', 'منسوخ من كتاب'],
+  canDelete: true,
+  ownerId: 41,
+};
+const PLAIN = {
+  key: 'TUTOR:t9',
+  target: 'TUTOR',
+  targetId: 't9',
+  reason: 'بيانات شخصية',
+  count: 1,
+  severe: false,
+  hidden: false,
+  content: 'ملف المعلم خالد',
+  meta: '',
+  canDelete: false,
+};
+const OPEN = { items: [SEVERE, PLAIN], counts: { OPEN: 2, REVIEWING: 1, CLOSED: 0 } };
+const PATH = (s: string) => `/admin/reports?s=${s}`;
+
+let server: FakeServer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  server = fakeServer({ [`GET ${PATH('OPEN')}`]: { status: 200, body: OPEN } });
+});
+
+afterEach(() => jest.useRealTimers());
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    jest.advanceTimersByTime(300);
+  });
+
+async function open() {
+  render(
+    <SafeAreaProvider initialMetrics={PHONE}>
+      <AdminReports />
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
+  fireEvent.press(node);
+  await settle();
+};
+const cards = () => screen.queryAllByTestId('report-card');
+const card = (content: string) => cards().find((c) => within(c).queryByText(content))!;
+/** The titles of a card's buttons with whether each can be pressed. */
+const buttonsOf = (node: ReturnType<typeof card>) =>
+  within(node)
+    .queryAllByRole('button')
+    .map((b) => [b.props.accessibilityLabel, !b.props.accessibilityState?.disabled && !b.props.accessibilityState?.busy]);
+const chips = () =>
+  screen.getAllByTestId('chip-box').map((box) =>
+    within(box)
+      .getAllByText(/.+/)
+      .map((text) => text.props.children)
+      .join(' '),
+  );
+const lastAlert = () => jest.mocked(alert).mock.calls.at(-1)!;
+const answerAlert = async (text: string) => {
+  const shown = lastAlert()[2] as DialogButton[];
+  await act(async () => shown.find((b) => b.text === text)!.onPress?.());
+  await settle();
+};
+
+describe('AdminReports: the list', () => {
+  it('shows each entry with its reason, count, hidden mark, content, meta and notes, the chips with their counts', async () => {
+    await open();
+    expect(chips()).toEqual(['جديدة ٢', 'قيد المراجعة ١', 'مغلقة ٠']);
+    const severe = card('ملخص الفصل الثالث');
+    expect(within(severe).getByText('٣ بلاغات')).toBeTruthy();
+    expect(within(severe).getByText('مخفي تلقائياً')).toBeTruthy();
+    expect(within(severe).getByText('CS 201 — رفعه أحمد')).toBeTruthy();
+    expect(within(severe).getByText('«ألفاظ غير لائقة»')).toBeTruthy();
+    expect(within(severe).getByText('«منسوخ من كتاب»')).toBeTruthy();
+    const plain = card('ملف المعلم خالد');
+    expect(within(plain).getByText('١ بلاغ')).toBeTruthy();
+    expect(within(plain).queryByText('مخفي تلقائياً')).toBeNull();
+    expect(within(plain).queryByText(/«/)).toBeNull();
+  });
+
+  it('marks a severe entry with the danger border, the warning sign and a danger reason badge', async () => {
+    await open();
+    const severe = card('ملخص الفصل الثالث');
+    const plain = card('ملف المعلم خالد');
+    expect(severe).toHaveStyle({ borderColor: '#b3261e' });
+    expect(plain).not.toHaveStyle({ borderColor: '#b3261e' });
+    expect(within(severe).UNSAFE_queryAllByType(TriangleAlert)).toHaveLength(1);
+    expect(within(plain).UNSAFE_queryAllByType(TriangleAlert)).toHaveLength(0);
+    expect(within(severe).getByText('محتوى مسيء')).toHaveStyle({ color: '#b3261e' });
+    expect(within(plain).getByText('بيانات شخصية')).toHaveStyle({ color: '#8a6d1f' });
+  });
+
+  it.each<[string, string, [string, boolean][]]>([
+    ['جديدة', 'OPEN', [['تجاهل', true], ['قيد المراجعة', true], ['إجراء', true]]],
+    ['قيد المراجعة', 'REVIEWING', [['تجاهل', true], ['إجراء', true]]],
+    ['مغلقة', 'CLOSED', []],
+  ])('in "%s" loads its state and offers its buttons', async (chip, state, buttons) => {
+    server.routes[`GET ${PATH('REVIEWING')}`] = { status: 200, body: { items: [PLAIN], counts: OPEN.counts } };
+    server.routes[`GET ${PATH('CLOSED')}`] = { status: 200, body: { items: [PLAIN], counts: OPEN.counts } };
+    await open();
+    await press(screen.getAllByText(chip)[0]);
+    expect(server.gets(PATH(state))).toBe(1);
+    expect(buttonsOf(card('ملف المعلم خالد'))).toEqual(buttons);
+  });
+
+  it('shows a bare list as the entries, with no counts on the chips', async () => {
+    server.routes[`GET ${PATH('OPEN')}`] = { status: 200, body: [PLAIN] };
+    await open();
+    expect(chips()).toEqual(['جديدة', 'قيد المراجعة', 'مغلقة']);
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('says so when a state has no entries', async () => {
+    server.routes[`GET ${PATH('OPEN')}`] = { status: 200, body: { counts: { OPEN: 0 } } };
+    await open();
+    expect(screen.getByText('لا توجد بلاغات هنا')).toBeTruthy();
+  });
+
+  it('shows a load failure with a retry that loads again', async () => {
+    server.routes[`GET ${PATH('OPEN')}`] = { status: 503, body: { error: 'الخادم مشغول' } };
+    await open();
+    expect(screen.getByText('الخادم مشغول')).toBeTruthy();
+    server.routes[`GET ${PATH('OPEN')}`] = { status: 200, body: OPEN };
+    await press(screen.getByLabelText('إعادة المحاولة'));
+    expect(server.gets(PATH('OPEN'))).toBe(2);
+    expect(cards()).toHaveLength(2);
+  });
+});
+
+describe('AdminReports: actions', () => {
+  it.each<[string, string]>([
+    ['تجاهل', 'ignore'],
+    ['قيد المراجعة', 'review'],
+  ])('"%s" sends %s without an owner or days, then reloads the list', async (title, action) => {
+    await open();
+    await press(within(card('ملخص الفصل الثالث')).getByLabelText(title));
+    expect(server.posts()).toEqual([
+      { method: 'POST', path: '/admin/reports', body: { target: 'CONTENT', targetId: 5, action } },
+    ]);
+    expect(server.gets(PATH('OPEN'))).toBe(2);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, object, string[]]>([
+    ['the severe entry', SEVERE, ['إظهار المحتوى', 'حذف المحتوى', 'حظر صاحبه ٧ أيام', 'إلغاء']],
+    ['the plain entry', PLAIN, ['إخفاء المحتوى', 'إلغاء']],
+  ])('"إجراء" on %s opens the dialog with the choices it allows', async (_, entry, texts) => {
+    server.routes[`GET ${PATH('OPEN')}`] = { status: 200, body: [entry] };
+    await open();
+    await press(screen.getByLabelText('إجراء'));
+    const [title, text, buttons] = lastAlert();
+    expect([title, text]).toEqual(['إجراء على البلاغ', (entry as { content: string }).content]);
+    expect((buttons as DialogButton[]).map((b) => b.text)).toEqual(texts);
+    expect(server.posts()).toEqual([]);
+  });
+
+  it.each<[string, object]>([
+    ['حظر صاحبه ٧ أيام', { target: 'CONTENT', targetId: 5, action: 'suspend', ownerId: 41, days: 7 }],
+    ['حذف المحتوى', { target: 'CONTENT', targetId: 5, action: 'delete' }],
+    ['إظهار المحتوى', { target: 'CONTENT', targetId: 5, action: 'restore' }],
+  ])('the dialog\'s "%s" sends its action and reloads', async (choice, body) => {
+    await open();
+    await press(within(card('ملخص الفصل الثالث')).getByLabelText('إجراء'));
+    await answerAlert(choice);
+    expect(server.posts().map((p) => p.body)).toEqual([body]);
+    expect(server.gets(PATH('OPEN'))).toBe(2);
+  });
+
+  it('cancelling the dialog sends nothing', async () => {
+    await open();
+    await press(within(card('ملف المعلم خالد')).getByLabelText('إجراء'));
+    await answerAlert('إلغاء');
+    expect(server.posts()).toEqual([]);
+    expect(server.gets(PATH('OPEN'))).toBe(1);
+  });
+
+  it('tells a failed action with the server\'s message and keeps the list as it was', async () => {
+    server.routes['POST /admin/reports'] = { status: 409, body: { error: 'عولج هذا البلاغ من قبل' } };
+    await open();
+    await press(within(card('ملف المعلم خالد')).getByLabelText('تجاهل'));
+    expect(lastAlert().slice(0, 2)).toEqual(['تعذّر التنفيذ', 'عولج هذا البلاغ من قبل']);
+    expect(server.gets(PATH('OPEN'))).toBe(1);
+    expect(buttonsOf(card('ملف المعلم خالد'))).toEqual([['تجاهل', true], ['قيد المراجعة', true], ['إجراء', true]]);
+  });
+
+  it('marks only the entry whose action runs; the others stay usable and run their own', async () => {
+    const answer = global.fetch;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    global.fetch = jest.fn(async (url: string, init: RequestInit) => {
+      const reply = await answer(url, init);
+      if (init.method === 'POST' && String(init.body).includes('"targetId":5')) await held;
+      return reply;
+    }) as unknown as typeof fetch;
+    await open();
+    await press(within(card('ملخص الفصل الثالث')).getByLabelText('تجاهل'));
+    expect(buttonsOf(card('ملخص الفصل الثالث'))).toEqual([['تجاهل', false], ['قيد المراجعة', false], ['إجراء', false]]);
+    expect(buttonsOf(card('ملف المعلم خالد'))).toEqual([['تجاهل', true], ['قيد المراجعة', true], ['إجراء', true]]);
+    await press(within(card('ملف المعلم خالد')).getByLabelText('قيد المراجعة'));
+    expect(server.posts().map((p) => (p.body as { action: string }).action)).toEqual(['ignore', 'review']);
+    expect(buttonsOf(card('ملخص الفصل الثالث'))).toEqual([['تجاهل', false], ['قيد المراجعة', false], ['إجراء', false]]);
+    release();
+    await settle();
+    expect(buttonsOf(card('ملخص الفصل الثالث'))).toEqual([['تجاهل', true], ['قيد المراجعة', true], ['إجراء', true]]);
+    expect(server.gets(PATH('OPEN'))).toBe(3);
+  });
+});
