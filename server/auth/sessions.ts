@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/errors';
+import { SUSPENDED_TEXT } from './users';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const LONG_SESSION_MS = 30 * DAY_MS;
@@ -35,19 +36,25 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
-/** The auth guard of signed-in routes: a 401 unless the bearer token is live. */
+/**
+ * The auth guard of signed-in routes: a 401 unless the bearer token is live. A suspended account's
+ * tokens are refused with a 401 too, so the app drops its session at once; the tokens stay, and
+ * serve again once the suspension ends or is lifted.
+ */
 export function requireSession(ctx: AppContext, request: FastifyRequest): Session {
   const token = bearerToken(request);
   if (token === null) throw new HttpError(401, SESSION_ENDED);
+  const now = ctx.now();
   const row = ctx.db
     .prepare(
-      `SELECT tokens.id AS tokenId, tokens.userId AS userId FROM tokens
+      `SELECT tokens.id AS tokenId, tokens.userId AS userId, users.suspendedUntil AS suspendedUntil FROM tokens
        JOIN users ON users.id = tokens.userId
        WHERE tokenHash = ? AND revokedAt IS NULL AND expiresAt > ?`,
     )
-    .get(digest(token), ctx.now()) as Session | undefined;
+    .get(digest(token), now) as (Session & { suspendedUntil: number | null }) | undefined;
   if (!row) throw new HttpError(401, SESSION_ENDED);
-  return row;
+  if (row.suspendedUntil !== null && row.suspendedUntil > now) throw new HttpError(401, SUSPENDED_TEXT);
+  return { userId: row.userId, tokenId: row.tokenId };
 }
 
 const sessions = new WeakMap<FastifyRequest, Session>();

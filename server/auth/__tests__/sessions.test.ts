@@ -91,3 +91,30 @@ describe('signed-in routes', () => {
     expect((await post(server.app, '/auth/logout', {}, first)).statusCode).toBe(401);
   });
 });
+
+describe('a session of a suspended account', () => {
+  const suspendFor = (until: number | null) => server.exec('UPDATE users SET suspendedUntil = ? WHERE id = ?', until, activeStudent.id);
+
+  it.each<[string, number | null, number, number]>([
+    ['refused while the suspension runs', DAY, DAY - 1, 401],
+    ['served again from the moment it ends', DAY, DAY, 200],
+    ['served again once it is lifted', null, 0, 200],
+    ['served with a suspension that ended before', -1, 0, 200],
+  ])('is %s', async (_name, untilOffset, later, status) => {
+    const token = await signInByPassword(server, activeStudent.email);
+    suspendFor(untilOffset === null ? null : server.clock.now + untilOffset);
+    server.clock.now += later;
+    const res = await get(server.app, '/me', token);
+    expect(res.statusCode).toBe(status);
+    if (status === 401) expect(res.json()).toEqual({ error: SUSPENDED_TEXT });
+  });
+
+  it('is refused on every signed-in route, sign-out included, and the account cannot sign in again', async () => {
+    const token = await signInByPassword(server, activeStudent.email);
+    suspendFor(server.clock.now + DAY);
+    for (const res of [await get(server.app, '/notifications', token), await post(server.app, '/auth/logout', {}, token)]) {
+      expect([res.statusCode, res.json()]).toEqual([401, { error: SUSPENDED_TEXT }]);
+    }
+    expect((await login(server, activeStudent.email)).statusCode).toBe(403);
+  });
+});
