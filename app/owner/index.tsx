@@ -1,5 +1,3 @@
-import { TabTitle } from '@/ui/shells/TabTitle';
+import { OwnerHome } from '@/features/admin/home/OwnerHome';
 
-export default function Route() {
-  return <TabTitle title="لوحة التحكم" />;
-}
+export default OwnerHome;

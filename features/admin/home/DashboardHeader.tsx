@@ -1,0 +1,112 @@
+import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAuth } from '@/core/session';
+import { Bell, ShieldCheck } from '@/ui/icons';
+import { Skeleton } from '@/ui/kit/Skeleton';
+import { T } from '@/ui/kit/T';
+import { C, TOUCH } from '@/ui/theme';
+import { type Figure, greetingLine } from './dashboard';
+
+type Props = { figures: Figure[] };
+
+/** Who is signed in, the way to the student view and the bell, over the platform's four figures. */
+export function DashboardHeader({ figures }: Props) {
+  const insets = useSafeAreaInsets();
+  const { me, setStudentView } = useAuth();
+  const unread = typeof me?.unread === 'number' && me.unread > 0;
+
+  const studentView = () => {
+    setStudentView(true);
+    router.replace('/');
+  };
+
+  return (
+    <View style={[styles.header, { paddingTop: insets.top + 14 }]}>
+      <View style={styles.row}>
+        <View style={styles.disc}>
+          <ShieldCheck size={22} color={C.navy} />
+        </View>
+        <View style={styles.who}>
+          <T w={900} size={18} color={C.surface} lines={1}>
+            لوحة التحكم
+          </T>
+          <T w="body" size={12.5} color={C.onNavy} lines={2}>
+            {greetingLine(me?.displayName, me?.role)}
+          </T>
+        </View>
+        <Pressable accessibilityRole="button" onPress={studentView} style={styles.switch}>
+          <T w={700} size={12} color={C.surface}>
+            عرض كطالب
+          </T>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="الإشعارات"
+          onPress={() => router.push('/notifications')}
+          style={styles.bell}
+        >
+          <Bell size={20} color={C.surface} />
+          {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
+        </Pressable>
+      </View>
+      <View style={styles.figures}>
+        {figures.map(({ key, text, caption, gold }) => (
+            <View key={key} style={styles.tile}>
+              {text === null ? (
+                <View style={styles.placeholder}>
+                  <Skeleton width={34} height={24} />
+                </View>
+              ) : (
+                <T w={900} size={22} color={gold ? C.gold : C.surface} lines={1}>
+                  {text}
+                </T>
+              )}
+              <T w={600} size={11.5} color={C.onNavy} lines={2} center>
+                {caption}
+              </T>
+            </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 18, paddingHorizontal: 20, paddingBottom: 20, backgroundColor: C.navy },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  disc: { width: 44, height: 44, borderRadius: 22, backgroundColor: C.gold, alignItems: 'center', justifyContent: 'center' },
+  who: { flex: 1 },
+  switch: {
+    minHeight: TOUCH,
+    minWidth: TOUCH,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: TOUCH / 2,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.35)',
+  },
+  bell: {
+    width: TOUCH,
+    height: TOUCH,
+    borderRadius: TOUCH / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.1)',
+  },
+  dot: { position: 'absolute', top: 11, end: 12, width: 8, height: 8, borderRadius: 4, backgroundColor: C.gold },
+  figures: { flexDirection: 'row', gap: 8 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+    borderRadius: 8,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  // The placeholder stands on navy, so it is dimmed to stay faint.
+  placeholder: { opacity: 0.25 },
+});

@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { alert } from '@/core/dialog';
+import { A } from '@/core/endpoints';
+import { queueChanged } from '@/core/queueChanges';
+import { useApi } from '@/core/useApi';
+import { failureText } from '@/features/academic/content/failureText';
+import { type ApprovalItem, readQueue } from '@/features/admin/requests/queue';
+import { dropped, readKpi } from './dashboard';
+
+/** The dashboard's two loads and its quick decisions on the oldest submissions. */
+export function useDashboard() {
+  const overview = useApi(A.overview);
+  const queueLoad = useApi(A.queue('all'));
+  const [target, setTarget] = useState<ApprovalItem | null>(null);
+
+  // Decisions end in any order; each drops its item from the latest copy, not the one it started with.
+  const queueNow = useRef<unknown>(null);
+  useEffect(() => {
+    queueNow.current = queueLoad.data;
+  }, [queueLoad.data]);
+  const { setData } = queueLoad;
+  const drop = (item: ApprovalItem) => {
+    const next = dropped(readQueue(queueNow.current), item);
+    queueNow.current = next;
+    setData(next);
+    queueChanged();
+  };
+
+  const approve = async (item: ApprovalItem) => {
+    try {
+      await A.approve(item.kind, item.id);
+      drop(item);
+    } catch (failure) {
+      alert('تعذّرت الموافقة', failureText(failure));
+    }
+  };
+
+  const reject = async (reason: string, note: string | undefined) => {
+    if (!target) return;
+    try {
+      await A.reject(target.kind, target.id, reason, note);
+      drop(target);
+      setTarget(null);
+    } catch (failure) {
+      alert('تعذّر الرفض', failureText(failure));
+    }
+  };
+
+  return {
+    overview,
+    queueLoad,
+    kpi: readKpi(overview.data),
+    queue: readQueue(queueLoad.data),
+    target,
+    setTarget,
+    approve,
+    reject,
+    refresh: () => Promise.all([overview.reload(), queueLoad.reload()]),
+  };
+}
