@@ -45,6 +45,7 @@ const FIELDS = [
   'whatsapp', 'phone', 'contactEmail', 'verifiedUntil', 'canReview', 'stars', 'reply', 'displayName',
   'profile', 'overview', 'paused', 'views', 'accepted', 'done', 'student', 'studentPhone', 'mode', 'preferred', 'message',
   'messages', 'open', 'at',
+  'kpi', 'activated', 'publishedTotal', 'reportsOpen', 'oldestPending',
 ];
 
 // The fields the screens read as lists or as records; the others hold texts and numbers.
@@ -55,7 +56,7 @@ const LISTS = [
 const RECORDS = [
   'major', 'college', 'course', 'section', 'mySection', 'options', 'counts', 'nearestExam', 'author', 'uploader', 'rating',
   'seller', 'user', 'stats', 'rank', 'progress', 'detail', 'tutor', 'mine', 'last', 'review',
-  'profile', 'overview', 'student',
+  'profile', 'overview', 'student', 'kpi',
 ];
 
 /**
