@@ -45,18 +45,22 @@ const FIELDS = [
   'whatsapp', 'phone', 'contactEmail', 'verifiedUntil', 'canReview', 'stars', 'reply', 'displayName',
   'profile', 'overview', 'paused', 'views', 'accepted', 'done', 'student', 'studentPhone', 'mode', 'preferred', 'message',
   'messages', 'open', 'at',
+  'verified', 'reports', 'totals', '_count', 'isDraft', 'nameEn', 'selCollegeId',
   'kpi', 'activated', 'publishedTotal', 'reportsOpen', 'oldestPending',
+  'key', 'target', 'targetId', 'reason', 'severe', 'hidden', 'content', 'notes', 'canDelete', 'ownerId',
 ];
 
 // The fields the screens read as lists or as records; the others hold texts and numbers.
 const LISTS = [
   'items', 'courses', 'colleges', 'majors', 'sections', 'events', 'files', 'summaries', 'exams', 'questions', 'answers',
-  'reviews', 'badges', 'checks', 'pending', 'docs', 'days7', 'byCourse', 'recent', 'messages',
+  'reviews', 'badges', 'checks', 'pending', 'docs', 'days7', 'byCourse', 'recent', 'messages', 'notes',
+  'verified',
 ];
 const RECORDS = [
   'major', 'college', 'course', 'section', 'mySection', 'options', 'counts', 'nearestExam', 'author', 'uploader', 'rating',
   'seller', 'user', 'stats', 'rank', 'progress', 'detail', 'tutor', 'mine', 'last', 'review',
   'profile', 'overview', 'student', 'kpi',
+  'totals', '_count',
 ];
 
 /**
