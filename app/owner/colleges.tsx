@@ -1,5 +1,3 @@
-import { TabTitle } from '@/ui/shells/TabTitle';
+import { Colleges } from '@/features/admin/colleges/Colleges';
 
-export default function Route() {
-  return <TabTitle title="الكليات" />;
-}
+export default Colleges;
