@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alert, type DialogButton } from '@/core/dialog';
@@ -135,6 +136,16 @@ describe('AdminReports: the list', () => {
     server.routes[`GET ${PATH('OPEN')}`] = { status: 200, body: [PLAIN] };
     await open();
     expect(chips()).toEqual(['جديدة', 'قيد المراجعة', 'مغلقة']);
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('loads the current state again on pull-to-refresh, without the skeleton', async () => {
+    server.routes[`GET ${PATH('REVIEWING')}`] = { status: 200, body: { items: [PLAIN], counts: OPEN.counts } };
+    await open();
+    await press(screen.getAllByText('قيد المراجعة')[0]);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect([server.gets(PATH('OPEN')), server.gets(PATH('REVIEWING'))]).toEqual([1, 2]);
     expect(cards()).toHaveLength(1);
   });
 
