@@ -1,5 +1,3 @@
-import { TabTitle } from '@/ui/shells/TabTitle';
+import { OwnerSettings } from '@/features/admin/settings/OwnerSettings';
 
-export default function Route() {
-  return <TabTitle title="الإعدادات" />;
-}
+export default OwnerSettings;
