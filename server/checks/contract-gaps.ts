@@ -8,8 +8,6 @@ export const EXPECTED_GAPS: readonly string[] = [
   'GET /admin/overview',
   'GET /admin/counts',
   'GET /admin/academic',
-  'GET /admin/users',
-  'POST /admin/users/{id}',
   'GET /admin/reports',
   'POST /admin/reports',
 ];

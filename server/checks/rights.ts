@@ -38,6 +38,9 @@ export const RIGHTS: Readonly<Record<string, Level>> = {
   'POST /api/v1/admin/approvals': 'staff',
   'GET /api/v1/admin/tutors': 'staff',
   'POST /api/v1/admin/tutors/:id': 'staff',
+  // Staff level for suspension; the role action inside it is the owner's alone, checked by the handler.
+  'GET /api/v1/admin/users': 'staff',
+  'POST /api/v1/admin/users/:id': 'staff',
   'GET /api/v1/notifications': 'signedIn',
   'POST /api/v1/notifications': 'signedIn',
   'GET /api/v1/colleges': 'signedIn',

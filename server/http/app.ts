@@ -39,6 +39,7 @@ import { registerTaskRoutes } from '../tools/tasks';
 import { registerThreadRoutes } from '../academic/threads';
 import { reminderScheduler } from '../tools/reminders';
 import { registerTutorApplicationRoutes } from '../tutoring/applications';
+import { registerUserAdminRoutes } from '../admin/users';
 import { registerTutorDirectoryRoutes } from '../tutoring/directory';
 import { registerRequestChatRoutes } from '../tutoring/chat';
 import { registerTutorOwnRoutes } from '../tutoring/tutor-me';
@@ -129,6 +130,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerFlagRoutes(api, ctx);
       registerApprovalRoutes(api, ctx);
       registerTutorApplicationRoutes(api, ctx);
+      registerUserAdminRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
       registerCatalogueRoutes(api, ctx);
       registerCoursePageRoutes(api, ctx);
