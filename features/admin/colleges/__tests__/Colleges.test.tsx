@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { type Session, useAuth } from '@/core/session';
+import { Skeleton } from '@/ui/kit/Skeleton';
 import { Colleges } from '@/features/admin/colleges/Colleges';
 import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
 
@@ -132,6 +133,18 @@ describe('Colleges (staff)', () => {
     await pull();
     expect(server.gets('/admin/academic?')).toBe(2);
     expect(server.gets('/admin/academic?c=1')).toBe(2);
+  });
+
+  it('shows placeholders, not the last college\'s majors, while another college\'s majors load', async () => {
+    await open();
+    const answered = global.fetch;
+    global.fetch = jest.fn((url: string, init: RequestInit) =>
+      url.endsWith('?c=2') ? new Promise(() => undefined) : answered(url, init),
+    ) as unknown as typeof fetch;
+    await press('كلية الطب');
+    expect(screen.queryByText('علوم الحاسب')).toBeNull();
+    expect(screen.queryByText('لا توجد تخصصات بعد')).toBeNull();
+    expect(screen.UNSAFE_getAllByType(Skeleton)).toHaveLength(2);
   });
 
   it('shows no majors from an answer about another college', async () => {
