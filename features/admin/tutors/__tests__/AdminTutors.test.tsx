@@ -199,6 +199,22 @@ describe('AdminTutors: decisions', () => {
     expect(server.gets('/admin/tutors')).toBe(1);
   });
 
+  it('keeps both removals when two rejections end together', async () => {
+    await open();
+    const confirmations: DialogButton[] = [];
+    for (const name of ['سارة', 'خالد']) {
+      await press(cardOf(name).getByText('رفض'));
+      confirmations.push((lastAlert()[2] as DialogButton[]).find((b) => b.style === 'destructive')!);
+    }
+    await act(async () => {
+      confirmations.forEach((b) => b.onPress?.());
+    });
+    await settle();
+    expect(server.posts().map((p) => p.path)).toEqual(['/admin/tutors/t1', '/admin/tutors/t2']);
+    expect(screen.getByText('لا توجد طلبات توثيق')).toBeTruthy();
+    expect(chips().slice(0, 2)).toEqual(['بانتظار التوثيق ٠', 'موثّقون ٣']);
+  });
+
   it.each([
     ['verify', 'توثيق الحساب', '١٢ شهراً', 'تعذّر التوثيق'],
     ['reject', 'رفض', 'رفض', 'تعذّر الرفض'],
