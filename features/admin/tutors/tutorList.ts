@@ -44,7 +44,8 @@ function readEntry(raw: Rec): TutorEntry | null {
     createdAt: textOf(raw.createdAt),
     docs: records(raw.docs).flatMap((doc) => {
       const url = textOf(doc.url);
-      return url ? [{ label: textOf(doc.label) ?? '', url }] : [];
+      // A chip without a label would be a blank button.
+      return url ? [{ label: textOf(doc.label)?.trim() || 'مستند', url }] : [];
     }),
     rating: numberOf(raw.rating) ?? 0,
     ratingCount: count(raw.ratingCount),

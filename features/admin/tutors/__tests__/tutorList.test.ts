@@ -40,7 +40,7 @@ describe('reading the tutors answer', () => {
     expect(readTutorLists(answer)).toEqual({ pending: [], verified: [] });
   });
 
-  it('keeps documents in their order, drops those without an address, and fills missing figures with 0', () => {
+  it('keeps documents in their order, drops those without an address, names unlabelled ones, and fills missing figures with 0', () => {
     const read = readTutorLists({
       pending: [
         {
@@ -54,7 +54,7 @@ describe('reading the tutors answer', () => {
     expect(read.pending[0].docs).toEqual([
       { label: 'أ', url: '/d/1' },
       { label: 'ج', url: 'https://x.sa/3' },
-      { label: '', url: '/d/4' },
+      { label: 'مستند', url: '/d/4' },
     ]);
     expect(read.verified[0]).toMatchObject({ rating: 0, ratingCount: 0, reports: 0, headline: '' });
     expect(readTutorLists(read)).toEqual(read);
