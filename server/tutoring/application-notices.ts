@@ -19,3 +19,15 @@ export function rejectedNotice(note: string | null): Notice {
   const said = note === null ? '' : ` ملاحظة المشرف: ${Object.hasOwn(REJECT_REASONS, note) ? REJECT_REASONS[note as keyof typeof REJECT_REASONS] : note}`;
   return { title: 'لم يُقبل طلب توثيقك معلماً', body: `حدّث طلبك من الموقع وأعد إرساله.${said}`, href: PROFILE_HREF };
 }
+
+export function extendedNotice(months: number): Notice {
+  return {
+    title: 'تم تمديد توثيقك معلماً خصوصياً',
+    body: `مُدّد توثيقك ${counted(months, MONTHS)} أخرى، ويبقى ملفك ظاهراً في دليل المعلمين.`,
+    href: TEACHING_HREF,
+  };
+}
+
+export function revokedNotice(): Notice {
+  return { title: 'أُلغي توثيقك معلماً خصوصياً', body: 'لم يعد ملفك ظاهراً في دليل المعلمين. تواصل مع الإدارة من الموقع للاستفسار.', href: PROFILE_HREF };
+}

@@ -5,19 +5,21 @@ import { HttpError } from '../http/errors';
 import { NOTE_MAX } from '../content/reject-reasons';
 import { oneOf, optionalText, pathId } from '../http/fields';
 import { pushNotices, storeNotice } from '../me/notifications';
-import { rejectedNotice, verifiedNotice } from './application-notices';
+import { extendedNotice, rejectedNotice, revokedNotice, verifiedNotice } from './application-notices';
+import type { Notice } from '../me/notifications';
 import { signedUploadUrl } from '../content/file-links';
 import { staffOnly } from '../auth/staff';
 
 const NOT_FOUND = 'طلب التوثيق غير موجود';
 const HANDLED = 'هذا الطلب رُوجع من قبل، ولم يعد بانتظار التوثيق';
-const ACTION_TEXT = 'الإجراء يجب أن يكون verify أو reject';
+const NOT_VERIFIED = 'هذا المعلم ليس موثّقاً الآن';
+const ACTION_TEXT = 'الإجراء يجب أن يكون verify أو reject أو extend أو revoke';
 const MONTHS_TEXT = 'مدة التوثيق ٦ أو ١٢ شهراً';
 const NOTE_TEXT = 'الملاحظة نص لا يزيد على ٣٠٠ حرف';
 
 const TutorPath = Type.Object({ id: pathId(NOT_FOUND) });
 const TutorDecision = Type.Object({
-  action: oneOf(['verify', 'reject'] as const, ACTION_TEXT),
+  action: oneOf(['verify', 'reject', 'extend', 'revoke'] as const, ACTION_TEXT),
   months: Type.Optional(Type.Unsafe<6 | 12>({ type: 'integer', enum: [6, 12], 'x-error': MONTHS_TEXT })),
   note: optionalText(NOTE_TEXT, { trim: true, maxLength: NOTE_MAX }),
 });
@@ -30,10 +32,17 @@ const TUTOR_FIELDS = {
   qualification: Type.String(),
   createdAt: Type.Optional(Type.String()),
 };
-// Tutor reviews are not stored by this server yet, so the verified list carries no rating.
 const Tutors = Type.Object({
   pending: Type.Array(Type.Object({ ...TUTOR_FIELDS, docs: Type.Array(Type.Object({ label: Type.String(), url: Type.String() })) })),
-  verified: Type.Array(Type.Object({ ...TUTOR_FIELDS, verifiedUntil: nullable(Type.String()), reports: Type.Integer() })),
+  verified: Type.Array(
+    Type.Object({
+      ...TUTOR_FIELDS,
+      rating: Type.Number(),
+      ratingCount: Type.Integer(),
+      verifiedUntil: nullable(Type.String()),
+      reports: Type.Integer(),
+    }),
+  ),
 });
 
 interface ProfileRow {
@@ -45,6 +54,8 @@ interface ProfileRow {
   qualification: string;
   appliedAt: number | null;
   verifiedUntil: number | null;
+  rating: number | null;
+  ratingCount: number;
   reports: number;
 }
 
@@ -65,7 +76,9 @@ function profiles(ctx: AppContext, status: 'PENDING' | 'VERIFIED'): ProfileRow[]
   return ctx.db
     .prepare(
       `SELECT t.id, t.userId, u.displayName AS name, t.headline, t.coursesText AS courses, t.qualification, t.appliedAt, t.verifiedUntil,
-              (SELECT COUNT(*) FROM reports r WHERE r.target = 'TUTOR' AND r.targetId = t.id) AS reports
+              (SELECT AVG(v.stars) FROM tutor_reviews v WHERE v.tutorId = t.id) AS rating,
+              (SELECT COUNT(*) FROM tutor_reviews v WHERE v.tutorId = t.id) AS ratingCount,
+              (SELECT COUNT(*) FROM reports r WHERE r.target = 'TUTOR' AND r.targetId = t.id AND r.status = 'OPEN') AS reports
        FROM tutor_profiles t JOIN users u ON u.id = t.userId
        WHERE t.status = ? ORDER BY COALESCE(t.appliedAt, 0), t.id`,
     )
@@ -99,6 +112,8 @@ export function registerTutorApplicationRoutes(api: TypedApp, ctx: AppContext): 
       })),
       verified: profiles(ctx, 'VERIFIED').map((row) => ({
         ...shown(row),
+        rating: row.rating === null ? 0 : Math.round(row.rating * 10) / 10,
+        ratingCount: row.ratingCount,
         verifiedUntil: row.verifiedUntil === null ? null : iso(row.verifiedUntil),
         reports: row.reports,
       })),
@@ -108,30 +123,79 @@ export function registerTutorApplicationRoutes(api: TypedApp, ctx: AppContext): 
   api.post('/admin/tutors/:id', { schema: { params: TutorPath, body: TutorDecision, response: answers(OK) }, preValidation: staff }, async (request) => {
     const id = Number(request.params.id);
     const { action, months, note } = request.body;
-    // null for a rejection
-    const verifyFor = action === 'verify' ? months : null;
-    if (verifyFor === undefined) throw new HttpError(400, MONTHS_TEXT);
-    const now = ctx.now();
-    const profile = ctx.db.prepare('SELECT userId FROM tutor_profiles WHERE id = ?').get(id) as { userId: number } | undefined;
+    if ((action === 'verify' || action === 'extend') && months === undefined) throw new HttpError(400, MONTHS_TEXT);
+    const profile = ctx.db.prepare('SELECT userId, verifiedUntil FROM tutor_profiles WHERE id = ?').get(id) as Decided | undefined;
     if (!profile) throw new HttpError(404, NOT_FOUND);
-    const notice = verifyFor === null ? rejectedNotice(note || null) : verifiedNotice(verifyFor);
-    const decided = ctx.db.transaction(() => {
-      const changed =
-        verifyFor !== null
-          ? ctx.db
-              .prepare("UPDATE tutor_profiles SET status = 'VERIFIED', verified = 1, verifiedUntil = ?, reviewedAt = ?, rejectNote = NULL WHERE id = ? AND status = 'PENDING'")
-              .run(monthsLater(now, verifyFor), now, id)
-          : ctx.db
-              .prepare("UPDATE tutor_profiles SET status = 'REJECTED', verified = 0, reviewedAt = ?, rejectNote = ? WHERE id = ? AND status = 'PENDING'")
-              .run(now, note || null, id);
-      if (changed.changes === 0) return false;
-      // A verified student becomes a tutor; staff keep their role.
-      if (verifyFor !== null) ctx.db.prepare("UPDATE users SET role = 'TUTOR' WHERE id = ? AND role = 'STUDENT'").run(profile.userId);
-      storeNotice(ctx, profile.userId, notice);
+    const decision = decide(ctx, id, profile, action, months ?? 0, note || null);
+    // Each change is guarded by the status it starts from, so of two staff acting at once only one applies.
+    const applied = ctx.db.transaction(() => {
+      if (decision.change() === 0) return false;
+      storeNotice(ctx, profile.userId, decision.notice);
       return true;
     })();
-    if (!decided) throw new HttpError(409, HANDLED);
-    pushNotices(ctx, [[profile.userId, notice]]);
+    if (!applied) throw new HttpError(409, decision.refusal);
+    pushNotices(ctx, [[profile.userId, decision.notice]]);
     return { ok: true } as const;
   });
+}
+
+interface Decided {
+  userId: number;
+  verifiedUntil: number | null;
+}
+
+interface Decision {
+  /** Runs the change; answers how many profiles it changed. */
+  change: () => number;
+  notice: Notice;
+  refusal: string;
+}
+
+function decide(ctx: AppContext, id: number, profile: Decided, action: 'verify' | 'reject' | 'extend' | 'revoke', months: number, note: string | null): Decision {
+  const now = ctx.now();
+  const run = (sql: string, ...params: unknown[]) => ctx.db.prepare(sql).run(...params).changes;
+  switch (action) {
+    case 'verify':
+      return {
+        change: () => {
+          const changed = run(
+            "UPDATE tutor_profiles SET status = 'VERIFIED', verified = 1, verifiedUntil = ?, reviewedAt = ?, rejectNote = NULL WHERE id = ? AND status = 'PENDING'",
+            monthsLater(now, months),
+            now,
+            id,
+          );
+          // A verified student becomes a tutor; staff keep their role.
+          if (changed) run("UPDATE users SET role = 'TUTOR' WHERE id = ? AND role = 'STUDENT'", profile.userId);
+          return changed;
+        },
+        notice: verifiedNotice(months),
+        refusal: HANDLED,
+      };
+    case 'reject':
+      return {
+        change: () => run("UPDATE tutor_profiles SET status = 'REJECTED', verified = 0, reviewedAt = ?, rejectNote = ? WHERE id = ? AND status = 'PENDING'", now, note, id),
+        notice: rejectedNotice(note),
+        refusal: HANDLED,
+      };
+    case 'extend': {
+      // From the later of now and the current end: a lapsed term restarts today, a running one grows.
+      const from = Math.max(now, profile.verifiedUntil ?? now);
+      return {
+        change: () =>
+          run("UPDATE tutor_profiles SET verifiedUntil = ?, reviewedAt = ? WHERE id = ? AND status = 'VERIFIED'", monthsLater(from, months), now, id),
+        notice: extendedNotice(months),
+        refusal: NOT_VERIFIED,
+      };
+    }
+    case 'revoke':
+      return {
+        change: () => {
+          const changed = run("UPDATE tutor_profiles SET status = 'REJECTED', verified = 0, verifiedUntil = NULL, reviewedAt = ? WHERE id = ? AND status = 'VERIFIED'", now, id);
+          if (changed) run("UPDATE users SET role = 'STUDENT' WHERE id = ? AND role = 'TUTOR'", profile.userId);
+          return changed;
+        },
+        notice: revokedNotice(),
+        refusal: NOT_VERIFIED,
+      };
+  }
 }

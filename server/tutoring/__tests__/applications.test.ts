@@ -1,6 +1,6 @@
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, post, signInByPassword, startServer, START_TIME, type TestServer } from '../../test-support/helpers';
-import { rejectedNotice, verifiedNotice } from '../application-notices';
+import { extendedNotice, rejectedNotice, revokedNotice, verifiedNotice } from '../application-notices';
 import { monthsLater } from '../applications';
 
 const applicant = DEV_ACCOUNTS.find((a) => a.universityId === '442056789')!;
@@ -131,5 +131,78 @@ describe('POST /admin/tutors/{id}', () => {
     expect(res.statusCode).toBe(status);
     expect(res.json().error).toMatch(/[\u0621-\u064A]/);
     expect(profileOf(applicant.id).status).toBe('PENDING');
+  });
+});
+
+describe('the verified tutors', () => {
+  const tutorOf = (name: string) => DEV_ACCOUNTS.find((a) => a.displayName === name)!;
+  const running = tutorOf('ياسر البلوي');
+  const lapsed = tutorOf('هند القحطاني');
+  const verifiedEntry = async (id: number) =>
+    ((await get(server.app, '/admin/tutors', owner)).json().verified as { id: number }[]).find((entry) => entry.id === id);
+
+  it.each<[string, number[], string[], object]>([
+    ['without ratings or reports', [], [], { rating: 0, ratingCount: 0, reports: 0 }],
+    ['with ratings averaged to one decimal', [5, 4, 4], [], { rating: 4.3, ratingCount: 3 }],
+    ['counting only the open reports', [], ['OPEN', 'OPEN', 'CLOSED', 'REVIEWING'], { reports: 2 }],
+  ])('show their rating and open reports %s', async (_, stars, reports, shown) => {
+    const { id } = profileOf(running.id);
+    server.exec('DELETE FROM tutor_reviews WHERE tutorId = ?', id);
+    server.exec("DELETE FROM reports WHERE target = 'TUTOR' AND targetId = ?", id);
+    stars.forEach((n, i) => server.exec('INSERT INTO tutor_reviews (tutorId, userId, stars, createdAt) VALUES (?, ?, ?, 1)', id, DEV_ACCOUNTS[i].id, n));
+    reports.forEach((status, i) =>
+      server.exec("INSERT INTO reports (target, targetId, reporterId, reason, status, createdAt) VALUES ('TUTOR', ?, ?, 'SPAM', ?, 1)", id, DEV_ACCOUNTS[i].id, status),
+    );
+    expect(await verifiedEntry(id)).toMatchObject(shown);
+  });
+
+  it.each<[string, () => number, number | null, number, () => number]>([
+    ['a running term by 6 months from its end', () => running.id, null, 6, () => Date.UTC(2027, 11, 30, 21)],
+    ['a running term by 12 months from its end', () => running.id, null, 12, () => Date.UTC(2028, 5, 30, 21)],
+    ['a lapsed term by 6 months from now', () => lapsed.id, null, 6, () => monthsLater(START_TIME, 6)],
+    ['a term with no end by 12 months from now', () => running.id, 0, 12, () => monthsLater(START_TIME, 12)],
+  ])('extends %s and tells the tutor', async (_, userOf, clearEnd, months, until) => {
+    const userId = userOf();
+    if (clearEnd !== null) server.exec('UPDATE tutor_profiles SET verifiedUntil = NULL WHERE userId = ?', userId);
+    const { id } = profileOf(userId);
+    expect((await decideTutor(id, { action: 'extend', months })).statusCode).toBe(200);
+    expect(profileOf(userId)).toMatchObject({ status: 'VERIFIED', verifiedUntil: until() });
+    expect(lastNotice(userId)).toEqual(extendedNotice(months));
+    expect(await verifiedEntry(id)).toMatchObject({ verifiedUntil: new Date(until()).toISOString() });
+  });
+
+  it('revokes a verification: the tutor leaves the verified list and the directory, is a student again, and is told', async () => {
+    const { id } = profileOf(running.id);
+    const student = await signInByPassword(server, DEV_ACCOUNTS[0].email);
+    const listed = async () => ((await get(server.app, '/tutors', student)).json().items as { id: number }[]).map((t) => t.id);
+    expect(await listed()).toContain(id);
+    const moderator = await signInByPassword(server, 'moderator@zarev.edu.sa');
+    expect((await post(server.app, `/admin/tutors/${id}`, { action: 'revoke' }, moderator)).statusCode).toBe(200);
+    expect(profileOf(running.id)).toMatchObject({ status: 'REJECTED', verified: 0, verifiedUntil: null });
+    expect(server.query('SELECT role FROM users WHERE id = ?', running.id)).toEqual([{ role: 'STUDENT' }]);
+    expect(lastNotice(running.id)).toEqual(revokedNotice());
+    expect(await verifiedEntry(id)).toBeUndefined();
+    expect(await listed()).not.toContain(id);
+  });
+
+  it.each<[string, () => number, object[], number]>([
+    ['extending a pending application', () => applicant.id, [{ action: 'extend', months: 6 }], 409],
+    ['revoking a pending application', () => applicant.id, [{ action: 'revoke' }], 409],
+    ['revoking twice', () => running.id, [{ action: 'revoke' }, { action: 'revoke' }], 409],
+    ['extending after a revocation', () => running.id, [{ action: 'revoke' }, { action: 'extend', months: 12 }], 409],
+    ['verifying a verified tutor again', () => running.id, [{ action: 'verify', months: 6 }], 409],
+    ['extending without months', () => running.id, [{ action: 'extend' }], 400],
+    ['extending by 3 months', () => running.id, [{ action: 'extend', months: 3 }], 400],
+  ])('refuses %s and changes nothing', async (_, userOf, bodies, status) => {
+    const userId = userOf();
+    const { id } = profileOf(userId);
+    for (const body of bodies.slice(0, -1)) expect((await decideTutor(id, body)).statusCode).toBe(200);
+    const kept = profileOf(userId);
+    const notices = server.query('SELECT id FROM notifications WHERE userId = ?', userId).length;
+    const res = await decideTutor(id, bodies[bodies.length - 1]);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().error).toMatch(/[\u0621-\u064A]/);
+    expect(profileOf(userId)).toEqual(kept);
+    expect(server.query('SELECT id FROM notifications WHERE userId = ?', userId)).toHaveLength(notices);
   });
 });
