@@ -1,4 +1,5 @@
 import { oneDecimal } from '../http/answer-shape';
+import { onShow } from '../content/on-show';
 import type { Db } from '../db/database';
 
 /** What lists of courses show beside the name: this term's sections, approved content and ratings. */
@@ -21,7 +22,7 @@ export interface CourseFacts {
 type FactsRow = Omit<CourseFacts, 'ratingAvg' | 'hasWhatsapp'> & { ratingAvg: number | null; hasWhatsapp: number };
 
 const approved = (type: string) =>
-  `(SELECT COUNT(*) FROM content x WHERE x.courseId = c.id AND x.type = '${type}' AND x.status = 'APPROVED')`;
+  `(SELECT COUNT(*) FROM content x WHERE x.courseId = c.id AND x.type = '${type}' AND x.status = 'APPROVED' AND ${onShow('x')})`;
 
 /** Facts of the courses that `where` picks (a condition on `c`, the courses table), in code order. */
 export function courseFacts(db: Db, term: string, where: string, ...params: unknown[]): CourseFacts[] {
@@ -32,7 +33,7 @@ export function courseFacts(db: Db, term: string, where: string, ...params: unkn
          ${approved('FILE')} AS files,
          ${approved('SUMMARY')} AS summaries,
          ${approved('PAST_EXAM')} AS exams,
-         (SELECT COUNT(*) FROM posts p WHERE p.courseId = c.id AND p.parentId IS NULL) AS posts,
+         (SELECT COUNT(*) FROM posts p WHERE p.courseId = c.id AND p.parentId IS NULL AND ${onShow('p')}) AS posts,
          (SELECT AVG(r.overall) FROM course_ratings r WHERE r.courseId = c.id) AS ratingAvg,
          (SELECT COUNT(*) FROM course_ratings r WHERE r.courseId = c.id) AS ratingCount,
          EXISTS (SELECT 1 FROM sections s WHERE s.courseId = c.id AND s.term = @term AND s.whatsappUrl IS NOT NULL) AS hasWhatsapp

@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { present } from '../http/answer-shape';
+import { onShow } from '../content/on-show';
 import { answers, PAGE_FIELDS, Person } from '../http/answer-schemas';
 import { optionalText, text } from '../http/fields';
 import type { AppContext, TypedApp } from '../http/context';
@@ -50,7 +51,7 @@ interface QuestionRow {
 
 /** One page of a course's questions, newest first, with vote and answer counts. */
 export function questionsPage(db: Db, courseId: number, page: number) {
-  const { n: total } = db.prepare('SELECT COUNT(*) AS n FROM posts WHERE courseId = ? AND parentId IS NULL').get(courseId) as { n: number };
+  const { n: total } = db.prepare(`SELECT COUNT(*) AS n FROM posts p WHERE courseId = ? AND parentId IS NULL AND ${onShow('p')}`).get(courseId) as { n: number };
   const offset = offsetOf(page);
   const rows =
     offset >= total
@@ -59,9 +60,9 @@ export function questionsPage(db: Db, courseId: number, page: number) {
           .prepare(
             `SELECT p.id, u.displayName AS authorName, p.createdAt, p.tag, p.title, p.body, p.acceptedAnswerId,
                (SELECT COUNT(*) FROM post_votes v WHERE v.postId = p.id) AS upvotes,
-               (SELECT COUNT(*) FROM posts a WHERE a.parentId = p.id) AS answers
+               (SELECT COUNT(*) FROM posts a WHERE a.parentId = p.id AND ${onShow('a')}) AS answers
              FROM posts p JOIN users u ON u.id = p.authorId
-             WHERE p.courseId = ? AND p.parentId IS NULL
+             WHERE p.courseId = ? AND p.parentId IS NULL AND ${onShow('p')}
              ORDER BY p.createdAt DESC, p.id DESC LIMIT ? OFFSET ?`,
           )
           .all(courseId, PAGE_SIZE, offset) as QuestionRow[]);

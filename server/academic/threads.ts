@@ -9,6 +9,7 @@ import { awardBadges } from '../me/badges';
 import { pushNotices, storeNotice, type Notice } from '../me/notifications';
 import { sessionOf, signedIn } from '../auth/sessions';
 import { codeSlug } from './courses';
+import { onShow } from '../content/on-show';
 
 const POST_NOT_FOUND = 'المنشور غير موجود';
 const QUESTION_NOT_FOUND = 'السؤال غير موجود';
@@ -79,7 +80,7 @@ const SHOWN_FIELDS = `p.id, p.authorId, u.displayName AS authorName, p.createdAt
   EXISTS (SELECT 1 FROM post_votes v WHERE v.postId = p.id AND v.userId = @viewer) AS voted`;
 
 function findPost(ctx: AppContext, id: number): PostRow | undefined {
-  return ctx.db.prepare('SELECT id, courseId, authorId, parentId, acceptedAnswerId FROM posts WHERE id = ?').get(id) as PostRow | undefined;
+  return ctx.db.prepare(`SELECT id, courseId, authorId, parentId, acceptedAnswerId FROM posts p WHERE id = ? AND ${onShow('p')}`).get(id) as PostRow | undefined;
 }
 
 function requireQuestion(ctx: AppContext, id: number): PostRow {
@@ -100,7 +101,7 @@ export function thread(ctx: AppContext, questionId: number, viewerId: number) {
   const course = ctx.db.prepare('SELECT code, nameAr FROM courses WHERE id = ?').get(question.courseId) as { code: string; nameAr: string };
   const rows = ctx.db
     .prepare(
-      `SELECT ${SHOWN_FIELDS} FROM posts p JOIN users u ON u.id = p.authorId WHERE p.parentId = @id
+      `SELECT ${SHOWN_FIELDS} FROM posts p JOIN users u ON u.id = p.authorId WHERE p.parentId = @id AND ${onShow('p')}
        ORDER BY p.id = @accepted DESC, upvotes DESC, p.createdAt, p.id`,
     )
     .all({ id: questionId, viewer: viewerId, accepted: question.acceptedAnswerId ?? 0 }) as ShownRow[];

@@ -5,9 +5,4 @@
  */
 export const EXPECTED_GAPS: readonly string[] = [
   // The staff area beyond the approval count.
-  'GET /admin/overview',
-  'GET /admin/counts',
-  'GET /admin/academic',
-  'GET /admin/reports',
-  'POST /admin/reports',
 ];

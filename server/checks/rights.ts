@@ -41,6 +41,11 @@ export const RIGHTS: Readonly<Record<string, Level>> = {
   // Staff level for suspension; the role action inside it is the owner's alone, checked by the handler.
   'GET /api/v1/admin/users': 'staff',
   'POST /api/v1/admin/users/:id': 'staff',
+  'GET /api/v1/admin/academic': 'owner',
+  'GET /api/v1/admin/reports': 'staff',
+  'POST /api/v1/admin/reports': 'staff',
+  'GET /api/v1/admin/overview': 'staff',
+  'GET /api/v1/admin/counts': 'staff',
   'GET /api/v1/notifications': 'signedIn',
   'POST /api/v1/notifications': 'signedIn',
   'GET /api/v1/colleges': 'signedIn',

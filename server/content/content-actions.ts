@@ -10,6 +10,7 @@ import { HttpError } from '../http/errors';
 import { sessionOf, signedIn } from '../auth/sessions';
 import { isStaff } from '../auth/staff';
 import { userById } from '../auth/users';
+import { onShow } from './on-show';
 
 export const CONTENT_NOT_FOUND = 'المحتوى غير موجود';
 const STARS_TEXT = 'التقييم عدد صحيح من ١ إلى ٥ نجوم';
@@ -31,11 +32,18 @@ interface ContentRow {
   storedName: string;
 }
 
-/** Content a user may reach: approved content, the user's own submissions, and anything for staff. Others' unpublished content does not exist for them. */
+/**
+ * Content a user may reach: approved content, the user's own submissions, and anything for staff.
+ * Others' unpublished content does not exist for them, nor, for anyone but staff, hidden or removed content.
+ */
 export function visibleContent(db: Db, userId: number, id: number): ContentRow | undefined {
-  const row = db.prepare('SELECT id, uploaderId, status, storedName FROM content WHERE id = ?').get(id) as ContentRow | undefined;
+  const row = db
+    .prepare(`SELECT id, uploaderId, status, storedName, ${onShow('c')} AS shown FROM content c WHERE id = ?`)
+    .get(id) as (ContentRow & { shown: number }) | undefined;
   if (!row) return undefined;
-  if (row.status === 'APPROVED' || row.uploaderId === userId || isStaff(userById(db, userId)?.role)) return row;
+  const { shown, ...content } = row;
+  if (isStaff(userById(db, userId)?.role)) return content;
+  if (shown === 1 && (row.status === 'APPROVED' || row.uploaderId === userId)) return content;
   return undefined;
 }
 

@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { oneDecimal, present } from '../http/answer-shape';
+import { onShow } from './on-show';
 import { PAGE_FIELDS, Person } from '../http/answer-schemas';
 import type { Db } from '../db/database';
 import { offsetOf, PAGE_SIZE, pageInfo } from '../http/paging';
@@ -100,7 +101,7 @@ export interface ListQuery {
 /** One page of a course's approved content of one kind, as the viewer sees it (own vote and stars). */
 export function contentPage(db: Db, query: ListQuery) {
   const { n: total } = db
-    .prepare("SELECT COUNT(*) AS n FROM content WHERE courseId = ? AND type = ? AND status = 'APPROVED'")
+    .prepare(`SELECT COUNT(*) AS n FROM content c WHERE courseId = ? AND type = ? AND status = 'APPROVED' AND ${onShow('c')}`)
     .get(query.courseId, query.type) as { n: number };
   const offset = offsetOf(query.page);
   const rows =
@@ -117,7 +118,7 @@ export function contentPage(db: Db, query: ListQuery) {
                (SELECT r.stars FROM content_ratings r WHERE r.contentId = c.id AND r.userId = @viewer) AS myStars,
                c.examKind, c.examYear, c.examTerm, c.questions, c.hasSolution
              FROM content c JOIN users u ON u.id = c.uploaderId
-             WHERE c.courseId = @courseId AND c.type = @type AND c.status = 'APPROVED'
+             WHERE c.courseId = @courseId AND c.type = @type AND c.status = 'APPROVED' AND ${onShow('c')}
              ORDER BY ${ORDER[query.sort]} LIMIT @limit OFFSET @offset`,
           )
           .all({ viewer: query.viewerId, courseId: query.courseId, type: query.type, limit: PAGE_SIZE, offset }) as ItemRow[]);

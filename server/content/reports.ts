@@ -6,15 +6,16 @@ import type { AppContext, TypedApp } from '../http/context';
 import type { Db } from '../db/database';
 import { HttpError } from '../http/errors';
 import { sessionOf, signedIn } from '../auth/sessions';
+import { hideWhenReportedEnough, type ReportTarget } from './reports-hiding';
+import { onShow } from './on-show';
 
-export const REPORT_TARGETS = ['CONTENT', 'POST', 'TUTOR'] as const;
-type Target = (typeof REPORT_TARGETS)[number];
+export const REPORT_TARGETS = ['CONTENT', 'POST', 'TUTOR'] as const satisfies readonly ReportTarget[];
 
 const TARGET_TEXT = 'نوع البلاغ يجب أن يكون CONTENT أو POST أو TUTOR';
 const TARGET_ID_TEXT = 'رقم العنصر المبلَّغ عنه مطلوب';
 const REASON_TEXT = 'سبب البلاغ من ٢ إلى ٢٠٠ حرف';
 const NOTE_TEXT = 'الملاحظة نص لا يزيد على ١٠٠٠ حرف';
-const NOT_FOUND: Record<Target, string> = {
+const NOT_FOUND: Record<ReportTarget, string> = {
   CONTENT: CONTENT_NOT_FOUND,
   POST: 'المنشور غير موجود',
   TUTOR: 'المعلم غير موجود',
@@ -27,14 +28,14 @@ const Report = Type.Object({
   note: optionalText(NOTE_TEXT, { trim: true, maxLength: 1000 }),
 });
 
-function targetExists(db: Db, userId: number, target: Target, id: number): boolean {
+function targetExists(db: Db, userId: number, target: ReportTarget, id: number): boolean {
   switch (target) {
     case 'CONTENT':
       return visibleContent(db, userId, id) !== undefined;
     case 'POST':
-      return db.prepare('SELECT 1 FROM posts WHERE id = ?').get(id) !== undefined;
+      return db.prepare(`SELECT 1 FROM posts p WHERE id = ? AND ${onShow('p')}`).get(id) !== undefined;
     case 'TUTOR':
-      return db.prepare('SELECT 1 FROM tutor_profiles WHERE id = ?').get(id) !== undefined;
+      return db.prepare('SELECT 1 FROM tutor_profiles WHERE id = ? AND hiddenAt IS NULL').get(id) !== undefined;
   }
 }
 
@@ -46,12 +47,13 @@ export function registerReportRoutes(api: TypedApp, ctx: AppContext): void {
     const note = request.body.note || null;
     if (!targetExists(ctx.db, userId, target, targetId)) throw new HttpError(404, NOT_FOUND[target]);
     // A student's second report of the same thing adds nothing for the moderators.
-    ctx.db
+    const added = ctx.db
       .prepare(
         `INSERT INTO reports (target, targetId, reporterId, reason, note, createdAt) VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT (target, targetId, reporterId) DO NOTHING`,
       )
       .run(target, targetId, userId, reason, note, ctx.now());
+    if (added.changes === 1) hideWhenReportedEnough(ctx.db, target, targetId, ctx.now());
     return { ok: true } as const;
   });
 }

@@ -4,6 +4,7 @@ import { currentTerm } from '../academic/term';
 import { matchExpression } from './match';
 import { oneDecimal } from '../http/answer-shape';
 import { LISTED_TUTOR } from '../tutoring/listed';
+import { onShow } from '../content/on-show';
 
 export const SEARCH_TYPES = ['all', 'courses', 'files', 'summaries', 'exams', 'tutors', 'posts'] as const;
 export type SearchType = (typeof SEARCH_TYPES)[number];
@@ -30,31 +31,36 @@ interface ContentRow {
  * The counts stay exact.
  */
 export const RANKED_MATCHES = { all: 50, one: 300 };
-const ranked = (index: string) => `(
-  SELECT id, rank FROM (SELECT rowid AS id, rank FROM ${index} WHERE ${index} MATCH @match ORDER BY rowid DESC LIMIT @ranked)
+// The index keeps hidden and removed rows; they are left out before ranking so they take no place.
+const ranked = (index: string, shownFrom?: 'content' | 'posts') => `(
+  SELECT id, rank FROM (SELECT ${index}.rowid AS id, ${index}.rank AS rank FROM ${index}
+    ${shownFrom ? `JOIN ${shownFrom} x ON x.id = ${index}.rowid` : ''}
+    WHERE ${index} MATCH @match ${shownFrom ? `AND ${onShow('x')}` : ''} ORDER BY ${index}.rowid DESC LIMIT @ranked)
   ORDER BY rank, id LIMIT @limit)`;
+const shownCount = (index: string, table: 'content' | 'posts') =>
+  `SELECT COUNT(*) FROM ${index} JOIN ${table} x ON x.id = ${index}.rowid WHERE ${index} MATCH @match AND ${onShow('x')}`;
 
 const contentResults = (index: string) => `
   SELECT c.id, c.title, c.mime, c.fileName, k.code, u.displayName, c.downloads
-  FROM ${ranked(index)} s JOIN content c ON c.id = s.id JOIN courses k ON k.id = c.courseId JOIN users u ON u.id = c.uploaderId
+  FROM ${ranked(index, 'content')} s JOIN content c ON c.id = s.id JOIN courses k ON k.id = c.courseId JOIN users u ON u.id = c.uploaderId
   ORDER BY s.rank, s.id`;
 
 // A tutor is found while verified (the index holds no others), unexpired and not suspended.
 
 const COUNTS: Record<Kind, string> = {
   courses: 'SELECT COUNT(*) FROM search_courses WHERE search_courses MATCH @match',
-  files: 'SELECT COUNT(*) FROM search_files WHERE search_files MATCH @match',
-  summaries: 'SELECT COUNT(*) FROM search_summaries WHERE search_summaries MATCH @match',
-  exams: 'SELECT COUNT(*) FROM search_exams WHERE search_exams MATCH @match',
+  files: shownCount('search_files', 'content'),
+  summaries: shownCount('search_summaries', 'content'),
+  exams: shownCount('search_exams', 'content'),
   tutors: `SELECT COUNT(*) FROM search_tutors s JOIN tutor_profiles t ON t.id = s.rowid JOIN users u ON u.id = t.userId
            WHERE search_tutors MATCH @match AND ${LISTED_TUTOR}`,
-  posts: 'SELECT COUNT(*) FROM search_posts WHERE search_posts MATCH @match',
+  posts: shownCount('search_posts', 'posts'),
 };
 
 const RESULTS: Record<Kind, string> = {
   courses: `
     SELECT k.id, k.code, k.nameAr,
-      (SELECT COUNT(*) FROM content x WHERE x.courseId = k.id AND x.status = 'APPROVED' AND x.type IN ('FILE', 'SUMMARY', 'PAST_EXAM')) AS contents,
+      (SELECT COUNT(*) FROM content x WHERE x.courseId = k.id AND x.status = 'APPROVED' AND ${onShow('x')} AND x.type IN ('FILE', 'SUMMARY', 'PAST_EXAM')) AS contents,
       (SELECT COUNT(*) FROM sections x WHERE x.courseId = k.id AND x.term = @term) AS sections
     FROM ${ranked('search_courses')} s JOIN courses k ON k.id = s.id
     ORDER BY s.rank, s.id`,
@@ -66,8 +72,8 @@ const RESULTS: Record<Kind, string> = {
     FROM search_tutors s JOIN tutor_profiles t ON t.id = s.rowid JOIN users u ON u.id = t.userId
     WHERE search_tutors MATCH @match AND ${LISTED_TUTOR} ORDER BY s.rank, t.id LIMIT @limit`,
   posts: `
-    SELECT p.id, p.body, k.code, p.createdAt, (SELECT COUNT(*) FROM posts a WHERE a.parentId = p.id) AS answers
-    FROM ${ranked('search_posts')} s JOIN posts p ON p.id = s.id JOIN courses k ON k.id = p.courseId
+    SELECT p.id, p.body, k.code, p.createdAt, (SELECT COUNT(*) FROM posts a WHERE a.parentId = p.id AND ${onShow('a')}) AS answers
+    FROM ${ranked('search_posts', 'posts')} s JOIN posts p ON p.id = s.id JOIN courses k ON k.id = p.courseId
     ORDER BY s.rank, s.id`,
 };
 

@@ -19,6 +19,7 @@ import { seedLessonRequests } from './lesson-requests';
 import { seedMarket } from './market';
 import { seedNotifications } from './notifications';
 import { seedOpinions } from './opinions';
+import { seedReports } from './reports';
 import { seedTasks } from './tasks';
 import { hashPassword } from '../auth/passwords';
 import { writeSetting } from '../db/settings';
@@ -351,6 +352,7 @@ export async function seedDatabase(db: Db, uploadsDir: string): Promise<void> {
     seedBadges(db, SEED_TIME);
     seedFocus(db, Date.now());
     seedTasks(db, Date.now());
+    seedReports(db, SEED_TIME);
     for (const [key, value] of Object.entries(SITE_SETTINGS)) writeSetting(db, key, value);
   })();
 }

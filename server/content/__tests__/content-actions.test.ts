@@ -183,6 +183,8 @@ describe('GET /content/{id}/download', () => {
 });
 
 describe('POST /reports', () => {
+  // The seed's reports are staff fixtures; these cases count only what they file.
+  beforeAll(() => server.exec('DELETE FROM reports'));
   const reports = () => server.query<Record<string, unknown>>('SELECT target, targetId, reporterId, reason, note, status FROM reports ORDER BY id');
   const report = (body: unknown, token = tokens.student) => post(server.app, '/reports', body, token);
   const someSummary = () => summaryIds()[0];
