@@ -23,16 +23,18 @@ export function PendingCard({ item, onOpen, onReject, onApprove }: Props) {
           {pendingLine(item)}
         </T>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="رفض" onPress={onReject} style={styles.hit}>
-        <View style={[styles.square, styles.reject]}>
-          <X size={16} color={C.danger} />
-        </View>
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel="موافقة" onPress={onApprove} style={styles.hit}>
-        <View style={[styles.square, styles.approve]}>
-          <Check size={16} color={C.surface} />
-        </View>
-      </Pressable>
+      <View style={styles.actions}>
+        <Pressable accessibilityRole="button" accessibilityLabel="رفض" onPress={onReject} style={styles.hit}>
+          <View style={[styles.square, styles.reject]}>
+            <X size={16} color={C.danger} />
+          </View>
+        </Pressable>
+        <Pressable accessibilityRole="button" accessibilityLabel="موافقة" onPress={onApprove} style={styles.hit}>
+          <View style={[styles.square, styles.approve]}>
+            <Check size={16} color={C.surface} />
+          </View>
+        </Pressable>
+      </View>
     </Card>
   );
 }
@@ -40,6 +42,8 @@ export function PendingCard({ item, onOpen, onReject, onApprove }: Props) {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, paddingStart: 12, paddingEnd: 6 },
   texts: { flex: 1, gap: 2 },
+  // The touch targets sit side by side; their margins already part the drawn squares.
+  actions: { flexDirection: 'row' },
   // The drawn square is small; the pressable around it is a full touch target.
   hit: { width: TOUCH, height: TOUCH, alignItems: 'center', justifyContent: 'center' },
   square: { width: 34, height: 34, borderRadius: R.md, alignItems: 'center', justifyContent: 'center' },
