@@ -1,5 +1,3 @@
-import { TabTitle } from '@/ui/shells/TabTitle';
+import { Users } from '@/features/admin/users/Users';
 
-export default function Route() {
-  return <TabTitle title="المستخدمون" />;
-}
+export default Users;

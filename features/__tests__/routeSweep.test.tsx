@@ -47,13 +47,14 @@ const FIELDS = [
   'messages', 'open', 'at',
   'verified', 'reports', 'totals', '_count', 'isDraft', 'nameEn', 'selCollegeId',
   'kpi', 'activated', 'publishedTotal', 'reportsOpen', 'oldestPending',
+  'rows', 'userId', 'name', 'email', 'role', 'suspendedUntil', 'tutorPending', 'points', 'tutors', 'mods', 'inactive',
   'key', 'target', 'targetId', 'reason', 'severe', 'hidden', 'content', 'notes', 'canDelete', 'ownerId',
 ];
 
 // The fields the screens read as lists or as records; the others hold texts and numbers.
 const LISTS = [
   'items', 'courses', 'colleges', 'majors', 'sections', 'events', 'files', 'summaries', 'exams', 'questions', 'answers',
-  'reviews', 'badges', 'checks', 'pending', 'docs', 'days7', 'byCourse', 'recent', 'messages', 'notes',
+  'reviews', 'badges', 'checks', 'pending', 'docs', 'days7', 'byCourse', 'recent', 'messages', 'rows', 'notes',
   'verified',
 ];
 const RECORDS = [

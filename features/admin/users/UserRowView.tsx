@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Id } from '@/core/endpoints';
+import { Avatar } from '@/ui/kit/Avatar';
+import { Badge } from '@/ui/kit/Badge';
+import { T } from '@/ui/kit/T';
+import { EllipsisVertical } from '@/ui/icons';
+import { C, TOUCH } from '@/ui/theme';
+import { isActionable, rowBadge, rowLine, rowName, type UserRow } from './users';
+
+type Props = {
+  row: UserRow;
+  meId: Id | undefined;
+  onPress: (row: UserRow) => void;
+};
+
+/** One user of the list; only a row staff may act on answers a tap. */
+export function UserRowView({ row, meId, onPress }: Props) {
+  const actionable = isActionable(row, meId);
+  const badge = rowBadge(row);
+  const body = (
+    <>
+      <Avatar name={row.name} size={40} tone={row.role === 'OWNER' ? 'gold' : 'navy'} />
+      <View style={styles.text}>
+        <T w={700} size={14.5} lines={1}>
+          {rowName(row, meId)}
+        </T>
+        <T w="body" size={12.5} color={C.muted} lines={1}>
+          {rowLine(row)}
+        </T>
+      </View>
+      {badge ? <Badge tone={badge.tone} label={badge.label} /> : null}
+      {actionable ? <EllipsisVertical size={18} color={C.faint} /> : null}
+    </>
+  );
+  const style = [styles.row, row.status === 'deleted' && styles.deleted];
+  if (!actionable) return <View style={style}>{body}</View>;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={row.name} onPress={() => onPress(row)} style={style}>
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TOUCH + 20, paddingHorizontal: 14, paddingVertical: 10 },
+  deleted: { opacity: 0.5 },
+  text: { flex: 1, gap: 2 },
+});
