@@ -238,7 +238,7 @@ describe('suspending the owner of a reported thing', () => {
     ["the platform owner's content", owner.id, 'moderator', false],
     ["the viewer's own content", moderator.id, 'moderator', false],
     ["a moderator's content, seen by the owner", moderator.id, 'owner', true],
-  ])('offers the owner of %s for suspension: %s', async (_, uploaderId, by, offered) => {
+  ])('the owner of %s is offered for suspension as the viewer may act', async (_, uploaderId, by, offered) => {
     reported('CONTENT', 'OPEN');
     server.exec('UPDATE content SET uploaderId = ? WHERE id = ?', uploaderId, things.CONTENT);
     const entry = (await entries('OPEN', tokens[by as 'moderator' | 'owner'])).items.find((e: { targetId: number }) => e.targetId === things.CONTENT);
@@ -282,14 +282,17 @@ describe('what students no longer see', () => {
     ['the search of posts', 'POST', () => `/search?type=posts&q=${encodeURIComponent('الاختبار النصفي')}`, (res, id) => ids(res.json().posts).includes(id)],
     ['the directory', 'TUTOR', () => '/tutors', (res, id) => ids(res.json().items).includes(id)],
     ["the tutor's page", 'TUTOR', () => `/tutors/${things.TUTOR}`, (res) => res.statusCode === 200],
+    ['the search of tutors', 'TUTOR', () => `/search?type=tutors&q=${encodeURIComponent(account('439011223').displayName)}`, (res, id) => ids(res.json().tutors).includes(id)],
   ];
   const WAYS: [string, string][] = [
     ['hidden', 'hide'],
     ['removed', 'delete'],
   ];
-  const CASES = ROUTES.flatMap((row) => WAYS.filter(([, action]) => row[1] !== 'TUTOR' || action === 'hide').map(([way, action]) => [...row, way, action] as const));
+  const CASES = ROUTES.flatMap(([route, target, url, shows]) =>
+    WAYS.filter(([, action]) => target !== 'TUTOR' || action === 'hide').map(([way, action]) => ({ route, target, url, shows, way, action })),
+  );
 
-  it.each(CASES)('%s leaves out a %s thing once %s', async (_, target, url, shows, _way, action) => {
+  it.each(CASES)('$route leaves out a $way $target', async ({ target, url, shows, action }) => {
     reported(target, 'OPEN');
     const look = async () => shows(await get(server.app, url(), tokens.student), things[target]);
     expect(await look()).toBe(true);
