@@ -18,3 +18,14 @@ export function staffOnly(ctx: AppContext): (request: FastifyRequest) => Promise
     return session;
   });
 }
+
+export const OWNER_ONLY = 'هذا الإجراء لصاحب التطبيق فقط';
+
+/** The `preValidation` guard of the owner's routes: 401 without a live session, 403 for anyone but the owner. */
+export function ownerOnly(ctx: AppContext): (request: FastifyRequest) => Promise<void> {
+  return guard((request) => {
+    const session = requireSession(ctx, request);
+    if (userById(ctx.db, session.userId)?.role !== 'OWNER') throw new HttpError(403, OWNER_ONLY);
+    return session;
+  });
+}
