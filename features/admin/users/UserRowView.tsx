@@ -22,14 +22,17 @@ export function UserRowView({ row, meId, onPress }: Props) {
     <>
       <Avatar name={row.name} size={40} tone={row.role === 'OWNER' ? 'gold' : 'navy'} />
       <View style={styles.text}>
-        <T w={700} size={14.5} lines={1}>
-          {rowName(row, meId)}
-        </T>
+        <View style={styles.top}>
+          <T w={700} size={14.5} lines={1} style={styles.name}>
+            {rowName(row, meId)}
+          </T>
+          {badge ? <Badge tone={badge.tone} label={badge.label} /> : null}
+        </View>
+        {/* The whole width under the name, so an e-mail's start is not cut beside a badge. */}
         <T w="body" size={12.5} color={C.muted} lines={1}>
           {rowLine(row)}
         </T>
       </View>
-      {badge ? <Badge tone={badge.tone} label={badge.label} /> : null}
       {actionable ? <EllipsisVertical size={18} color={C.faint} /> : null}
     </>
   );
@@ -46,4 +49,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TOUCH + 20, paddingHorizontal: 14, paddingVertical: 10 },
   deleted: { opacity: 0.5 },
   text: { flex: 1, gap: 2 },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flexShrink: 1 },
 });
