@@ -6,6 +6,7 @@ import { oneOf } from '../http/fields';
 import { offsetOf, PAGE, PAGE_SIZE, pageInfo, pageNumber } from '../http/paging';
 import { CONTENT_KINDS, type Kind } from './kinds';
 import { sessionOf, signedIn } from '../auth/sessions';
+import { onShow } from './on-show';
 
 const MINE_ONLY = 'لا توجد قائمة عامة هنا؛ اطلب مساهماتك بـ mine=1';
 const UNKNOWN_KIND = 'النوع غير معروف، استخدم FILE أو SUMMARY أو PAST_EXAM أو BOOK';
@@ -59,7 +60,7 @@ export function registerOwnContributionRoutes(api: TypedApp, ctx: AppContext): v
     const { userId } = sessionOf(request);
     const page = pageNumber(pageText);
     const filter = { userId, type: type ?? null };
-    const where = 'c.uploaderId = @userId AND (@type IS NULL OR c.type = @type)';
+    const where = `c.uploaderId = @userId AND (@type IS NULL OR c.type = @type) AND ${onShow('c')}`;
     const { total } = ctx.db.prepare(`SELECT COUNT(*) AS total FROM content c WHERE ${where}`).get(filter) as { total: number };
     const rows = ctx.db
       .prepare(

@@ -317,12 +317,14 @@ describe('what students no longer see', () => {
     server.exec('UPDATE posts SET hiddenAt = NULL WHERE id = ?', answer.id);
   });
 
-  it.each<[string, () => string, (answer: { course: { counts: { files: number } }; counts: { files: number } }) => number]>([
-    ["the course's count of files", () => '/courses/CS-101', (answer) => answer.course.counts.files],
-    ['the count of files found', () => `/search?type=files&q=${encodeURIComponent(FILE_TITLE.text)}`, (answer) => answer.counts.files],
-  ])('lowers %s', async (_, url, read) => {
+  type Counted = { course: { counts: { files: number } }; counts: { files: number }; total: number };
+  it.each<[string, () => string, (answer: Counted) => number, 'student' | 'code']>([
+    ["the course's count of files", () => '/courses/CS-101', (answer) => answer.course.counts.files, 'student'],
+    ['the count of files found', () => `/search?type=files&q=${encodeURIComponent(FILE_TITLE.text)}`, (answer) => answer.counts.files, 'student'],
+    ["the uploader's own contributions", () => '/content?mine=1', (answer) => answer.total, 'code'],
+  ])('lowers %s', async (_, url, read, viewer) => {
     reported('CONTENT', 'OPEN');
-    const count = async () => read((await get(server.app, url(), tokens.student)).json());
+    const count = async () => read((await get(server.app, url(), tokens[viewer])).json());
     const before = await count();
     await act({ target: 'CONTENT', targetId: things.CONTENT, action: 'hide' });
     expect(await count()).toBe(before - 1);
