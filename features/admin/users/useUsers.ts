@@ -57,6 +57,8 @@ export function useUsers() {
   };
 
   const setFilter = (next: Filter) => {
+    // The chip in force on page 1 would empty the list without loading it again.
+    if (next === filter && page === 1) return;
     setFilterState(next);
     setPage(1);
     setRows([]);

@@ -243,6 +243,18 @@ describe('Users: search, filters and pages', () => {
     expect(jest.mocked(global.fetch).mock.calls.at(-1)![0]).toMatch(/\/admin\/users\?f=tutors&q=&p=1$/);
   });
 
+  it.each([
+    ['on page 1 keeps the list as it is', false, ['/admin/users?f=all&q=&p=1']],
+    ['on page 2 starts again at page 1', true, ['/admin/users?f=all&q=&p=1', '/admin/users?f=all&q=&p=2', '/admin/users?f=all&q=&p=1']],
+  ])('tapping the chip in force %s', async (_, onPage2, asked) => {
+    for (const p of [1, 2]) server.routes[`GET /admin/users?f=all&q=&p=${p}`] = { status: 200, body: pageOf(p) };
+    await open();
+    if (onPage2) await press(more()!);
+    await press(screen.getByText('الكل'));
+    expect(userGets()).toEqual(asked);
+    expect(screen.getAllByText(/^طالب \d/)).toHaveLength(20);
+  });
+
   it('keeps the rows when a later page fails and asks for that page again', async () => {
     server.routes['GET /admin/users?f=all&q=&p=1'] = { status: 200, body: pageOf(1) };
     server.routes['GET /admin/users?f=all&q=&p=2'] = { status: 500, body: { error: 'الخادم مشغول' } };
