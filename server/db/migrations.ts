@@ -503,4 +503,25 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE tutor_profiles ADD COLUMN hiddenAt INTEGER;
   CREATE INDEX reports_by_target ON reports(target, targetId, status);
   `,
+  `
+  -- Every staff action, for the people who run the platform: who, what, on what, when, the note.
+  CREATE TABLE audit_log (
+    id INTEGER PRIMARY KEY,
+    actorId INTEGER NOT NULL REFERENCES users(id),
+    action TEXT NOT NULL,
+    target TEXT NOT NULL,
+    targetId TEXT NOT NULL,
+    note TEXT,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX audit_log_by_time ON audit_log(at);
+  -- One row per download, so that a period's downloads can be counted.
+  CREATE TABLE content_downloads (
+    id INTEGER PRIMARY KEY,
+    contentId INTEGER NOT NULL REFERENCES content(id),
+    userId INTEGER NOT NULL REFERENCES users(id),
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX content_downloads_by_time ON content_downloads(at);
+  `,
 ];
