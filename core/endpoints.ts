@@ -141,6 +141,8 @@ export const A = {
   tutors: '/admin/tutors',
   verifyTutor: (id: Id, months = 6) => api.post(tutorPath(id), { action: 'verify', months }),
   rejectTutor: (id: Id, note?: string) => api.post(tutorPath(id), { action: 'reject', note }),
+  extendTutor: (id: Id, months: 6 | 12) => api.post(tutorPath(id), { action: 'extend', months }),
+  revokeTutor: (id: Id) => api.post(tutorPath(id), { action: 'revoke' }),
   // The server takes the bare "?" and an "&" before m even when c is not given.
   academic: (c?: Id, m?: Id) =>
     `/admin/academic?${given(c) ? `c=${enc(c)}` : ''}${given(m) ? `&m=${enc(m)}` : ''}`,

@@ -12,7 +12,17 @@ import { Strip } from '@/ui/kit/Strip';
 import { Screen } from '@/ui/frame/Screen';
 import { TopBar } from '@/ui/frame/TopBar';
 import { failureText } from '@/features/academic/content/failureText';
-import { MONTH_CHOICES, monthsLabel, readTutorLists, type Tab, type TutorEntry, tutorsSubtitle, withoutPending } from './tutorList';
+import {
+  type CardAction,
+  extendText,
+  MONTH_CHOICES,
+  monthsLabel,
+  readTutorLists,
+  type Tab,
+  type TutorEntry,
+  tutorsSubtitle,
+  withoutEntry,
+} from './tutorList';
 import { TutorEntryCard } from './TutorEntryCard';
 
 const TABS: { tab: Tab; label: string; empty: string }[] = [
@@ -35,18 +45,17 @@ export function AdminTutors() {
     latest.current = load.data;
   }, [load.data]);
   const { setData, reload } = load;
-  const leave = (id: Id) => {
-    const next = withoutPending(readTutorLists(latest.current), id);
+  const leave = (from: Tab, id: Id) => {
+    const next = withoutEntry(readTutorLists(latest.current), from, id);
     latest.current = next;
     setData(next);
   };
 
-  const run = async (entry: TutorEntry, failTitle: string, action: () => Promise<unknown>, after?: () => void) => {
+  const run = async (entry: TutorEntry, failTitle: string, action: () => Promise<unknown>, after: () => void) => {
     setBusy(entry.id);
     try {
       await action();
-      leave(entry.id);
-      after?.();
+      after();
     } catch (failure) {
       alert(failTitle, failureText(failure));
     }
@@ -56,17 +65,51 @@ export function AdminTutors() {
   const reject = (entry: TutorEntry) =>
     alert('رفض طلب التوثيق', `رفض طلب ${entry.name}؟ سيصله إشعار بذلك.`, [
       { text: 'إلغاء', style: 'cancel' },
-      { text: 'رفض', style: 'destructive', onPress: () => void run(entry, 'تعذّر الرفض', () => A.rejectTutor(entry.id)) },
+      {
+        text: 'رفض',
+        style: 'destructive',
+        onPress: () => void run(entry, 'تعذّر الرفض', () => A.rejectTutor(entry.id), () => leave('pending', entry.id)),
+      },
     ]);
 
   const verify = (entry: TutorEntry) =>
     alert('توثيق المعلم', `توثيق ${entry.name} لمدة:`, [
       ...MONTH_CHOICES.map((months) => ({
         text: monthsLabel(months),
-        onPress: () => void run(entry, 'تعذّر التوثيق', () => A.verifyTutor(entry.id, months), () => void reload()),
+        onPress: () =>
+          void run(entry, 'تعذّر التوثيق', () => A.verifyTutor(entry.id, months), () => {
+            leave('pending', entry.id);
+            void reload();
+          }),
       })),
       { text: 'إلغاء', style: 'cancel' as const },
     ]);
+
+  // The new end date comes from the server, so an extension only reloads.
+  const extend = (entry: TutorEntry) =>
+    alert('تمديد التوثيق', extendText(entry, now), [
+      ...MONTH_CHOICES.map((months) => ({
+        text: monthsLabel(months),
+        onPress: () => void run(entry, 'تعذّر التمديد', () => A.extendTutor(entry.id, months), () => void reload()),
+      })),
+      { text: 'إلغاء', style: 'cancel' as const },
+    ]);
+
+  const revoke = (entry: TutorEntry) =>
+    alert('سحب التوثيق', `سحب توثيق ${entry.name}؟ لن يظهر معلماً موثّقاً، وسيصله إشعار بذلك.`, [
+      { text: 'إلغاء', style: 'cancel' },
+      {
+        text: 'سحب',
+        style: 'destructive',
+        onPress: () =>
+          void run(entry, 'تعذّر سحب التوثيق', () => A.revokeTutor(entry.id), () => {
+            leave('verified', entry.id);
+            void reload();
+          }),
+      },
+    ]);
+
+  const actions: Record<CardAction, (entry: TutorEntry) => void> = { reject, verify, extend, revoke };
 
   const shown = lists[tab];
   const body = load.loading ? (
@@ -84,9 +127,9 @@ export function AdminTutors() {
           key={String(entry.id)}
           entry={entry}
           now={now}
+          tab={tab}
           busy={busy === entry.id}
-          onReject={tab === 'pending' ? () => reject(entry) : undefined}
-          onVerify={tab === 'pending' ? () => verify(entry) : undefined}
+          onAction={(action) => actions[action](entry)}
         />
       ))}
     </View>

@@ -10,18 +10,26 @@ import { Chip } from '@/ui/kit/Chip';
 import { Stars } from '@/ui/kit/Stars';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
-import { entryLine, ratingCountText, reportsText, type TutorEntry, validity } from './tutorList';
+import { type CardAction, cardActions, entryLine, ratingCountText, reportsText, type Tab, type TutorEntry, validity } from './tutorList';
 
 type Props = {
   entry: TutorEntry;
+  /** The list the entry is in: an application or a verified tutor. */
+  tab: Tab;
   busy: boolean;
-  /** Decisions on an application; a verified tutor's card has none. */
-  onReject?: () => void;
-  onVerify?: () => void;
+  onAction: (action: CardAction) => void;
   now: number;
 };
 
-export function TutorEntryCard({ entry, busy, onReject, onVerify, now }: Props) {
+// The cautious action sits first and only waits; the main one takes the remaining width and shows the wait.
+const BUTTONS: Record<CardAction, { title: string; main: boolean }> = {
+  reject: { title: 'رفض', main: false },
+  verify: { title: 'توثيق الحساب', main: true },
+  revoke: { title: 'سحب التوثيق', main: false },
+  extend: { title: 'تمديد التوثيق', main: true },
+};
+
+export function TutorEntryCard({ entry, tab, busy, onAction, now }: Props) {
   const line = entryLine(entry);
   return (
     <Card style={styles.card}>
@@ -43,34 +51,32 @@ export function TutorEntryCard({ entry, busy, onReject, onVerify, now }: Props) 
           ) : null}
         </View>
       </View>
-      {onReject && onVerify ? (
-        <Decisions entry={entry} busy={busy} onReject={onReject} onVerify={onVerify} />
-      ) : (
-        <VerifiedRow entry={entry} now={now} />
-      )}
+      {tab === 'pending' ? <Documents entry={entry} /> : <VerifiedRow entry={entry} now={now} />}
+      <View style={styles.row}>
+        {cardActions(tab).map((action) => {
+          const { title, main } = BUTTONS[action];
+          return main ? (
+            <Btn key={action} title={title} size="sm" loading={busy} onPress={() => onAction(action)} style={styles.grow} />
+          ) : (
+            <Btn key={action} title={title} variant="dangerOutline" size="sm" disabled={busy} onPress={() => onAction(action)} />
+          );
+        })}
+      </View>
     </Card>
   );
 }
 
-function Decisions({ entry, busy, onReject, onVerify }: { entry: TutorEntry; busy: boolean; onReject(): void; onVerify(): void }) {
-  return (
-    <>
-      {entry.docs.length > 0 ? (
-        <View style={styles.wrap}>
-          {entry.docs.map((doc, i) => (
-            <Chip key={`${i}:${doc.url}`} label={doc.label} onPress={() => void openInApp(siteAddress(doc.url))} />
-          ))}
-        </View>
-      ) : (
-        <T w={600} size={12.5} color={C.danger}>
-          لم يرفق مستندات
-        </T>
-      )}
-      <View style={styles.row}>
-        <Btn title="رفض" variant="dangerOutline" size="sm" disabled={busy} onPress={onReject} />
-        <Btn title="توثيق الحساب" size="sm" loading={busy} onPress={onVerify} style={styles.grow} />
-      </View>
-    </>
+function Documents({ entry }: { entry: TutorEntry }) {
+  return entry.docs.length > 0 ? (
+    <View style={styles.wrap}>
+      {entry.docs.map((doc, i) => (
+        <Chip key={`${i}:${doc.url}`} label={doc.label} onPress={() => void openInApp(siteAddress(doc.url))} />
+      ))}
+    </View>
+  ) : (
+    <T w={600} size={12.5} color={C.danger}>
+      لم يرفق مستندات
+    </T>
   );
 }
 

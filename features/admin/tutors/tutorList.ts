@@ -61,10 +61,16 @@ export function readTutorLists(answer: unknown): TutorLists {
   return { pending: list(body.pending), verified: list(body.verified) };
 }
 
-export const withoutPending = (lists: TutorLists, id: Id): TutorLists => ({
+/** The lists with one entry gone from one tab, as after a decision the server took. */
+export const withoutEntry = (lists: TutorLists, tab: Tab, id: Id): TutorLists => ({
   ...lists,
-  pending: lists.pending.filter((entry) => entry.id !== id),
+  [tab]: lists[tab].filter((entry) => entry.id !== id),
 });
+
+export type CardAction = 'reject' | 'verify' | 'revoke' | 'extend';
+
+/** An application is decided on; a verification is extended or revoked. */
+export const cardActions = (tab: Tab): CardAction[] => (tab === 'pending' ? ['reject', 'verify'] : ['revoke', 'extend']);
 
 export const tutorsSubtitle = (lists: TutorLists): string =>
   joinLine([`${ar(lists.pending.length)} بانتظار التوثيق`, `${ar(lists.verified.length)} موثّق`]);
@@ -91,3 +97,10 @@ export const reportsText = (entry: TutorEntry): string | null =>
 export const MONTH_CHOICES = [6, 12] as const;
 
 export const monthsLabel = (months: number): string => plural(months, NOUNS.month);
+
+/** The extension runs on from a verification that still holds, and from today for one that lapsed. */
+export function extendText(entry: TutorEntry, now: number): string {
+  const end = entry.verifiedUntil ? Date.parse(entry.verifiedUntil) : NaN;
+  const from = end > now ? fmtDate(entry.verifiedUntil) : '';
+  return `تمديد توثيق ${entry.name} من ${from || 'اليوم'} لمدة:`;
+}

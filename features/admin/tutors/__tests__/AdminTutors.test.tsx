@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { alert, type DialogButton } from '@/core/dialog';
+import { fmtDate } from '@/core/format';
 import { AdminTutors } from '@/features/admin/tutors/AdminTutors';
 import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
 
@@ -226,5 +227,68 @@ describe('AdminTutors: decisions', () => {
     expect(lastAlert().slice(0, 2)).toEqual([failTitle, 'قُرر الطلب من قبل']);
     expect(screen.getByText('سارة')).toBeTruthy();
     expect(chips().slice(0, 2)).toEqual(['بانتظار التوثيق ٢', 'موثّقون ٣']);
+  });
+});
+
+describe('AdminTutors: verified tutors', () => {
+  const openVerified = async () => {
+    await open();
+    await press(screen.getByText('موثّقون'));
+  };
+
+  it.each([
+    ['٦ أشهر', 6],
+    ['١٢ شهراً', 12],
+  ])('extends for %s, then shows the new end from a quiet reload', async (choice, months) => {
+    await openVerified();
+    await press(cardOf('فهد').getByText('تمديد التوثيق'));
+    const [title, text, buttons] = lastAlert();
+    expect([title, text]).toEqual(['تمديد التوثيق', expect.stringMatching(/^تمديد توثيق فهد من .+ لمدة:$/)]);
+    expect((buttons as DialogButton[]).map((b) => b.text)).toEqual(['٦ أشهر', '١٢ شهراً', 'إلغاء']);
+    const later = inDays(31 + 30 * months);
+    server.routes['GET /admin/tutors'] = {
+      status: 200,
+      body: { ...ANSWER, verified: VERIFIED.map((t) => (t.id === 'v2' ? { ...t, verifiedUntil: later } : t)) },
+    };
+    await answerAlert(choice);
+    expect(server.posts()).toEqual([{ method: 'POST', path: '/admin/tutors/v2', body: { action: 'extend', months } }]);
+    expect(server.gets('/admin/tutors')).toBe(2);
+    expect(cardOf('فهد').getByText(`موثّق حتى ${fmtDate(later)}`)).toBeTruthy();
+  });
+
+  it('revokes only after the confirmation, then the tutor leaves the list', async () => {
+    await openVerified();
+    await press(cardOf('نورة').getByText('سحب التوثيق'));
+    const [title, text, buttons] = lastAlert();
+    expect([title, text]).toEqual(['سحب التوثيق', 'سحب توثيق نورة؟ لن يظهر معلماً موثّقاً، وسيصله إشعار بذلك.']);
+    expect((buttons as DialogButton[]).map((b) => [b.text, b.style])).toEqual([
+      ['إلغاء', 'cancel'],
+      ['سحب', 'destructive'],
+    ]);
+    await answerAlert('إلغاء');
+    expect(server.posts()).toEqual([]);
+    expect(screen.getByText('نورة')).toBeTruthy();
+
+    await press(cardOf('نورة').getByText('سحب التوثيق'));
+    server.routes['GET /admin/tutors'] = { status: 200, body: { ...ANSWER, verified: VERIFIED.slice(1) } };
+    await answerAlert('سحب');
+    expect(server.posts()).toEqual([{ method: 'POST', path: '/admin/tutors/v1', body: { action: 'revoke' } }]);
+    expect(screen.queryByText('نورة')).toBeNull();
+    expect(chips().slice(0, 2)).toEqual(['بانتظار التوثيق ٢', 'موثّقون ٢']);
+    expect(server.gets('/admin/tutors')).toBe(2);
+  });
+
+  it.each([
+    ['extend', 'تمديد التوثيق', '١٢ شهراً', 'تعذّر التمديد'],
+    ['revoke', 'سحب التوثيق', 'سحب', 'تعذّر سحب التوثيق'],
+  ])('a failed %s alerts with the message and keeps the card as it was', async (_, action, choice, failTitle) => {
+    server.routes['POST /admin/tutors/v1'] = { status: 409, body: { error: 'هذا المعلم ليس موثّقاً الآن' } };
+    await openVerified();
+    await press(cardOf('نورة').getByText(action));
+    await answerAlert(choice);
+    expect(lastAlert().slice(0, 2)).toEqual([failTitle, 'هذا المعلم ليس موثّقاً الآن']);
+    expect(cardOf('نورة').getByText('بلاغان')).toBeTruthy();
+    expect(chips().slice(0, 2)).toEqual(['بانتظار التوثيق ٢', 'موثّقون ٣']);
+    expect(server.gets('/admin/tutors')).toBe(1);
   });
 });

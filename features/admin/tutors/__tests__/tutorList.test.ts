@@ -1,13 +1,15 @@
 import { fmtDate } from '@/core/format';
 import {
+  cardActions,
   entryLine,
+  extendText,
   monthsLabel,
   ratingCountText,
   readTutorLists,
   reportsText,
   tutorsSubtitle,
   validity,
-  withoutPending,
+  withoutEntry,
 } from '@/features/admin/tutors/tutorList';
 
 const DAY = 86_400_000;
@@ -60,12 +62,15 @@ describe('reading the tutors answer', () => {
     expect(readTutorLists(read)).toEqual(read);
   });
 
-  it('removes a decided application from the pending list only', () => {
+  it.each([
+    ['a decided application', 'pending', [2], [1], '١ بانتظار التوثيق — ١ موثّق'],
+    ['a revoked tutor', 'verified', [1, 2], [], '٢ بانتظار التوثيق — ٠ موثّق'],
+  ] as const)('removes %s from its own list only', (_, tab, pending, verified, subtitle) => {
     const lists = readTutorLists({ pending: [{ id: 1 }, { id: 2 }], verified: [{ id: 1 }] });
-    const next = withoutPending(lists, 1);
-    expect(next.pending.map((e) => e.id)).toEqual([2]);
-    expect(next.verified.map((e) => e.id)).toEqual([1]);
-    expect(tutorsSubtitle(next)).toBe('١ بانتظار التوثيق — ١ موثّق');
+    const next = withoutEntry(lists, tab, 1);
+    expect(next.pending.map((e) => e.id)).toEqual(pending);
+    expect(next.verified.map((e) => e.id)).toEqual(verified);
+    expect(tutorsSubtitle(next)).toBe(subtitle);
   });
 });
 
@@ -96,5 +101,26 @@ describe('card texts', () => {
     [12, '١٢ شهراً'],
   ])('%d months reads %s', (months, label) => {
     expect(monthsLabel(months)).toBe(label);
+  });
+});
+
+describe('card actions', () => {
+  it.each([
+    ['pending', ['reject', 'verify']],
+    ['verified', ['revoke', 'extend']],
+  ] as const)('a %s card offers %p', (tab, actions) => {
+    expect(cardActions(tab)).toEqual(actions);
+  });
+
+  const nora = readTutorLists({ verified: [{ id: 1, name: 'نورة' }] }).verified[0];
+  it.each([
+    ['a running verification', at(40 * DAY), `من ${fmtDate(at(40 * DAY))}`],
+    ['one ending in a minute', at(60_000), `من ${fmtDate(at(60_000))}`],
+    ['one that ended now', at(0), 'من اليوم'],
+    ['a lapsed one', at(-3 * DAY), 'من اليوم'],
+    ['no end date', undefined, 'من اليوم'],
+    ['an unreadable end', 'soon', 'من اليوم'],
+  ])('extending %s runs on %s', (_, verifiedUntil, from) => {
+    expect(extendText({ ...nora, verifiedUntil }, NOW)).toBe(`تمديد توثيق نورة ${from} لمدة:`);
   });
 });
