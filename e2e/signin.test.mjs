@@ -37,14 +37,15 @@ test('the owner signs in with a password and lands on the staff area with the pe
   await screenshot(page, 'staff-shell');
 });
 
-test('a moderator has no colleges tab, yet the colleges address still opens', async () => {
+test('a moderator has no colleges tab, and the colleges address opens on the owner-only note', async () => {
   const { page } = await openPhone(rig.browser);
   await signInWithPassword(page, rig.server, 'moderator@zarev.edu.sa');
   await page.waitForURL('**/owner');
   await page.getByRole('tab', { name: /المستخدمون/ }).waitFor();
   assert.ok(!(await tabTitles(page)).some((t) => t.includes('الكليات')));
   await page.goto(`${rig.server.url}/owner/colleges`);
-  await page.getByText('الكليات', { exact: true }).first().waitFor();
+  await page.getByText('الكليات والتخصصات', { exact: true }).first().waitFor();
+  await page.getByText('إدارة الكليات والتخصصات متاحة لصاحب التطبيق فقط', { exact: true }).first().waitFor();
   assert.equal(new URL(page.url()).pathname, '/owner/colleges');
 });
 
