@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { journeys, openPhone, screenshot } from './harness.mjs';
+import { signInWithPassword } from './signin.mjs';
+
+const rig = journeys();
+const OWNER = 'owner@zarev.edu.sa';
+const MODERATOR = 'moderator@zarev.edu.sa';
+// Author of the reported answer in CS 301.
+const AUTHOR = 's439011223@stu.zarev.edu.sa';
+const STUDENT = 's441012345@stu.zarev.edu.sa';
+const TUTOR = 'فهد السبيعي';
+const DAY_MS = 24 * 60 * 60 * 1000;
+const LONG = { timeout: 60_000 };
+
+const visible = (locator) => locator.filter({ visible: true }).first();
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+const text = (page, value) => visible(page.getByText(value, { exact: true }));
+
+/** Signs in through the login screen; keeps the bearer token the app sends, for calls of the test's own. */
+async function signedIn(email, landing) {
+  const { page, errors } = await openPhone(rig.browser);
+  const session = { page, errors, token: null };
+  page.on('request', (r) => {
+    const auth = r.headers().authorization;
+    if (auth && r.url().includes('/api/v1/')) session.token = auth;
+  });
+  await signInWithPassword(page, rig.server, email);
+  await page.waitForURL((url) => url.pathname === landing, LONG);
+  return session;
+}
+
+/** The report card showing `content`, once the list has loaded. */
+async function reportCard(page, content) {
+  const card = visible(page.getByTestId('report-card').filter({ has: page.getByText(content, { exact: true }) }));
+  await card.waitFor(LONG);
+  return card;
+}
+
+/** Waits until `locator` is drawn at full opacity: dialogs fade in. */
+async function opaque(page, locator) {
+  const handle = await locator.elementHandle(LONG);
+  const full = (el) => {
+    for (let node = el; node; node = node.parentElement) if (Number(getComputedStyle(node).opacity) < 1) return false;
+    return true;
+  };
+  await page.waitForFunction(full, handle, { timeout: 10_000 });
+}
+
+/** Presses `press` and waits until the server has answered the staff action it sends. */
+async function act(page, path, press) {
+  const answer = page.waitForResponse((r) => r.url().includes(path) && r.request().method() === 'POST', LONG);
+  await press();
+  assert.equal((await answer).status(), 200);
+}
+
+test('a moderator follows the reports shortcut, dismisses one report and suspends the author of another, who is refused at sign-in', async () => {
+  const staff = await signedIn(MODERATOR, '/owner');
+  const { page } = staff;
+  await text(page, 'لوحة التحكم').waitFor(LONG);
+  const shortcut = visible(page.getByRole('button').filter({ has: page.getByText('البلاغات', { exact: true }) }));
+  await shortcut.waitFor(LONG);
+  await screenshot(page, 'staff-dashboard');
+  await shortcut.click();
+  await page.waitForURL('**/manage/reports', LONG);
+
+  const dismissed = await reportCard(page, 'ملخص القوائم المالية');
+  const reported = await reportCard(page, 'لا، لكن يعطي جدول العلاقات الأساسية في ورقة الأسئلة.');
+  await screenshot(page, 'staff-reports');
+  await act(page, '/api/v1/admin/reports', () => dismissed.getByRole('button', { name: 'تجاهل', exact: true }).click());
+  await page.getByText('ملخص القوائم المالية', { exact: true }).waitFor({ state: 'detached', ...LONG });
+
+  await reported.getByRole('button', { name: 'إجراء', exact: true }).click();
+  await opaque(page, text(page, 'إجراء على البلاغ'));
+  await screenshot(page, 'staff-report-action');
+  await act(page, '/api/v1/admin/reports', () => button(page, 'حظر صاحبه ٧ أيام').click());
+  await page.getByText('لا، لكن يعطي جدول العلاقات الأساسية في ورقة الأسئلة.', { exact: true }).waitFor({ state: 'detached', ...LONG });
+  await screenshot(page, 'staff-reports-after');
+
+  const author = await openPhone(rig.browser);
+  await signInWithPassword(author.page, rig.server, AUTHOR);
+  await visible(author.page.getByText(/^حسابك موقوف مؤقتاً/)).waitFor(LONG);
+  await screenshot(author.page, 'staff-suspended-sign-in');
+  assert.equal(new URL(author.page.url()).pathname, '/login');
+  assert.deepEqual([...staff.errors, ...author.errors], []);
+});
+
+test('the owner makes a student a moderator, who then signs in to the staff area', async () => {
+  const owner = await signedIn(OWNER, '/owner');
+  const { page } = owner;
+  await page.goto(`${rig.server.url}/owner/users`);
+  const row = button(page, 'سارة العتيبي');
+  await row.waitFor(LONG);
+  await row.click();
+  await act(page, '/api/v1/admin/users', () => button(page, 'ترقية إلى مشرف محتوى').click());
+  await opaque(page, text(page, 'أصبح مشرفاً'));
+  await screenshot(page, 'staff-users-done');
+  await button(page, 'حسناً').click();
+  await row.getByText('مشرف محتوى', { exact: true }).waitFor();
+  await screenshot(page, 'staff-users-promoted');
+
+  const promoted = await signedIn(STUDENT, '/owner');
+  await text(promoted.page, 'أهلاً سارة — مشرف محتوى').waitFor(LONG);
+  await screenshot(promoted.page, 'staff-new-moderator');
+  assert.deepEqual([...owner.errors, ...promoted.errors], []);
+});
+
+/** The verified tutor's end date as the server has it. */
+async function verifiedUntil(session, name) {
+  const answer = await fetch(`${rig.server.api}/admin/tutors`, { headers: { authorization: session.token } });
+  assert.equal(answer.status, 200);
+  const { verified } = await answer.json();
+  return Date.parse(verified.find((entry) => entry.name === name).verifiedUntil);
+}
+
+test('the owner extends a verified tutor by six months from the end of the verification', async () => {
+  const owner = await signedIn(OWNER, '/owner');
+  const { page } = owner;
+  await page.goto(`${rig.server.url}/manage/tutors`);
+  await visible(page.getByRole('button').filter({ has: page.getByText('موثّقون', { exact: true }) })).click(LONG);
+  const card = page
+    .locator('div')
+    .filter({ has: page.getByText(TUTOR, { exact: true }) })
+    .filter({ has: page.getByRole('button', { name: 'تمديد التوثيق', exact: true }) })
+    .last();
+  const badge = card.getByText(/^موثّق حتى /);
+  await badge.waitFor(LONG);
+  const shownBefore = await badge.innerText();
+  const before = await verifiedUntil(owner, TUTOR);
+  await screenshot(page, 'staff-tutors-verified');
+
+  await card.getByRole('button', { name: 'تمديد التوثيق', exact: true }).click();
+  await opaque(page, visible(page.getByText(`تمديد توثيق ${TUTOR} من`, { exact: false })));
+  await screenshot(page, 'staff-tutor-extend');
+  const reloaded = page.waitForResponse((r) => r.url().includes('/api/v1/admin/tutors') && r.request().method() === 'GET', LONG);
+  await act(page, '/api/v1/admin/tutors/', () => button(page, '٦ أشهر').click());
+  await reloaded;
+  await card.getByText(/^موثّق حتى /).filter({ hasNotText: shownBefore }).waitFor(LONG);
+  await screenshot(page, 'staff-tutors-extended');
+
+  const days = (await verifiedUntil(owner, TUTOR)) - before;
+  assert.ok(days >= 181 * DAY_MS && days <= 184 * DAY_MS, `extended by ${days / DAY_MS} days`);
+  assert.deepEqual(owner.errors, []);
+});
+
+test('a moderator is shown that the academic structure is the owner’s and the server refuses it to them', async () => {
+  const staff = await signedIn(MODERATOR, '/owner');
+  const { page } = staff;
+  await page.goto(`${rig.server.url}/owner/colleges`);
+  await text(page, 'إدارة الكليات والتخصصات متاحة لصاحب التطبيق فقط').waitFor(LONG);
+  await screenshot(page, 'staff-colleges-moderator');
+  assert.ok(staff.token, 'the app sent its token');
+  const answer = await fetch(`${rig.server.api}/admin/academic`, { headers: { authorization: staff.token } });
+  assert.equal(answer.status, 403);
+  assert.deepEqual(staff.errors, []);
+});
