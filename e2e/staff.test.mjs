@@ -77,6 +77,11 @@ test('a moderator follows the reports shortcut, dismisses one report and suspend
   await act(page, '/api/v1/admin/reports', () => button(page, 'حظر صاحبه ٧ أيام').click());
   await page.getByText('لا، لكن يعطي جدول العلاقات الأساسية في ورقة الأسئلة.', { exact: true }).waitFor({ state: 'detached', ...LONG });
   await screenshot(page, 'staff-reports-after');
+  // Both are closed now, the dismissed one kept as it was.
+  await visible(page.getByRole('button').filter({ has: page.getByText('مغلقة', { exact: true }) })).click();
+  await reportCard(page, 'ملخص القوائم المالية');
+  await reportCard(page, 'لا، لكن يعطي جدول العلاقات الأساسية في ورقة الأسئلة.');
+  await screenshot(page, 'staff-reports-closed');
 
   const author = await openPhone(rig.browser);
   await signInWithPassword(author.page, rig.server, AUTHOR);
