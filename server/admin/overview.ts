@@ -52,6 +52,7 @@ export function overview(db: Db, now: number) {
       activated: one(db, 'SELECT COUNT(*) AS n FROM users WHERE activatedAt IS NOT NULL') ?? 0,
       publishedTotal: one(db, `SELECT COUNT(*) AS n ${PUBLISHED} AND reviewedAt > ? AND reviewedAt <= ?`, now - WEEK_MS, now) ?? 0,
       reportsOpen: reports.OPEN,
+      downloadsWeek: one(db, 'SELECT COUNT(*) AS n FROM content_downloads WHERE at > ? AND at <= ?', now - WEEK_MS, now) ?? 0,
       oldestPending: oldest === null ? '' : waitedFor(now - oldest),
     },
     users: one(db, 'SELECT COUNT(*) AS n FROM users') ?? 0,
@@ -73,7 +74,7 @@ export function staffCounts(db: Db) {
 
 const INTEGER = Type.Integer();
 const Overview = Type.Object({
-  kpi: Type.Object({ pending: INTEGER, activated: INTEGER, publishedTotal: INTEGER, reportsOpen: INTEGER, oldestPending: Type.String() }),
+  kpi: Type.Object({ pending: INTEGER, activated: INTEGER, publishedTotal: INTEGER, reportsOpen: INTEGER, downloadsWeek: INTEGER, oldestPending: Type.String() }),
   users: INTEGER,
   pending: Type.Object({ content: INTEGER, tutors: INTEGER }),
   publishedByKind: Type.Object({ FILE: INTEGER, SUMMARY: INTEGER, PAST_EXAM: INTEGER, BOOK: INTEGER }),

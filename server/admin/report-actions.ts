@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db/database';
 import { HttpError } from '../http/errors';
+import { endSessions } from '../auth/sessions';
 import { setHidden, type ReportTarget } from '../content/reports-hiding';
 import { reportedThing, type ReportedThing } from './reported-things';
 import { canRemove } from './report-rules';
@@ -65,8 +66,7 @@ function suspendOwner(db: Db, request: ActionRequest, thing: ReportedThing): voi
   refuseIf(!closeReports(db, target, targetId), 409, ALREADY_CLOSED);
   // A longer suspension already running is not shortened.
   db.prepare('UPDATE users SET suspendedUntil = MAX(COALESCE(suspendedUntil, 0), ?) WHERE id = ?').run(now + SUSPEND_DAYS * DAY_MS, thing.ownerId);
-  // Signed out everywhere at once, not at the next sign-in.
-  db.prepare('UPDATE tokens SET revokedAt = ? WHERE userId = ? AND revokedAt IS NULL').run(now, thing.ownerId);
+  endSessions(db, thing.ownerId);
 }
 
 /**

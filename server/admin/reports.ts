@@ -8,6 +8,7 @@ import { staffOnly } from '../auth/staff';
 import { REPORT_TARGETS } from '../content/reports';
 import { uploadsFolder } from '../content/uploads';
 import { applyReportAction, REPORT_ACTIONS, SUSPEND_DAYS } from './report-actions';
+import { audit } from './audit';
 import { REPORT_STATES, reportEntries, stateCounts } from './report-entries';
 
 const STATE_TEXT = 'حالة البلاغات يجب أن تكون OPEN أو REVIEWING أو CLOSED';
@@ -61,16 +62,13 @@ export function registerReportAdminRoutes(api: TypedApp, ctx: AppContext, dataDi
     if (action === 'suspend' && ownerId === undefined) throw new HttpError(400, OWNER_TEXT);
     if (action === 'suspend' && days === undefined) throw new HttpError(400, DAYS_TEXT);
     const actorId = sessionOf(request).userId;
-    ctx.db.transaction(() =>
-      applyReportAction(ctx.db, uploadsDir, {
-        target,
-        targetId: Number(request.body.targetId),
-        action,
-        ownerId: ownerId === undefined ? undefined : Number(ownerId),
-        actorId,
-        now: ctx.now(),
-      }),
-    )();
+    const targetId = Number(request.body.targetId);
+    const now = ctx.now();
+    ctx.db.transaction(() => {
+      applyReportAction(ctx.db, uploadsDir, { target, targetId, action, ownerId: ownerId === undefined ? undefined : Number(ownerId), actorId, now });
+      // The suspension is logged against the thing reported; its owner is in the note.
+      audit(ctx.db, { actorId, action: `report:${action}`, target, targetId, note: action === 'suspend' ? `owner ${ownerId}` : null, at: now });
+    })();
     return { ok: true } as const;
   });
 }

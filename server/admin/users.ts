@@ -4,9 +4,10 @@ import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { oneOf, optionalText, pathId } from '../http/fields';
 import { offsetOf, PAGE_SIZE, pageInfo, pageNumber } from '../http/paging';
-import { sessionOf } from '../auth/sessions';
+import { endSessions, sessionOf } from '../auth/sessions';
 import { staffOnly } from '../auth/staff';
 import { userById, type Role } from '../auth/users';
+import { audit } from './audit';
 import { inFilter, matchesQuery, statusOf, USER_FILTERS, type ListedUser } from './user-filters';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -118,17 +119,26 @@ export function registerUserAdminRoutes(api: TypedApp, ctx: AppContext): void {
     if (!target) throw new HttpError(404, NOT_FOUND);
     if (target.id === viewerId) throw new HttpError(403, NOT_ON_SELF);
     if (target.role === 'OWNER') throw new HttpError(403, NOT_ON_OWNER);
-    const { action, days, role } = request.body;
-    if (action === 'suspend') {
-      if (days === undefined) throw new HttpError(400, DAYS_TEXT);
-      ctx.db.prepare('UPDATE users SET suspendedUntil = ? WHERE id = ?').run(ctx.now() + days * DAY_MS, target.id);
-    } else if (action === 'unsuspend') {
-      ctx.db.prepare('UPDATE users SET suspendedUntil = NULL WHERE id = ?').run(target.id);
-    } else {
-      if (viewerRole !== 'OWNER') throw new HttpError(403, ROLES_BY_OWNER);
-      if (role === undefined) throw new HttpError(400, ROLE_TEXT);
-      ctx.db.prepare('UPDATE users SET role = ? WHERE id = ?').run(roleAfter(ctx, target.id, target.role, role), target.id);
-    }
+    const { action, days, reason, role } = request.body;
+    const now = ctx.now();
+    // A refusal is thrown before any write, so the transaction leaves nothing behind.
+    ctx.db.transaction(() => {
+      let done: string = action;
+      if (action === 'suspend') {
+        if (days === undefined) throw new HttpError(400, DAYS_TEXT);
+        ctx.db.prepare('UPDATE users SET suspendedUntil = ? WHERE id = ?').run(now + days * DAY_MS, target.id);
+        endSessions(ctx.db, target.id);
+        done = `suspend:${days}`;
+      } else if (action === 'unsuspend') {
+        ctx.db.prepare('UPDATE users SET suspendedUntil = NULL WHERE id = ?').run(target.id);
+      } else {
+        if (viewerRole !== 'OWNER') throw new HttpError(403, ROLES_BY_OWNER);
+        if (role === undefined) throw new HttpError(400, ROLE_TEXT);
+        ctx.db.prepare('UPDATE users SET role = ? WHERE id = ?').run(roleAfter(ctx, target.id, target.role, role), target.id);
+        done = `role:${role}`;
+      }
+      audit(ctx.db, { actorId: viewerId, action: done, target: 'USER', targetId: target.id, note: reason || null, at: now });
+    })();
     return { ok: true } as const;
   });
 }

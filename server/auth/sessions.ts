@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db/database';
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/errors';
 import { SUSPENDED_TEXT } from './users';
@@ -38,8 +39,7 @@ function bearerToken(request: FastifyRequest): string | null {
 
 /**
  * The auth guard of signed-in routes: a 401 unless the bearer token is live. A suspended account's
- * tokens are refused with a 401 too, so the app drops its session at once; the tokens stay, and
- * serve again once the suspension ends or is lifted.
+ * tokens are refused with a 401 too, so the app drops its session at once.
  */
 export function requireSession(ctx: AppContext, request: FastifyRequest): Session {
   const token = bearerToken(request);
@@ -86,4 +86,9 @@ export function revokeOtherTokens(ctx: AppContext, session: Session): void {
   ctx.db
     .prepare('UPDATE tokens SET revokedAt = ? WHERE userId = ? AND id != ? AND revokedAt IS NULL')
     .run(ctx.now(), session.userId, session.tokenId);
+}
+
+/** Signs a user out everywhere at once, as a suspension does: their tokens are gone, not left to serve again. */
+export function endSessions(db: Db, userId: number): void {
+  db.prepare('DELETE FROM tokens WHERE userId = ?').run(userId);
 }

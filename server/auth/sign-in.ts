@@ -21,11 +21,10 @@ import {
   sessionOf,
   signedIn,
 } from './sessions';
+import { refuseSuspended } from './suspended';
 import {
-  SUSPENDED_TEXT,
   UNIVERSITY_ID,
   UNIVERSITY_ID_TEXT,
-  isSuspended,
   userByEmail,
   userById,
   userByUniversityId,
@@ -90,7 +89,7 @@ export function registerAuthRoutes(api: TypedApp, ctx: AppContext): void {
     consumeCaptcha(ctx, captcha);
     const user = userByUniversityId(ctx.db, universityId);
     if (!user) throw failed(request, new HttpError(404, NO_ACCOUNT));
-    if (isSuspended(user, ctx.now())) throw new HttpError(403, SUSPENDED_TEXT);
+    refuseSuspended(user, ctx.now());
     sendNewCode(ctx, user);
     return { maskedEmail: maskEmail(user.email), resendIn: ctx.otpResendSeconds };
   });
@@ -105,7 +104,7 @@ export function registerAuthRoutes(api: TypedApp, ctx: AppContext): void {
     } catch (error) {
       throw error instanceof HttpError ? failed(request, error) : error;
     }
-    if (isSuspended(user, ctx.now())) throw new HttpError(403, SUSPENDED_TEXT);
+    refuseSuspended(user, ctx.now());
     consumeCode(ctx, user.id);
     ctx.db.prepare('UPDATE users SET activatedAt = ? WHERE id = ? AND activatedAt IS NULL').run(ctx.now(), user.id);
     return { token: issueToken(ctx, user.id, LONG_SESSION_MS) };
@@ -117,7 +116,7 @@ export function registerAuthRoutes(api: TypedApp, ctx: AppContext): void {
     const user = userByEmail(ctx.db, email);
     const matches = await verifyPassword(password, await passwordHashOf(user));
     if (!user || !user.passwordHash || !matches) throw new HttpError(400, BAD_CREDENTIALS);
-    if (isSuspended(user, ctx.now())) throw new HttpError(403, SUSPENDED_TEXT);
+    refuseSuspended(user, ctx.now());
     return { token: issueToken(ctx, user.id, remember ? LONG_SESSION_MS : SHORT_SESSION_MS) };
   });
 

@@ -101,8 +101,11 @@ export function registerContentActionRoutes(api: TypedApp, ctx: AppContext): voi
 
   // Every hand-out of the link counts as a download; the site serves the file to whoever holds the link until it expires.
   api.get('/content/:id/download', { schema: { params: ContentPath, querystring: DownloadQuery, response: answers(DownloadLink) }, preValidation: session }, async (request, reply) => {
-    const { content } = requireContent(request, ctx.db, request.params.id);
-    ctx.db.prepare('UPDATE content SET downloads = downloads + 1 WHERE id = ?').run(content.id);
+    const { userId, content } = requireContent(request, ctx.db, request.params.id);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE content SET downloads = downloads + 1 WHERE id = ?').run(content.id);
+      ctx.db.prepare('INSERT INTO content_downloads (contentId, userId, at) VALUES (?, ?, ?)').run(content.id, userId, ctx.now());
+    })();
     const url = signedUploadUrl(ctx.secret, content.storedName, ctx.now());
     if (request.query.json === '1') return { url };
     return reply.redirect(url, 302);

@@ -1,4 +1,5 @@
 import type { AppContext } from '../http/context';
+import { audit } from '../admin/audit';
 import { awardBadges } from '../me/badges';
 import { decisionNotice } from './decision-notices';
 import { KIND_POINTS, type Kind } from './kinds';
@@ -28,6 +29,9 @@ export function itemExists(ctx: AppContext, ref: ItemRef): boolean {
 }
 
 const keyOf = (ref: ItemRef) => `${ref.kind}:${ref.id}`;
+
+/** A rejection's reason code, and the reviewer's words after it when there are any. */
+const auditNote = (decision: Decision) => (decision.action === 'reject' ? [decision.reason, decision.note].filter(Boolean).join(': ') : null);
 
 /**
  * Takes one decision on every listed submission, all or nothing. The status changes only where it
@@ -60,6 +64,7 @@ export function decide(ctx: AppContext, refs: readonly ItemRef[], decision: Deci
         }
         if (approve && KIND_POINTS[ref.kind] > 0) credit.run(KIND_POINTS[ref.kind], row.uploaderId);
         if (approve) awardBadges(ctx.db, row.uploaderId, 'content-approved', ctx.now());
+        audit(ctx.db, { actorId: reviewerId, action: decision.action, target: 'CONTENT', targetId: ref.id, note: auditNote(decision), at: ctx.now() });
         const notice = decisionNotice({ kind: ref.kind, title: row.title, courseCode: row.courseCode }, decision);
         storeNotice(ctx, row.uploaderId, notice);
         notices.push([row.uploaderId, notice]);

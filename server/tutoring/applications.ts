@@ -8,7 +8,9 @@ import { pushNotices, storeNotice } from '../me/notifications';
 import { extendedNotice, rejectedNotice, revokedNotice, verifiedNotice } from './application-notices';
 import type { Notice } from '../me/notifications';
 import { signedUploadUrl } from '../content/file-links';
+import { sessionOf } from '../auth/sessions';
 import { staffOnly } from '../auth/staff';
+import { audit } from '../admin/audit';
 
 const NOT_FOUND = 'طلب التوثيق غير موجود';
 const HANDLED = 'هذا الطلب رُوجع من قبل، ولم يعد بانتظار التوثيق';
@@ -131,6 +133,8 @@ export function registerTutorApplicationRoutes(api: TypedApp, ctx: AppContext): 
     const applied = ctx.db.transaction(() => {
       if (decision.change() === 0) return false;
       storeNotice(ctx, profile.userId, decision.notice);
+      const done = action === 'verify' || action === 'extend' ? `${action}:${months}` : action;
+      audit(ctx.db, { actorId: sessionOf(request).userId, action: done, target: 'TUTOR', targetId: id, note: note || null, at: ctx.now() });
       return true;
     })();
     if (!applied) throw new HttpError(409, decision.refusal);

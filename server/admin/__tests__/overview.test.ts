@@ -1,3 +1,4 @@
+import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, post, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 import { waitedFor } from '../overview';
 
@@ -38,7 +39,7 @@ describe('the staff overview', () => {
 
   it('counts the seeded data', async () => {
     const answer = await overview();
-    expect(answer.kpi).toEqual({ pending: 10, activated: 10, publishedTotal: 0, reportsOpen: 3, oldestPending: expect.any(String) });
+    expect(answer.kpi).toEqual({ pending: 10, activated: 10, publishedTotal: 0, reportsOpen: 3, downloadsWeek: 0, oldestPending: expect.any(String) });
     expect(answer.users).toBe(11);
     expect(answer.pending).toEqual({ content: 8, tutors: 2 });
     expect(answer.reports).toEqual({ OPEN: 3, REVIEWING: 1, CLOSED: 1 });
@@ -66,6 +67,30 @@ describe('the staff overview', () => {
       expect((await overview()).kpi.publishedTotal).toBe(1);
       server.clock.now = start + 7 * DAY;
       expect((await overview()).kpi.publishedTotal).toBe(0);
+    } finally {
+      server.clock.now = start;
+    }
+  });
+
+  it('counts the downloads of the last seven days, each with who took it', async () => {
+    const [student] = DEV_ACCOUNTS;
+    const token = await signInByPassword(server, student.email);
+    const [item] = server.query<{ id: number }>("SELECT id FROM content WHERE status = 'APPROVED' AND storedName IS NOT NULL AND hiddenAt IS NULL ORDER BY id LIMIT 1");
+    const download = async () => expect((await get(server.app, `/content/${item.id}/download?json=1`, token)).statusCode).toBe(200);
+    const start = server.clock.now;
+    try {
+      await download();
+      server.clock.now = start + 3 * DAY;
+      await download();
+      await download();
+      expect(server.query('SELECT contentId, userId FROM content_downloads')).toEqual(Array(3).fill({ contentId: item.id, userId: student.id }));
+      const weekAt = async (offset: number) => {
+        server.clock.now = start + offset;
+        return (await overview()).kpi.downloadsWeek;
+      };
+      expect([await weekAt(3 * DAY), await weekAt(7 * DAY - 1), await weekAt(7 * DAY), await weekAt(10 * DAY - 1), await weekAt(10 * DAY)]).toEqual([
+        3, 3, 2, 2, 0,
+      ]);
     } finally {
       server.clock.now = start;
     }

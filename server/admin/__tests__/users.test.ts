@@ -1,6 +1,5 @@
 import { DEV_ACCOUNTS } from '../../seed/seed';
-import { SUSPENDED_TEXT } from '../../auth/users';
-import { get, login, post, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { get, login, post, requestCode, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 import { DAYS_TEXT, NOT_ON_OWNER, NOT_ON_SELF, ROLE_TEXT, ROLES_BY_OWNER } from '../users';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -201,25 +200,26 @@ describe('POST /admin/users/:id', () => {
     expect(userRow(tutor.id).role).toBe('TUTOR');
   });
 
-  it('a suspended user is signed out at once, refused at sign-in, and served again once the suspension ends', async () => {
+  it('a suspended user is signed out at once, refused at sign-in with the end date, and let in again once the suspension ends', async () => {
     const token = await signInByPassword(server, student.email);
     expect((await act(tokens.moderator, student.id, { action: 'suspend', days: 7 })).statusCode).toBe(200);
-    expect([(await get(server.app, '/me', token)).statusCode, (await get(server.app, '/me', token)).json()]).toEqual([401, { error: SUSPENDED_TEXT }]);
-    expect((await login(server, student.email)).statusCode).toBe(403);
-    server.clock.now += 7 * DAY - 1;
+    expect(server.query('SELECT id FROM tokens WHERE userId = ?', student.id)).toEqual([]);
     expect((await get(server.app, '/me', token)).statusCode).toBe(401);
+    // Suspended at 12:00 on 10 January in Riyadh, for 7 days.
+    server.clock.now += 7 * DAY - 1;
+    const refused = await login(server, student.email);
+    expect([refused.statusCode, refused.json()]).toEqual([403, { error: 'حسابك موقوف مؤقتاً حتى ١٧ يناير' }]);
     server.clock.now += 1;
-    expect((await get(server.app, '/me', token)).statusCode).toBe(200);
-    expect((await login(server, student.email)).statusCode).toBe(200);
+    expect((await get(server.app, '/me', await signInByPassword(server, student.email))).statusCode).toBe(200);
+    expect((await get(server.app, '/me', token)).statusCode).toBe(401);
   });
 
-  it('lifting a suspension serves the user again at once', async () => {
-    const token = await signInByCode(server, byName('محمد القرني').universityId);
-    const id = byName('محمد القرني').id;
+  it('lifting a suspension lets the user sign in again at once', async () => {
+    const { id, universityId } = byName('محمد القرني');
     await act(tokens.moderator, id, { action: 'suspend', days: 30 });
-    expect((await get(server.app, '/me', token)).statusCode).toBe(401);
+    expect((await requestCode(server, universityId)).statusCode).toBe(403);
     await act(tokens.moderator, id, { action: 'unsuspend' });
-    expect((await get(server.app, '/me', token)).statusCode).toBe(200);
+    expect((await get(server.app, '/me', await signInByCode(server, universityId))).statusCode).toBe(200);
   });
 
   it('a suspended moderator loses the staff area with their session, and a promoted student gains it on theirs', async () => {

@@ -3,7 +3,8 @@ import { SIGN_IN_FAILURES_PER_ADDRESS, SIGN_IN_FAILURE_WINDOW_MS } from '../sign
 import { CODE_EXPIRED, CODE_WRONG, TOO_MANY_TRIES } from '../otp';
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { SESSION_ENDED } from '../sessions';
-import { SUSPENDED_TEXT, UNIVERSITY_ID_TEXT } from '../users';
+import { UNIVERSITY_ID_TEXT } from '../users';
+import { suspendedUntilText } from '../suspended';
 import { captcha, get, lastCode, post, requestCode, startServer, type TestServer } from '../../test-support/helpers';
 
 const [activeStudent, codeOnlyStudent, newStudent, suspendedStudent] = DEV_ACCOUNTS;
@@ -142,7 +143,7 @@ describe('sign-in by one-time code', () => {
     const unknown = await requestCode(server, '9999999');
     expect([unknown.statusCode, unknown.json()]).toEqual([404, { error: 'لا يوجد حساب بهذا الرقم الجامعي' }]);
     const suspended = await requestCode(server, suspendedStudent.universityId);
-    expect([suspended.statusCode, suspended.json()]).toEqual([403, { error: SUSPENDED_TEXT }]);
+    expect([suspended.statusCode, suspended.json()]).toEqual([403, { error: suspendedUntilText(server.query<{ until: number }>('SELECT suspendedUntil AS until FROM users WHERE id = ?', suspendedStudent.id)[0].until) }]);
     expect(server.lines).toEqual([]);
   });
 
@@ -153,7 +154,7 @@ describe('sign-in by one-time code', () => {
     db.prepare('UPDATE users SET suspendedUntil = ? WHERE id = ?').run(server.clock.now + MINUTE, activeStudent.id);
     db.close();
     const res = await post(server.app, '/auth/otp/verify', { universityId: activeStudent.universityId, code });
-    expect([res.statusCode, res.json()]).toEqual([403, { error: SUSPENDED_TEXT }]);
+    expect([res.statusCode, res.json()]).toEqual([403, { error: suspendedUntilText(server.clock.now + MINUTE) }]);
   });
 
   it.each<[string, unknown]>([

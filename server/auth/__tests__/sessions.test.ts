@@ -1,6 +1,7 @@
 import { DEV_ACCOUNTS, DEV_PASSWORD } from '../../seed/seed';
 import { SESSION_ENDED } from '../sessions';
 import { SUSPENDED_TEXT } from '../users';
+import { suspendedUntilText } from '../suspended';
 import { captcha, get, login, post, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 
 const [activeStudent, codeOnlyStudent, , suspendedStudent] = DEV_ACCOUNTS;
@@ -32,7 +33,7 @@ describe('password login', () => {
 
   it('refuses a suspended account with 403', async () => {
     const res = await login(server, suspendedStudent.email);
-    expect([res.statusCode, res.json()]).toEqual([403, { error: SUSPENDED_TEXT }]);
+    expect([res.statusCode, res.json()]).toEqual([403, { error: suspendedUntilText(server.query<{ until: number }>('SELECT suspendedUntil AS until FROM users WHERE id = ?', suspendedStudent.id)[0].until) }]);
   });
 
   it.each<[string, Record<string, unknown>]>([
