@@ -9,7 +9,10 @@ const OWNER = 'owner@zarev.edu.sa';
 const MODERATOR = 'moderator@zarev.edu.sa';
 // Author of the reported answer in CS 301.
 const AUTHOR = 's439011223@stu.zarev.edu.sa';
+const AUTHOR_NAME = 'ياسر البلوي';
 const STUDENT = 's441012345@stu.zarev.edu.sa';
+// Day and month as the platform's users read them, in Saudi time.
+const SAUDI_DAY = new Intl.DateTimeFormat('ar-SA-u-nu-arab-ca-gregory', { day: 'numeric', month: 'long', timeZone: 'Asia/Riyadh' });
 const TUTOR = 'فهد السبيعي';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const LONG = { timeout: 60_000 };
@@ -83,9 +86,12 @@ test('a moderator follows the reports shortcut, dismisses one report and suspend
   await reportCard(page, 'لا، لكن يعطي جدول العلاقات الأساسية في ورقة الأسئلة.');
   await screenshot(page, 'staff-reports-closed');
 
+  const answer = await fetch(`${rig.server.api}/admin/users?f=suspended&q=&p=1`, { headers: { authorization: staff.token } });
+  const until = Date.parse((await answer.json()).rows.find((row) => row.name === AUTHOR_NAME).suspendedUntil);
+  assert.ok(until > Date.now() + 6 * DAY_MS && until <= Date.now() + 7 * DAY_MS);
   const author = await openPhone(rig.browser);
   await signInWithPassword(author.page, rig.server, AUTHOR);
-  await visible(author.page.getByText(/^حسابك موقوف مؤقتاً/)).waitFor(LONG);
+  await text(author.page, `حسابك موقوف مؤقتاً حتى ${SAUDI_DAY.format(until)}`).waitFor(LONG);
   await screenshot(author.page, 'staff-suspended-sign-in');
   assert.equal(new URL(author.page.url()).pathname, '/login');
   assert.deepEqual([...staff.errors, ...author.errors], []);
