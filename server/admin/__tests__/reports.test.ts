@@ -225,12 +225,13 @@ describe('suspending the owner of a reported thing', () => {
     expect(statuses('CONTENT')).toEqual([code === 200 ? 'CLOSED' : 'OPEN']);
   });
 
-  it('signs the suspended owner out at once', async () => {
+  it('signs the suspended owner out at once, their sessions gone', async () => {
     const token = await signInByCode(server, codeStudent.universityId);
     reported('CONTENT', 'OPEN');
     expect((await get(server.app, '/me', token)).statusCode).toBe(200);
     await act({ target: 'CONTENT', targetId: things.CONTENT, action: 'suspend', ownerId: codeStudent.id, days: 7 });
     expect((await get(server.app, '/me', token)).statusCode).toBe(401);
+    expect(server.query('SELECT id FROM tokens WHERE userId = ?', codeStudent.id)).toEqual([]);
   });
 
   it.each<[string, number, string, boolean]>([
