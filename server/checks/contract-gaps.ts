@@ -3,6 +3,4 @@
  * contract test names it, method and path with `{…}` for an inserted value. The test fails on a
  * listed call the server serves, so the list only shrinks.
  */
-export const EXPECTED_GAPS: readonly string[] = [
-  // The staff area beyond the approval count.
-];
+export const EXPECTED_GAPS: readonly string[] = [];
