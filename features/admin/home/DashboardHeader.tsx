@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '@/core/session';
-import { Bell, ShieldCheck } from '@/ui/icons';
+import { BellButton } from '@/ui/frame/BellButton';
+import { ShieldCheck } from '@/ui/icons';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
 import { C, TOUCH } from '@/ui/theme';
@@ -15,7 +16,6 @@ type Props = { figures: Figure[] };
 export function DashboardHeader({ figures }: Props) {
   const insets = useSafeAreaInsets();
   const { me, setStudentView } = useAuth();
-  const unread = typeof me?.unread === 'number' && me.unread > 0;
 
   const studentView = () => {
     setStudentView(true);
@@ -41,15 +41,7 @@ export function DashboardHeader({ figures }: Props) {
             عرض كطالب
           </T>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="الإشعارات"
-          onPress={() => router.push('/notifications')}
-          style={styles.bell}
-        >
-          <Bell size={20} color={C.surface} />
-          {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
-        </Pressable>
+        <BellButton unread={me?.unread} />
       </View>
       <View style={styles.figures}>
         {figures.map(({ key, text, caption, gold }) => (
@@ -88,15 +80,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.35)',
   },
-  bell: {
-    width: TOUCH,
-    height: TOUCH,
-    borderRadius: TOUCH / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.1)',
-  },
-  dot: { position: 'absolute', top: 11, end: 12, width: 8, height: 8, borderRadius: 4, backgroundColor: C.gold },
   figures: { flexDirection: 'row', gap: 8 },
   tile: {
     flex: 1,

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
-import { Bell, Star } from '@/ui/icons';
+import { BellButton } from '@/ui/frame/BellButton';
+import { Star } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +17,6 @@ type Props = { me: Me | null; lastCourse: EnrolledCourse | null };
 
 export function HomeHeader({ me, lastCourse }: Props) {
   const insets = useSafeAreaInsets();
-  const unread = typeof me?.unread === 'number' && me.unread > 0;
 
   return (
     <View style={[styles.header, { paddingTop: insets.top + 14 }]}>
@@ -36,15 +36,7 @@ export function HomeHeader({ me, lastCourse }: Props) {
             {ar(me?.points)}
           </T>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="الإشعارات"
-          onPress={() => router.push('/notifications')}
-          style={styles.bell}
-        >
-          <Bell size={20} color={C.surface} />
-          {unread ? <View testID="unread-dot" style={styles.dot} /> : null}
-        </Pressable>
+        <BellButton unread={me?.unread} />
       </View>
       {lastCourse ? <LastCourseCard course={lastCourse} /> : null}
     </View>
@@ -65,13 +57,4 @@ const styles = StyleSheet.create({
     borderRadius: TOUCH / 2,
     backgroundColor: 'rgba(255,255,255,0.1)',
   },
-  bell: {
-    width: TOUCH,
-    height: TOUCH,
-    borderRadius: TOUCH / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.1)',
-  },
-  dot: { position: 'absolute', top: 11, end: 12, width: 8, height: 8, borderRadius: 4, backgroundColor: C.gold },
 });
