@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alert, type DialogButton } from '@/core/dialog';
 import { TriangleAlert } from '@/ui/icons';
+import { C } from '@/ui/theme';
 import { AdminReports } from '@/features/admin/reports/AdminReports';
 import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
 
@@ -111,12 +112,12 @@ describe('AdminReports: the list', () => {
     await open();
     const severe = card('ملخص الفصل الثالث');
     const plain = card('ملف المعلم خالد');
-    expect(severe).toHaveStyle({ borderColor: '#b3261e' });
-    expect(plain).not.toHaveStyle({ borderColor: '#b3261e' });
+    expect(severe).toHaveStyle({ borderColor: C.danger });
+    expect(plain).not.toHaveStyle({ borderColor: C.danger });
     expect(within(severe).UNSAFE_queryAllByType(TriangleAlert)).toHaveLength(1);
     expect(within(plain).UNSAFE_queryAllByType(TriangleAlert)).toHaveLength(0);
-    expect(within(severe).getByText('محتوى مسيء')).toHaveStyle({ color: '#b3261e' });
-    expect(within(plain).getByText('بيانات شخصية')).toHaveStyle({ color: '#8a6d1f' });
+    expect(within(severe).getByText('محتوى مسيء')).toHaveStyle({ color: C.danger });
+    expect(within(plain).getByText('بيانات شخصية')).toHaveStyle({ color: C.goldInk });
   });
 
   it.each<[string, string, [string, boolean][]]>([
