@@ -101,7 +101,7 @@ test('the owner makes a student a moderator, who then signs in to the staff area
   const owner = await signedIn(OWNER, '/owner');
   const { page } = owner;
   await page.goto(`${rig.server.url}/owner/users`);
-  const row = button(page, 'سارة العتيبي');
+  const row = visible(page.getByRole('button').filter({ has: page.getByText('سارة العتيبي', { exact: true }) }));
   await row.waitFor(LONG);
   await row.click();
   await act(page, '/api/v1/admin/users', () => button(page, 'ترقية إلى مشرف محتوى').click());

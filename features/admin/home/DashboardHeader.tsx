@@ -29,10 +29,10 @@ export function DashboardHeader({ figures }: Props) {
           <ShieldCheck size={22} color={C.navy} />
         </View>
         <View style={styles.who}>
-          <T w={900} size={18} color={C.surface} lines={1}>
+          <T w={900} size={18} color={C.surface} accessibilityRole="header">
             لوحة التحكم
           </T>
-          <T w="body" size={12.5} color={C.onNavy} lines={2}>
+          <T w="body" size={12.5} color={C.onNavy}>
             {greetingLine(me?.displayName, me?.role)}
           </T>
         </View>
@@ -51,11 +51,11 @@ export function DashboardHeader({ figures }: Props) {
                   <Skeleton width={34} height={24} />
                 </View>
               ) : (
-                <T w={900} size={22} color={gold ? C.gold : C.surface} lines={1}>
+                <T w={900} size={22} color={gold ? C.gold : C.surface}>
                   {text}
                 </T>
               )}
-              <T w={600} size={11.5} color={C.onNavy} lines={2} center>
+              <T w={600} size={11.5} color={C.onNavy} center>
                 {caption}
               </T>
             </View>
@@ -86,9 +86,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     paddingVertical: 12,
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
     borderRadius: 8,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: C.navyRaised,
   },
   // The placeholder stands on navy, so it is dimmed to stay faint.
   placeholder: { opacity: 0.25 },

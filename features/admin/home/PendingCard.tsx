@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Check, X } from '@/ui/icons';
-import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
 import { KindTile } from '@/features/admin/moderation/KindTile';
@@ -10,19 +9,28 @@ import { pendingLine } from './dashboard';
 
 type Props = { item: ApprovalItem; onOpen(): void; onReject(): void; onApprove(): void };
 
-/** A pending submission with its quick decisions; the card itself opens the review. */
+/**
+ * A pending submission with its quick decisions. The item's texts open the review; the decisions
+ * stand beside them, not inside, so each control is reached on its own.
+ */
 export function PendingCard({ item, onOpen, onReject, onApprove }: Props) {
   return (
-    <Card onPress={onOpen} style={styles.card}>
-      <KindTile kind={item.kind} mime={item.mime} name={item.fileName} />
-      <View style={styles.texts}>
-        <T w={800} size={14} lines={1}>
-          {item.title}
-        </T>
-        <T w={600} size={12} color={C.muted} lines={1}>
-          {pendingLine(item)}
-        </T>
-      </View>
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onOpen}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <KindTile kind={item.kind} mime={item.mime} name={item.fileName} />
+        <View style={styles.texts}>
+          <T w={800} size={14}>
+            {item.title}
+          </T>
+          <T w={600} size={12} color={C.muted}>
+            {pendingLine(item)}
+          </T>
+        </View>
+      </Pressable>
       <View style={styles.actions}>
         <Pressable accessibilityRole="button" accessibilityLabel="رفض" onPress={onReject} style={styles.hit}>
           <View style={[styles.square, styles.reject]}>
@@ -35,12 +43,23 @@ export function PendingCard({ item, onOpen, onReject, onApprove }: Props) {
           </View>
         </Pressable>
       </View>
-    </Card>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, paddingStart: 12, paddingEnd: 6 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingEnd: 6,
+    backgroundColor: C.surface,
+    borderRadius: R.lg,
+    borderWidth: 1,
+    borderColor: C.line,
+    overflow: 'hidden',
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, paddingStart: 12, paddingEnd: 4 },
+  pressed: { backgroundColor: C.ivory },
   texts: { flex: 1, gap: 2 },
   // The touch targets sit side by side; their margins already part the drawn squares.
   actions: { flexDirection: 'row' },

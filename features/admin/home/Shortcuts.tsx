@@ -46,14 +46,13 @@ export function Shortcuts({ rows }: { rows: Shortcut[] }) {
             {i > 0 ? <Divider /> : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={row.label}
               onPress={() => go(row.to)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <View style={styles.icon}>
                 <Icon size={18} color={C.navy} />
               </View>
-              <T w={700} size={14.5} style={styles.label} lines={1}>
+              <T w={700} size={14.5} style={styles.label}>
                 {row.label}
               </T>
               {pill ? (

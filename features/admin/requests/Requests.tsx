@@ -123,7 +123,7 @@ export function Requests() {
         </T>
         {shown.approveAll ? (
           <Pressable accessibilityRole="button" onPress={() => r.approve(queue.items)} style={styles.link}>
-            <T w={700} size={12.5} color={C.gold}>
+            <T w={700} size={12.5} color={C.goldInk}>
               موافقة على الكل
             </T>
           </Pressable>

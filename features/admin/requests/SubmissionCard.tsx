@@ -26,42 +26,45 @@ type Props = {
 
 export function SubmissionCard({ item, selecting, selected, approving, onPress, onLongPress, onReject, onPreview, onApprove }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      delayLongPress={LONG_PRESS_MS}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      style={[styles.card, selected && styles.selected]}
-    >
-      <View style={styles.row}>
-        {selecting ? (
-          selected ? (
-            <CircleCheck size={22} color={C.surface} fill={C.navy} />
-          ) : (
-            <Circle size={22} color={C.faint} />
-          )
-        ) : null}
-        <KindTile kind={item.kind} mime={item.mime} name={item.fileName} size={44} />
-        <View style={styles.texts}>
-          <T w={800} size={14.5} lines={2}>
-            {item.title}
-          </T>
-          <View style={styles.meta}>
-            {item.course ? <Badge tone="navy" label={item.course} ltr /> : null}
-            <T w={600} size={12} color={C.muted} lines={2} style={styles.line}>
-              {itemLine(item)}
+    <View style={[styles.card, selected && styles.selected]}>
+      {/* The item's texts are one control that opens it (or, while choosing, marks it); the decisions stand beside it. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        delayLongPress={LONG_PRESS_MS}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={styles.open}
+      >
+        <View style={styles.row}>
+          {selecting ? (
+            selected ? (
+              <CircleCheck size={22} color={C.surface} fill={C.navy} />
+            ) : (
+              <Circle size={22} color={C.faint} />
+            )
+          ) : null}
+          <KindTile kind={item.kind} mime={item.mime} name={item.fileName} size={44} />
+          <View style={styles.texts}>
+            <T w={800} size={14.5}>
+              {item.title}
             </T>
+            <View style={styles.meta}>
+              {item.course ? <Badge tone="navy" label={item.course} ltr /> : null}
+              <T w={600} size={12} color={C.muted} style={styles.line}>
+                {itemLine(item)}
+              </T>
+            </View>
           </View>
         </View>
-      </View>
-      <View style={styles.uploader}>
-        <Avatar name={item.uploader} size={24} tone="navy" />
-        <T w={600} size={12.5} color={C.ink2} lines={1} style={styles.line}>
-          {item.uploader}
-        </T>
-      </View>
-      {item.flag ? <Notice warn>{`${item.flag} — راجع قبل الموافقة`}</Notice> : null}
+        <View style={styles.uploader}>
+          <Avatar name={item.uploader} size={24} tone="navy" />
+          <T w={600} size={12.5} color={C.ink2} style={styles.line}>
+            {item.uploader}
+          </T>
+        </View>
+        {item.flag ? <Notice warn>{`${item.flag} — راجع قبل الموافقة`}</Notice> : null}
+      </Pressable>
       {selecting ? null : (
         <View style={styles.actions}>
           <Btn title="رفض" variant="dangerOutline" size="sm" onPress={onReject} />
@@ -69,7 +72,7 @@ export function SubmissionCard({ item, selecting, selected, approving, onPress, 
           <Btn title="موافقة ونشر" size="sm" loading={approving} onPress={onApprove} style={styles.grow} />
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 
@@ -77,9 +80,10 @@ const styles = StyleSheet.create({
   // The selected border is thicker; the padding gives the width back so nothing moves.
   card: { backgroundColor: C.surface, borderRadius: R.lg, borderWidth: 1, borderColor: C.line, padding: 14, gap: 10 },
   selected: { borderWidth: 2, borderColor: C.navy, padding: 13 },
+  open: { gap: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 4 },
-  meta: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   line: { flexShrink: 1 },
   uploader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   actions: { flexDirection: 'row', gap: 8 },

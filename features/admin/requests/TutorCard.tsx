@@ -21,10 +21,10 @@ export function TutorCard({ application, verifying, onReject, onDocs, onVerify }
       <View style={styles.row}>
         <Avatar name={application.name} size={44} tone="gold" />
         <View style={styles.texts}>
-          <T w={800} size={14.5} lines={2}>
+          <T w={800} size={14.5}>
             {`طلب توثيق معلم خصوصي — ${application.name}`}
           </T>
-          <T w={600} size={12} color={C.muted} lines={2}>
+          <T w={600} size={12} color={C.muted}>
             {tutorLine(application)}
           </T>
         </View>

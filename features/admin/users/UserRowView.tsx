@@ -23,13 +23,13 @@ export function UserRowView({ row, meId, onPress }: Props) {
       <Avatar name={row.name} size={40} tone={row.role === 'OWNER' ? 'gold' : 'navy'} />
       <View style={styles.text}>
         <View style={styles.top}>
-          <T w={700} size={14.5} lines={1} style={styles.name}>
+          <T w={700} size={14.5} style={styles.name}>
             {rowName(row, meId)}
           </T>
           {badge ? <Badge tone={badge.tone} label={badge.label} /> : null}
         </View>
-        {/* The whole width under the name, so an e-mail's start is not cut beside a badge. */}
-        <T w="body" size={12.5} color={C.muted} lines={1}>
+        {/* The whole width under the name, so an e-mail is not squeezed beside a badge. */}
+        <T w="body" size={12.5} color={C.muted}>
           {rowLine(row)}
         </T>
       </View>
@@ -39,7 +39,7 @@ export function UserRowView({ row, meId, onPress }: Props) {
   const style = [styles.row, row.status === 'deleted' && styles.deleted];
   if (!actionable) return <View style={style}>{body}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={row.name} onPress={() => onPress(row)} style={style}>
+    <Pressable accessibilityRole="button" onPress={() => onPress(row)} style={style}>
       {body}
     </Pressable>
   );
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: TOUCH + 20, paddingHorizontal: 14, paddingVertical: 10 },
   deleted: { opacity: 0.5 },
   text: { flex: 1, gap: 2 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   name: { flexShrink: 1 },
 });

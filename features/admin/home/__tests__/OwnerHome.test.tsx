@@ -78,9 +78,11 @@ const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
   await settle();
 };
 const listed = () => screen.queryAllByText(/^طلب \d+$/).map((node) => node.props.children);
+// A shortcut is named by its texts: the label and its count pill, if any.
+const shortcut = (label: string) => screen.queryByRole('button', { name: label });
 const shortcutRows = () =>
   ['الكليات والتخصصات', 'المستخدمون والصلاحيات', 'المعلمون الخصوصيون', 'البلاغات', 'التقويم الأكاديمي', 'الإعلانات والفرص'].filter(
-    (label) => screen.queryByLabelText(label) !== null,
+    (label) => shortcut(label) !== null,
   );
 
 describe('OwnerHome: what it shows', () => {
@@ -96,8 +98,17 @@ describe('OwnerHome: what it shows', () => {
     expect(screen.getByText('عرض الكل (١٠)')).toBeTruthy();
     expect(screen.getByText('أقدم طلب معلّق منذ يومين')).toBeTruthy();
     expect(shortcutRows()).toHaveLength(6);
-    expect(within(screen.getByLabelText('البلاغات')).getByText('٣')).toBeTruthy();
+    expect(within(shortcut('البلاغات')!).getByText('٣')).toBeTruthy();
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
+  });
+
+  it('has the dashboard title as its one heading, and each pending item opens from a button of its own texts', async () => {
+    await open();
+    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(['لوحة التحكم']);
+    const item = screen.getByRole('button', { name: 'طلب 2' });
+    // The decisions stand beside the item's button, not inside it.
+    expect(within(item).queryByLabelText('موافقة')).toBeNull();
+    expect(within(item).queryByLabelText('رفض')).toBeNull();
   });
 
   it('gives a moderator three shortcuts and the moderator role line', async () => {
@@ -113,7 +124,7 @@ describe('OwnerHome: what it shows', () => {
     server.routes['GET /admin/overview'] = { status: 200, body: { kpi: { ...OVERVIEW.kpi, pending: 7, reportsOpen: 0, oldestPending: '' } } };
     await open();
     expect(screen.getByText('عرض الكل (٧)')).toBeTruthy();
-    expect(within(screen.getByLabelText('البلاغات')).queryByText('٠')).toBeNull();
+    expect(within(shortcut('البلاغات')!).queryByText('٠')).toBeNull();
     expect(screen.queryByText(/أقدم طلب معلّق/)).toBeNull();
   });
 
@@ -217,10 +228,10 @@ describe('OwnerHome: where it leads', () => {
     ['the card of an item', () => screen.getByText('طلب 2'), 'push', '/manage/review/SUMMARY/2'],
     ['"عرض الكل"', () => screen.getByText('عرض الكل (١٠)'), 'navigate', '/owner/requests'],
     ['the bell', () => screen.getByLabelText('الإشعارات'), 'push', '/notifications'],
-    ['the colleges row', () => screen.getByLabelText('الكليات والتخصصات'), 'navigate', '/owner/colleges'],
-    ['the users row', () => screen.getByLabelText('المستخدمون والصلاحيات'), 'navigate', '/owner/users'],
-    ['the tutors row', () => screen.getByLabelText('المعلمون الخصوصيون'), 'push', '/manage/tutors'],
-    ['the reports row', () => screen.getByLabelText('البلاغات'), 'push', '/manage/reports'],
+    ['the colleges row', () => shortcut('الكليات والتخصصات')!, 'navigate', '/owner/colleges'],
+    ['the users row', () => shortcut('المستخدمون والصلاحيات')!, 'navigate', '/owner/users'],
+    ['the tutors row', () => shortcut('المعلمون الخصوصيون')!, 'push', '/manage/tutors'],
+    ['the reports row', () => shortcut('البلاغات')!, 'push', '/manage/reports'],
   ] as const)('%s', async (_, target, how, to) => {
     await open();
     await press(target());
@@ -233,7 +244,7 @@ describe('OwnerHome: where it leads', () => {
     ['الإعلانات والفرص', '/admin/notifications'],
   ])('%s opens %s of the site in the in-app browser', async (label, page) => {
     await open();
-    await press(screen.getByLabelText(label));
+    await press(shortcut(label)!);
     expect(openInApp).toHaveBeenCalledWith(SITE_URL + page);
   });
 

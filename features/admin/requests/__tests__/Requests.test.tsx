@@ -197,6 +197,17 @@ describe('Requests: decisions on submissions', () => {
     expect(changes).toHaveBeenCalledTimes(1);
   });
 
+  it('names each card by its texts, keeps its decisions beside it and says which cards are chosen', async () => {
+    await open();
+    const card = () => screen.getByRole('button', { name: 'محاضرة أولى' });
+    expect(within(card()).queryByLabelText('موافقة ونشر')).toBeNull();
+    expect(within(card()).queryByLabelText('رفض')).toBeNull();
+    expect(card().props.accessibilityState.selected).toBe(false);
+    await longPress('محاضرة أولى');
+    expect(card().props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'ملخص الفصل الأول' }).props.accessibilityState.selected).toBe(false);
+  });
+
   it('rejects three selected submissions in one bulk call and leaves selection mode', async () => {
     await open();
     await longPress('محاضرة أولى');

@@ -77,6 +77,8 @@ const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(node);
   await settle();
 };
+/** A user's row, named by its texts. */
+const row = (name: string) => screen.getByRole('button', { name });
 const userGets = () => server.sent.filter((r) => r.method === 'GET').map((r) => r.path);
 const chips = () =>
   screen.getAllByTestId('chip-box').map((box) =>
@@ -114,7 +116,7 @@ describe('Users: who may act on which row', () => {
     await open(me);
     const own = me.id === 1 ? 'المالك (أنت)' : 'منى (أنت)';
     expect(screen.getByText(own)).toBeTruthy();
-    expect(['المالك', 'منى', 'ريم', 'خالد', 'دعوة'].filter((name) => screen.queryByLabelText(name))).toEqual(tappable);
+    expect(['المالك', 'منى', 'ريم', 'خالد', 'دعوة'].filter((name) => screen.queryByRole('button', { name }))).toEqual(tappable);
   });
 
   it.each([
@@ -125,7 +127,7 @@ describe('Users: who may act on which row', () => {
     [MODERATOR, 'خالد', ['رفع الحظر', 'إلغاء']],
   ])('viewer %o opens %s: the dialog offers these', async (me, name, offered) => {
     await open(me);
-    await press(screen.getByLabelText(name));
+    await press(row(name));
     expect(lastAlert()[0]).toBe(name);
     expect(lastAlert()[1]).toContain('كلية الحاسب — ٤٠ نقطة');
     expect(dialogButtons()).toEqual(offered);
@@ -141,35 +143,35 @@ describe('Users: actions', () => {
   ])('%s on %s posts once and changes the row in place', async (title, name, body, done, badge) => {
     await open();
     const path = `/admin/users/${name === 'منى' ? 2 : 3}`;
-    await press(screen.getByLabelText(name));
+    await press(row(name));
     await choose(title);
     expect(server.posts()).toEqual([{ method: 'POST', path, body }]);
     expect(lastAlert()[0]).toBe(done);
     expect(lastAlert()[1] ?? '').toBe('');
-    expect(within(screen.getByLabelText(name)).getByText(badge)).toBeTruthy();
+    expect(within(row(name)).getByText(badge)).toBeTruthy();
     expect(userGets()).toHaveLength(1);
   });
 
   it('lifts a suspension: the dated badge goes', async () => {
     await open();
     expect(screen.getByText('محظور حتى ١ يناير ٢٠٢٧')).toBeTruthy();
-    await press(screen.getByLabelText('خالد'));
+    await press(row('خالد'));
     await choose('رفع الحظر');
     expect(server.posts()).toEqual([{ method: 'POST', path: '/admin/users/4', body: { action: 'unsuspend' } }]);
     expect(lastAlert()[0]).toBe('تم رفع الحظر');
-    expect(within(screen.getByLabelText('خالد')).queryByText(/محظور/)).toBeNull();
-    await press(screen.getByLabelText('خالد'));
+    expect(within(row('خالد')).queryByText(/محظور/)).toBeNull();
+    await press(row('خالد'));
     expect(dialogButtons()).toEqual(['حظر ٧ أيام', 'حظر ٣٠ يوماً', 'ترقية إلى مشرف محتوى', 'إلغاء']);
   });
 
   it('keeps the row as it was when the server refuses', async () => {
     server.routes['POST /admin/users/3'] = { status: 403, body: { error: 'لا يمكن تنفيذ هذا الإجراء' } };
     await open();
-    await press(screen.getByLabelText('ريم'));
+    await press(row('ريم'));
     await choose('حظر ٧ أيام');
     expect(lastAlert().slice(0, 2)).toEqual(['تعذّر التنفيذ', 'لا يمكن تنفيذ هذا الإجراء']);
-    expect(within(screen.getByLabelText('ريم')).queryByText('محظور')).toBeNull();
-    expect(within(screen.getByLabelText('ريم')).getByText('طالب')).toBeTruthy();
+    expect(within(row('ريم')).queryByText('محظور')).toBeNull();
+    expect(within(row('ريم')).getByText('طالب')).toBeTruthy();
   });
 });
 
