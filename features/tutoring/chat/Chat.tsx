@@ -38,9 +38,17 @@ export function Chat({ id, name }: Props) {
     <Screen scroll={false} padded={false}>
       <View style={styles.top}>
         <TopBar title={name ? `المحادثة مع ${name}` : 'المحادثة'} />
+        {/* Not seen: read out politely when the other party's messages arrive. */}
+        <T accessibilityLiveRegion="polite" style={styles.news}>
+          {chat.news ?? ''}
+        </T>
       </View>
       <ScrollView
         ref={scroller}
+        // A list that scrolls is reached by the keyboard too.
+        focusable
+        role="region"
+        accessibilityLabel="الرسائل"
         style={styles.fill}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
@@ -79,6 +87,7 @@ export function Chat({ id, name }: Props) {
 
 const styles = StyleSheet.create({
   top: { paddingHorizontal: 16 },
+  news: { position: 'absolute', top: 0, start: 16, end: 16, opacity: 0 },
   fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   note: { paddingVertical: 12 },

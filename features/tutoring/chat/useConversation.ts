@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { api } from '@/core/api';
 import { type Message, readConversation } from './conversation';
 import { loadTurns } from './loadTurns';
+import { incomingNews } from './news';
 import { canSend, messageBody } from './sendRules';
 
 export const POLL_MS = 10_000;
@@ -16,6 +17,9 @@ const failureText = (failure: unknown) => (failure as Error)?.message || 'خطأ
  */
 export function useConversation(id: string) {
   const [messages, setMessages] = useState<Message[] | null>(null);
+  // The other party's latest messages, as a screen reader announces them.
+  const [news, setNews] = useState<string | null>(null);
+  const shown = useRef<Message[] | null>(null);
   const [open, setOpen] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [typed, setTyped] = useState('');
@@ -38,6 +42,9 @@ export function useConversation(id: string) {
       const answer = await api.get(`/tutor-requests/${id}/messages`);
       if (!mounted.current || !turns.settle(turn)) return;
       const conversation = readConversation(answer);
+      const said = incomingNews(shown.current, conversation.messages);
+      if (said) setNews(said);
+      shown.current = conversation.messages;
       setMessages(conversation.messages);
       setOpen(conversation.open);
       setError(null);
@@ -70,5 +77,5 @@ export function useConversation(id: string) {
     }
   }, [id, load, sending, typed]);
 
-  return { messages, open, error, typed, setTyped, sending, send };
+  return { messages, news, open, error, typed, setTyped, sending, send };
 }

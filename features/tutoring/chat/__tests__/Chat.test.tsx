@@ -130,6 +130,16 @@ describe('Chat', () => {
     expect(screen.queryByText('السلام عليكم')).toBeNull();
   });
 
+  it('reads out politely only what the other party sent after the history loaded', async () => {
+    await show();
+    expect(screen.queryByText(/رسالة جديدة/)).toBeNull();
+    server.routes[`GET ${PATH}`] = conversation(['السلام عليكم', 'متى الحصة؟', 'الخميس']);
+    await wait(POLL_MS);
+    expect(screen.getByText('رسالة جديدة: الخميس').props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByLabelText('الرسائل').props.focusable).toBe(true);
+    expect(screen.getByRole('button', { name: 'إرسال' })).toBeTruthy();
+  });
+
   it('sends the trimmed text, clears the field and reloads at once', async () => {
     await show();
     server.routes[`GET ${PATH}`] = conversation(['السلام عليكم', 'متى الحصة؟']);
