@@ -20,7 +20,7 @@ export function DialogHost() {
   const dismiss = () => answerDialog(dialog.id, dismissButton(dialog));
   const stacked = dialog.buttons.length > 2;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
+    <Modal transparent animationType="fade" visible aria-label={dialog.title || dialog.text} onRequestClose={dismiss}>
       <View style={styles.backdrop} testID="dialog-backdrop">
         <View style={styles.box} accessibilityRole="alert">
           {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}

@@ -88,14 +88,16 @@ function CaptchaBox({ onToken }: Pick<Props, 'onToken'>) {
     <Pressable
       onPress={solve}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: done }}
+      aria-checked={done}
+      aria-busy={state === 'working'}
       style={[styles.row, { borderColor: BORDER[state] }]}
     >
       <View style={[styles.box, state === 'working' && styles.boxWorking, done && styles.boxDone]}>
         {state === 'working' && <ActivityIndicator size="small" color={C.navy} />}
         {done && <Check size={16} color={C.surface} strokeWidth={3} />}
       </View>
-      <View style={styles.label}>
+      {/* The state's words change in place, so a reader hears checking, done or failed. */}
+      <View style={styles.label} aria-live="polite">
         <T w={700} size={14}>
           {LABEL[state]}
         </T>
@@ -105,7 +107,7 @@ function CaptchaBox({ onToken }: Pick<Props, 'onToken'>) {
           </T>
         )}
       </View>
-      <View style={styles.brand}>
+      <View style={styles.brand} aria-hidden>
         <LogoMark size={22} />
         <T size={9} color={C.faint}>
           حماية

@@ -14,7 +14,7 @@ export function PageTitle({ title, sub, right }: Props) {
   return (
     <View style={styles.row}>
       <View style={styles.text}>
-        <T w={900} size={28} style={styles.title}>
+        <T w={900} size={28} role="heading" style={styles.title}>
           {title}
         </T>
         {sub ? (

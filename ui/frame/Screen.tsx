@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { C } from '@/ui/theme';
@@ -45,10 +45,12 @@ export function Screen({
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: bg, paddingTop: topInset ? insets.top : 0 }]}>
+    <View role="main" style={[styles.page, { backgroundColor: bg, paddingTop: topInset ? insets.top : 0 }]}>
       {scroll ? (
         <ScrollView
           style={styles.fill}
+          // A keyboard reaches a web scroller only when it can take focus.
+          tabIndex={Platform.OS === 'web' ? 0 : undefined}
           contentContainerStyle={[padded && styles.padded, styles.scrollEnd]}
           keyboardShouldPersistTaps="handled"
           refreshControl={

@@ -24,58 +24,62 @@ function isHidden(options: Options): boolean {
 
 export function TabBar({ state, descriptors, navigation, insets, badges }: Props) {
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}>
-      {state.routes.map((route, index) => {
-        const { options } = descriptors[route.key];
-        if (isHidden(options)) return null;
-        const selected = index === state.index;
-        const title = options.title ?? route.name;
-        const badge = badges ? own(badges, route.name) : undefined;
+    <View role="navigation" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}>
+      <View role="tablist" style={styles.tabs}>
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key];
+          if (isHidden(options)) return null;
+          const selected = index === state.index;
+          const title = options.title ?? route.name;
+          const badge = badges ? own(badges, route.name) : undefined;
 
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
 
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={title}
-            onPress={onPress}
-            style={styles.tab}
-          >
-            <View style={[styles.marker, selected && styles.markerOn]} />
-            <View style={styles.icon}>
-              {options.tabBarIcon?.({ focused: selected, color: selected ? C.navy : C.faint, size: 22 })}
-              {badge ? (
-                // Start/end insets resolve left-to-right on the web, so the pill is placed by row order:
-                // a layer wider than the icon by the same on both sides, a spacer, then the pill, which
-                // starts inside the icon's end corner and grows outward.
-                <View style={styles.pillLayer}>
-                  <View style={styles.pillSpacer} />
-                  <View style={styles.pill}>
-                    <T w={800} size={10} color={C.navy} center>
-                      {ar(badge)}
-                    </T>
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              aria-selected={selected}
+              onPress={onPress}
+              accessibilityLabel={badge ? `${title} ${ar(badge)}` : title}
+              style={styles.tab}
+            >
+              {/* Drawn bottom up, so a reader meets the title before the badge, as the name says. */}
+              <T w={selected ? 800 : 600} size={11} color={selected ? C.navy : C.muted} lines={1} center>
+                {title}
+              </T>
+              <View style={styles.icon}>
+                {options.tabBarIcon?.({ focused: selected, color: selected ? C.navy : C.faint, size: 22 })}
+                {badge ? (
+                  // Start/end insets resolve left-to-right on the web, so the pill is placed by row order:
+                  // a layer wider than the icon by the same on both sides, a spacer, then the pill, which
+                  // starts inside the icon's end corner and grows outward.
+                  <View style={styles.pillLayer}>
+                    <View style={styles.pillSpacer} />
+                    <View style={styles.pill}>
+                      <T w={800} size={10} color={C.navy} center>
+                        {ar(badge)}
+                      </T>
+                    </View>
                   </View>
-                </View>
-              ) : null}
-            </View>
-            <T w={selected ? 800 : 600} size={11} color={selected ? C.navy : C.muted} lines={1} center>
-              {title}
-            </T>
-          </Pressable>
-        );
-      })}
+                ) : null}
+              </View>
+              <View style={[styles.marker, selected && styles.markerOn]} />
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: C.surface, borderTopWidth: 1, borderTopColor: C.line },
-  tab: { flex: 1, minHeight: TOUCH, alignItems: 'center', gap: 4 },
+  bar: { backgroundColor: C.surface, borderTopWidth: 1, borderTopColor: C.line },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, minHeight: TOUCH, flexDirection: 'column-reverse', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
   marker: { width: 28, height: 2, marginBottom: 4 },
   markerOn: { backgroundColor: C.gold },
   icon: { width: 22, height: 22 },

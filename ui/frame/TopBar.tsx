@@ -23,12 +23,12 @@ export function TopBar({ title, sub, back = true, backTo, right, dark = false }:
       {back ? <BackButton dark={dark} fallback={backTo} /> : null}
       <View style={styles.middle}>
         {title ? (
-          <T w={800} size={16} lines={1} color={dark ? C.surface : C.ink}>
+          <T w={800} size={16} role="heading" color={dark ? C.surface : C.ink}>
             {title}
           </T>
         ) : null}
         {sub ? (
-          <T w="body" size={13} lines={1} color={dark ? C.onNavy : C.muted}>
+          <T w="body" size={13} color={dark ? C.onNavy : C.muted}>
             {sub}
           </T>
         ) : null}

@@ -61,7 +61,8 @@ export function Btn({ title, variant = 'primary', size = 'md', loading, disabled
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !!disabled, busy: !!loading }}
+      aria-disabled={!!disabled}
+      aria-busy={!!loading}
       disabled={disabled || loading}
       onPress={onPress}
       style={({ pressed }) => [styles.touch, { opacity: disabled ? 0.55 : pressed ? 0.88 : 1 }, place]}
@@ -70,7 +71,7 @@ export function Btn({ title, variant = 'primary', size = 'md', loading, disabled
         testID="btn-box"
         style={[
           styles.box,
-          { height: box.height, paddingHorizontal: box.padding, backgroundColor: tone.bg, borderColor: tone.border },
+          { minHeight: box.height, paddingHorizontal: box.padding, backgroundColor: tone.bg, borderColor: tone.border },
           look,
         ]}
       >
@@ -79,7 +80,7 @@ export function Btn({ title, variant = 'primary', size = 'md', loading, disabled
         ) : (
           <>
             {icon}
-            <T w={700} size={box.font} color={tone.fg} lines={1}>
+            <T w={700} size={box.font} color={tone.fg} center style={styles.title}>
               {title}
             </T>
           </>
@@ -99,4 +100,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: R.md,
   },
+  // Large text wraps the title inside the box instead of cutting it.
+  title: { flexShrink: 1, paddingVertical: 4 },
 });

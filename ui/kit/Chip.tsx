@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ar } from '@/core/format';
 import { C, R, TOUCH } from '@/ui/theme';
+import { toggleState } from './a11y';
 import { T } from './T';
 
 type Props = {
@@ -12,10 +13,10 @@ type Props = {
   count?: number;
 };
 
-/** A 34-high chip drawn inside a pressable TOUCH high; it never shrinks, so its label is never cut. */
+/** A chip at least 34 high drawn inside a pressable TOUCH high; it never shrinks, so its label is never cut. */
 export function Chip({ label, active = false, onPress, count }: Props) {
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: active }} onPress={onPress} style={styles.touch}>
+    <Pressable accessibilityRole="button" {...toggleState(active)} onPress={onPress} style={styles.touch}>
       <View testID="chip-box" style={[styles.chip, active ? styles.active : styles.idle]}>
         <T w={700} size={13} color={active ? C.surface : C.ink2} lines={1}>
           {label}
@@ -33,7 +34,7 @@ export function Chip({ label, active = false, onPress, count }: Props) {
 const styles = StyleSheet.create({
   touch: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', flexShrink: 0 },
   chip: {
-    height: 34,
+    minHeight: 34,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

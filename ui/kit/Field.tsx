@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { C } from '@/ui/theme';
+import { FieldLabel } from './fieldLabel';
 import { T } from './T';
 
 type Props = {
@@ -19,16 +20,19 @@ export function Field({ label, hint, error, children }: Props) {
           {label}
         </T>
       ) : null}
-      {children}
-      {error ? (
-        <T w="body" size={14} color={C.danger}>
-          {error}
-        </T>
-      ) : hint ? (
-        <T w="body" size={13.5} color={C.muted}>
-          {hint}
-        </T>
-      ) : null}
+      <FieldLabel.Provider value={label}>{children}</FieldLabel.Provider>
+      {/* Always there, so an error that appears in it is announced. */}
+      <View aria-live="polite">
+        {error ? (
+          <T w="body" size={14} color={C.danger}>
+            {error}
+          </T>
+        ) : hint ? (
+          <T w="body" size={13.5} color={C.muted}>
+            {hint}
+          </T>
+        ) : null}
+      </View>
     </View>
   );
 }

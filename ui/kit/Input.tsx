@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { C, F, R } from '@/ui/theme';
 import { ltrText, rtlText } from './direction';
+import { useFieldLabel } from './fieldLabel';
 
 export type InputProps = TextInputProps & {
   /** At the right edge, before the field: a small icon naming it. */
@@ -13,18 +14,22 @@ export type InputProps = TextInputProps & {
   invalid?: boolean;
 };
 
-/** Focus shows as a navy border on the rounded box (an error's danger border wins), never as a browser outline. */
+/**
+ * Named by its own label, else its Field's label, else its placeholder.
+ * Focus shows as a navy border on the rounded box (an error's danger border wins), never as a browser outline. */
 export const Input = forwardRef<TextInput, InputProps>(function Input(
   { right, left, ltr, invalid, style, onFocus, onBlur, ...rest },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  const fieldLabel = useFieldLabel();
   return (
     <View style={[styles.box, rest.multiline ? styles.lines : styles.line, focused && styles.focused, invalid && styles.invalid]}>
       {right}
       <TextInput
         ref={ref}
         placeholderTextColor={C.faint}
+        accessibilityLabel={fieldLabel ?? rest.placeholder}
         {...rest}
         onFocus={(event) => {
           setFocused(true);
@@ -52,7 +57,7 @@ const styles = StyleSheet.create({
     borderColor: C.line,
     backgroundColor: C.surface,
   },
-  line: { height: 50 },
+  line: { minHeight: 50 },
   // A text of several lines grows with what is typed, from room for about four.
   lines: { minHeight: 110, alignItems: 'stretch', paddingVertical: 10 },
   focused: { borderColor: C.navy },

@@ -9,6 +9,8 @@ export function percentOf(value: unknown): number {
 }
 
 type Props = {
+  /** What is measured, as a screen reader names the bar. */
+  label?: string;
   /** From 0 to 1. */
   value: number;
   color?: string;
@@ -16,13 +18,18 @@ type Props = {
 };
 
 /** Fills from the reading start (the right), like the text around it. */
-export function ProgressBar({ value, color = C.gold, height = 8 }: Props) {
+export function ProgressBar({ label, value, color = C.gold, height = 8 }: Props) {
   const percent = percentOf(value);
   return (
     <View
       accessible
       accessibilityRole="progressbar"
+      aria-label={label}
+      // The phone reads the object; react-native-web reads only the aria form.
       accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
       style={[styles.track, { height, borderRadius: height / 2 }]}
     >
       <View testID="progress-fill" style={{ width: `${percent}%`, backgroundColor: color, borderRadius: height / 2 }} />

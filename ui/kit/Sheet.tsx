@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReducedMotion } from '@/core/platform/reducedMotion';
 import { C } from '@/ui/theme';
 
 const SLIDE_MS = 220;
@@ -10,6 +11,8 @@ const SLIDE_FROM = 600;
 
 type Props = {
   visible: boolean;
+  /** The sheet's title, naming the dialog for screen readers. */
+  label?: string;
   /** A tap on the darkened backdrop; nothing happens without it. */
   onBackdropPress?: () => void;
   /** The system back action (Android's back key, Escape on the web). */
@@ -21,23 +24,31 @@ type Props = {
  * A modal panel at the bottom of the screen. The backdrop fades in while the panel slides up,
  * so the darkening does not travel with the panel.
  */
-export function Sheet({ visible, onBackdropPress, onRequestClose, children }: Props) {
+export function Sheet({ visible, label, onBackdropPress, onRequestClose, children }: Props) {
   const insets = useSafeAreaInsets();
+  const still = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
 
   useEffect(() => {
     if (!visible) return;
+    if (still) {
+      offset.setValue(0);
+      return;
+    }
     offset.setValue(SLIDE_FROM);
     const slide = Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' });
     slide.start();
     return () => slide.stop();
-  }, [visible, offset]);
+  }, [visible, offset, still]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
+    // The web draws the modal as the dialog element; its name is the sheet's title.
+    <Modal visible={visible} aria-label={label} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
       <View style={styles.fill}>
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="إغلاق"
+          disabled={!onBackdropPress}
           testID="sheet-backdrop"
           onPress={onBackdropPress}
           style={[StyleSheet.absoluteFill, styles.backdrop]}

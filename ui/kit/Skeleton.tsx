@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, type DimensionValue, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '@/core/platform/reducedMotion';
 import { R } from '@/ui/theme';
 import { Card } from './Card';
 
@@ -15,15 +16,20 @@ type Props = {
 
 export function Skeleton({ width = '100%', height = 14, style }: Props) {
   const [opacity] = useState(() => new Animated.Value(1));
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) {
+      opacity.setValue(1);
+      return;
+    }
     // Only opacity moves, so the native driver can run it off the JS thread; the web has no native driver.
     const leg = (toValue: number) =>
       Animated.timing(opacity, { toValue, duration: LEG_MS, useNativeDriver: Platform.OS !== 'web' });
     const pulse = Animated.loop(Animated.sequence([leg(0.55), leg(1)]));
     pulse.start();
     return () => pulse.stop();
-  }, [opacity]);
+  }, [opacity, still]);
 
   return <Animated.View style={[styles.block, { width, height, opacity }, style]} />;
 }

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ar } from '@/core/format';
 import { NOUNS, plural } from '@/core/plural';
 import { Star } from '@/ui/icons';
 import { C, TOUCH } from '@/ui/theme';
+import { toggleState } from './a11y';
 import { T } from './T';
 
 const COUNT = 5;
@@ -12,6 +14,13 @@ const CHOICES = Array.from({ length: COUNT }, (_, i) => i + 1);
 export function goldStars(value: number | null | undefined): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
   return Math.min(COUNT, Math.max(0, Math.round(value)));
+}
+
+/** What a screen reader says for the row: "٤ من ٥", an average to one decimal ("٣٫٥ من ٥"). */
+export function starsSpoken(value: number | null | undefined): string {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 'بلا تقييم';
+  const tenths = Math.round(Math.min(COUNT, Math.max(0, value)) * 10) / 10;
+  return `${ar(tenths, Number.isInteger(tenths) ? 0 : 1)} من ${ar(COUNT)}`;
 }
 
 type Props = {
@@ -30,13 +39,13 @@ export function Stars({ value, size, onRate }: Props) {
   const gold = goldStars(value);
   if (onRate) {
     return (
-      <View style={styles.rateRow}>
+      <View role="group" aria-label={starsSpoken(gold || null)} style={styles.rateRow}>
         {CHOICES.map((n) => (
           <Pressable
             key={n}
             accessibilityRole="button"
             accessibilityLabel={plural(n, NOUNS.star)}
-            accessibilityState={{ selected: n <= gold }}
+            {...toggleState(n <= gold)}
             onPress={() => onRate(n)}
             style={styles.touch}
           >
@@ -47,7 +56,7 @@ export function Stars({ value, size, onRate }: Props) {
     );
   }
   return (
-    <T size={size ?? 12}>
+    <T size={size ?? 12} role="img" aria-label={starsSpoken(value)}>
       {CHOICES.map((n) => (
         <Text key={n} style={{ color: n <= gold ? C.gold : C.line }}>
           ★

@@ -147,7 +147,7 @@ describe('TabBar inside expo-router Tabs', () => {
     }
     renderRouter({ _layout: Layout, index: page('home'), colleges: page('colleges'), users: page('users') });
 
-    expect(tabs().map((t) => t.props.accessibilityLabel)).toEqual(['الرئيسية', 'المستخدمون']);
+    expect(tabs().map((t) => t.props.accessibilityLabel)).toEqual(['الرئيسية ١٢', 'المستخدمون']);
     expect(within(tab('الرئيسية')).getByText('١٢')).toBeOnTheScreen();
     fireEvent.press(tab('المستخدمون'));
     expect(await screen.findByText('users')).toBeOnTheScreen();

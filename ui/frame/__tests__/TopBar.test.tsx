@@ -41,12 +41,12 @@ describe('TopBar texts', () => {
   it.each([
     [false, C.ink, C.muted],
     [true, C.surface, C.onNavy],
-  ])('dark %s: title %s, subtitle %s, one line each, then the right slot', (dark, title, sub) => {
+  ])('dark %s: title %s, subtitle %s, wrapping rather than cut, then the right slot', (dark, title, sub) => {
     render(<TopBar title="المقرر" sub="CS 101" dark={dark} right={<Text>flag</Text>} />);
     expect(screen.getByText('المقرر')).toHaveStyle({ color: title, fontSize: 16 });
     expect(screen.getByText('CS 101')).toHaveStyle({ color: sub, fontSize: 13 });
-    expect(screen.getByText('المقرر').props.numberOfLines).toBe(1);
-    expect(screen.getByText('CS 101').props.numberOfLines).toBe(1);
+    expect(screen.getByText('المقرر').props.numberOfLines).toBeUndefined();
+    expect(screen.getByText('CS 101').props.numberOfLines).toBeUndefined();
     expect(screen.toJSON()).toHaveTextContent('المقررCS 101flag');
     expect(screen.UNSAFE_getByType('ChevronRight' as never).props).toMatchObject({ color: title, size: 22 });
   });

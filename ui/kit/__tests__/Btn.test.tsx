@@ -17,7 +17,7 @@ describe('Btn', () => {
     fireEvent.press(button());
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(button()).toHaveStyle({ opacity: 1 });
-    expect(box()).toHaveStyle({ height: 44 });
+    expect(box()).toHaveStyle({ minHeight: 44 });
     expect(button()).toHaveTextContent('iconحفظ');
   });
 
@@ -63,7 +63,7 @@ describe('Btn', () => {
     ['lg', 52, 16],
   ] as const)('size %s is drawn %s high with a %s title, and pressable at least 44 high', (size, height, fontSize) => {
     render(<Btn title="حفظ" size={size} />);
-    expect(box()).toHaveStyle({ height });
+    expect(box()).toHaveStyle({ minHeight: height });
     expect(button()).toHaveStyle({ minHeight: 44, minWidth: 44 });
     expect(screen.getByText('حفظ')).toHaveStyle({ fontSize, fontFamily: 'Cairo_700Bold' });
   });

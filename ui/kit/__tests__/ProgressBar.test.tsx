@@ -16,7 +16,7 @@ describe('ProgressBar', () => {
     expect(percentOf(value)).toBe(percent);
     render(<ProgressBar value={value} />);
     const bar = screen.getByRole('progressbar');
-    expect(bar.props.accessibilityValue.now).toBe(percent);
+    expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now: percent });
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: `${percent}%` });
   });
 });

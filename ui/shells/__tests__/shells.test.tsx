@@ -107,7 +107,7 @@ describe('OwnerTabs', () => {
     renderRouter(routes, { initialUrl: '/owner/colleges' });
     await screen.findByText('colleges screen');
     await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toHaveTextContent(/٢/));
-    expect(tabLabels()).toEqual(['الرئيسية', 'الطلبات', 'المستخدمون', 'الإعدادات']);
+    expect(tabLabels()).toEqual(['الرئيسية ٢', 'الطلبات', 'المستخدمون', 'الإعدادات']);
   });
 
   it('shows no badge and no error when the queue fails', async () => {
