@@ -29,7 +29,7 @@ export function DashboardHeader({ figures }: Props) {
           <ShieldCheck size={22} color={C.navy} />
         </View>
         <View style={styles.who}>
-          <T w={900} size={18} color={C.surface} accessibilityRole="header">
+          <T w={900} size={18} color={C.surface} role="heading">
             لوحة التحكم
           </T>
           <T w="body" size={12.5} color={C.onNavy}>

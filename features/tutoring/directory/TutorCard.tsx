@@ -31,13 +31,13 @@ export function TutorCard({ tutor, facts }: Props) {
       <Avatar name={name} tone="navy" size={48} />
       <View style={styles.middle}>
         <View style={styles.nameRow}>
-          <T w={800} size={15} lines={1} style={styles.name}>
+          <T w={800} size={15} style={styles.name}>
             {name ?? ''}
           </T>
           <Badge tone="gold" label="موثّق" />
         </View>
         {headline ? (
-          <T w="body" size={13} color={C.muted2} lines={1}>
+          <T w="body" size={13} color={C.muted2}>
             {headline}
           </T>
         ) : null}
@@ -51,6 +51,6 @@ export function TutorCard({ tutor, facts }: Props) {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14 },
   middle: { flex: 1, gap: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   name: { flexShrink: 1 },
 });

@@ -88,7 +88,7 @@ const CONTACT_ICON: Record<ContactKind, LucideIcon> = { whatsapp: MessageCircle,
 export function ContactButtons({ profile }: { profile: Profile }) {
   return (
     <Section title="وسيلة التواصل">
-      <View style={styles.side}>
+      <View style={[styles.side, styles.wrap]}>
         {contacts(profile).map(({ kind, label, url }) => {
           const Icon = CONTACT_ICON[kind];
           return (
@@ -98,7 +98,7 @@ export function ContactButtons({ profile }: { profile: Profile }) {
               variant="outline"
               icon={<Icon size={16} color={C.navy} />}
               onPress={() => void openExternal(url)}
-              style={styles.grow}
+              style={styles.contact}
             />
           );
         })}
@@ -153,4 +153,7 @@ const styles = StyleSheet.create({
   },
   side: { flexDirection: 'row', gap: 10 },
   grow: { flex: 1 },
+  wrap: { flexWrap: 'wrap' },
+  // Side by side while their titles fit, one under another with large text.
+  contact: { flexGrow: 1, flexBasis: 'auto' },
 });

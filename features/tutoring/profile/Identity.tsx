@@ -14,7 +14,8 @@ export function Identity({ profile }: { profile: Profile }) {
   const rating = ratingLine(profile.ratingAvg, profile.ratingCount);
   return (
     <View style={styles.row}>
-      <View style={styles.disc}>
+      {/* The initial repeats the name beside it. */}
+      <View style={styles.disc} aria-hidden>
         <T w={800} size={32} color={C.gold}>
           {Array.from(profile.name.trim())[0] ?? ''}
         </T>

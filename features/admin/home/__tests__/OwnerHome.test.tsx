@@ -104,7 +104,7 @@ describe('OwnerHome: what it shows', () => {
 
   it('has the dashboard title as its one heading, and each pending item opens from a button of its own texts', async () => {
     await open();
-    expect(screen.getAllByRole('header').map((node) => node.props.children)).toEqual(['لوحة التحكم']);
+    expect(screen.getAllByRole('heading').map((node) => node.props.children)).toEqual(['لوحة التحكم']);
     const item = screen.getByRole('button', { name: 'طلب 2' });
     // The decisions stand beside the item's button, not inside it.
     expect(within(item).queryByLabelText('موافقة')).toBeNull();

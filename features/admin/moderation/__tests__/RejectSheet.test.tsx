@@ -25,7 +25,7 @@ const cancelButton = () => screen.getByRole('button', { name: 'إلغاء' });
 const note = () => screen.getByPlaceholderText(/^(اكتب السبب \(مطلوب\)|ملاحظة للطالب \(اختياري\))$/);
 const chosen = () =>
   ['محتوى مكرر', 'حقوق نشر', 'جودة منخفضة', 'مقرر خاطئ', 'بيانات شخصية', 'أخرى'].filter(
-    (label) => screen.getByRole('button', { name: label }).props.accessibilityState?.selected,
+    (label) => screen.queryByRole('button', { name: label, selected: true }) !== null,
   );
 
 async function pressReject() {
@@ -88,14 +88,14 @@ describe('RejectSheet', () => {
     render(sheet(true));
     fireEvent.press(screen.getByRole('button', { name: 'محتوى مكرر' }));
     await pressReject();
-    expect(rejectButton().props.accessibilityState.busy).toBe(true);
+    expect(rejectButton()).toBeBusy();
     expect(cancelButton()).toBeDisabled();
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
     expect(onClose).not.toHaveBeenCalled();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(1);
     await act(async () => finish());
-    expect(rejectButton().props.accessibilityState.busy).toBe(false);
+    expect(rejectButton()).not.toBeBusy();
     expect(cancelButton()).not.toBeDisabled();
   });
 
@@ -116,7 +116,7 @@ describe('RejectSheet', () => {
     await pressReject();
     expect(chosen()).toEqual(['أخرى']);
     expect(note().props.value).toBe('سبب واضح');
-    expect(rejectButton().props.accessibilityState.busy).toBe(false);
+    expect(rejectButton()).not.toBeBusy();
 
     screen.rerender(sheet(false));
     screen.rerender(sheet(true, 'رفض ٣ طلبات'));

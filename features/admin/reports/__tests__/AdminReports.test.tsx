@@ -74,10 +74,12 @@ const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
 const cards = () => screen.queryAllByTestId('report-card');
 const card = (content: string) => cards().find((c) => within(c).queryByText(content))!;
 /** The titles of a card's buttons with whether each can be pressed. */
-const buttonsOf = (node: ReturnType<typeof card>) =>
-  within(node)
+const buttonsOf = (node: ReturnType<typeof card>) => {
+  const pressable = within(node).queryAllByRole('button', { disabled: false, busy: false });
+  return within(node)
     .queryAllByRole('button')
-    .map((b) => [b.props.accessibilityLabel, !b.props.accessibilityState?.disabled && !b.props.accessibilityState?.busy]);
+    .map((b) => [b.props.accessibilityLabel, pressable.includes(b)]);
+};
 const chips = () =>
   screen.getAllByTestId('chip-box').map((box) =>
     within(box)

@@ -202,10 +202,10 @@ describe('Requests: decisions on submissions', () => {
     const card = () => screen.getByRole('button', { name: 'محاضرة أولى' });
     expect(within(card()).queryByLabelText('موافقة ونشر')).toBeNull();
     expect(within(card()).queryByLabelText('رفض')).toBeNull();
-    expect(card().props.accessibilityState.selected).toBe(false);
+    expect(card()).not.toBeSelected();
     await longPress('محاضرة أولى');
-    expect(card().props.accessibilityState.selected).toBe(true);
-    expect(screen.getByRole('button', { name: 'ملخص الفصل الأول' }).props.accessibilityState.selected).toBe(false);
+    expect(card()).toBeSelected();
+    expect(screen.getByRole('button', { name: 'ملخص الفصل الأول' })).not.toBeSelected();
   });
 
   it('rejects three selected submissions in one bulk call and leaves selection mode', async () => {
@@ -300,7 +300,7 @@ describe('Requests: decisions on submissions', () => {
     });
     expect(alert).toHaveBeenCalledWith('تعذّر الرفض', 'رُوجع من قبل');
     expect(screen.getByText('رفض الطلب')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'أخرى' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'أخرى' })).toBeSelected();
     expect(screen.getByText('محاضرة أولى')).toBeTruthy();
   });
 

@@ -76,7 +76,7 @@ async function press(node: Parameters<typeof fireEvent.press>[0]) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const disabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
+const disabled = (name: string) => screen.queryByRole('button', { name, disabled: true }) !== null;
 const calls = (method: string) => server.sent.filter((call) => call.method === method);
 
 describe('Tutor: the profile', () => {
@@ -84,7 +84,6 @@ describe('Tutor: the profile', () => {
     await open();
     for (const text of [
       'ياسر البلوي',
-      'ي',
       'مراجعات هياكل البيانات والخوارزميات',
       '★ ٤٫٥ (١٢ تقييماً)',
       'موثّق',
@@ -107,6 +106,9 @@ describe('Tutor: the profile', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+    // The initial in the disc repeats the name, so a screen reader skips it.
+    expect(screen.queryByText('ي')).toBeNull();
+    expect(screen.getByText('ي', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('طلبك')).toBeNull();
     expect(screen.queryByText('قيّم المعلم')).toBeNull();
     expect(screen.queryByText('إرسال الطلب')).toBeNull();
@@ -247,7 +249,7 @@ describe('Tutor: the request form', () => {
     server.routes['POST /tutors/5/requests'] = { status: 200, body: { message: 'أُرسل طلبك إلى المعلم' } };
     await openForm();
     expect(screen.getByText('إذا قبل المعلم طلبك سيظهر له رقم جوالك الموثّق للتواصل.')).toBeTruthy();
-    expect(button('\u2066CS 201\u2069').props.accessibilityState.selected).toBe(true);
+    expect(button('\u2066CS 201\u2069')).toBeSelected();
     await press(button('\u2066CS 301\u2069'));
     await press(button('عن بُعد'));
     fireEvent.changeText(screen.getByPlaceholderText('مثال: الثلاثاء بعد العصر'), ' بعد العصر ');
@@ -323,8 +325,8 @@ describe('Tutor: the review box', () => {
     await open();
     expect(screen.getByText('تقييمك')).toBeTruthy();
     expect(screen.getByDisplayValue('جيد')).toBeTruthy();
-    expect(button('٣ نجوم').props.accessibilityState.selected).toBe(true);
-    expect(button('٤ نجوم').props.accessibilityState.selected).toBe(false);
+    expect(button('٣ نجوم')).toBeSelected();
+    expect(button('٤ نجوم')).not.toBeSelected();
     await press(button('تحديث التقييم'));
     expect(calls('POST')[0].body).toEqual({ stars: 3, text: 'جيد' });
     expect(alert).toHaveBeenCalledWith('تعذّر', 'لا يمكنك تقييم هذا المعلم');
