@@ -91,6 +91,7 @@ test('a task due today shows under today and on the home card, ticks done, and a
 
   await page.goto(`${rig.server.url}/`);
   await visible(page.getByText(todayLine((before.today ?? 0) + 1), { exact: true })).first().waitFor(LONG);
+  await screenshot(page, 'tasks-home');
 
   await page.goto(`${rig.server.url}/tasks`);
   await row.waitFor(LONG);
@@ -134,6 +135,7 @@ test('a task due today shows under today and on the home card, ticks done, and a
 
   await page.goto(`${rig.server.url}/notifications`);
   await visible(page.getByText(second, { exact: true })).first().waitFor(LONG);
+  await screenshot(page, 'tasks-notifications');
 
   assert.deepEqual(errors, []);
 });

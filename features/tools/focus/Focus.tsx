@@ -52,7 +52,15 @@ export function Focus() {
       <TopBar title={TITLE} sub="ركّز، وكل جلسة تُحسب لك نقاطاً" />
       <View style={styles.card}>
         <Ring diameter={232} stroke={14} progress={ringProgress(session, timer.now)}>
-          <T w={900} size={46} color={C.surface} testID="focus-clock">
+          {/* A timer is read when reached, not announced on every second's change. */}
+          <T
+            w={900}
+            size={46}
+            color={C.surface}
+            testID="focus-clock"
+            accessibilityRole="timer"
+            accessibilityLabel={`${clockText(timer.left)} متبقية`}
+          >
             {clockText(timer.left)}
           </T>
           <T w={700} size={14} color={C.onNavy} testID="focus-status">

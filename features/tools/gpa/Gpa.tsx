@@ -26,7 +26,8 @@ export function Gpa() {
     <Screen>
       <TopBar title="حاسبة المعدل" sub="نظام جامعة زاريف من ٥" />
       <View style={styles.cards}>
-        <View style={[styles.average, styles.termCard]}>
+        {/* Each average is read out politely whenever a grade, an hour or a previous figure changes it. */}
+        <View style={[styles.average, styles.termCard]} accessibilityLiveRegion="polite">
           <T w={700} size={13} color={C.onNavy}>
             المعدل الفصلي
           </T>
@@ -37,14 +38,14 @@ export function Gpa() {
             {ratingWord(term)}
           </T>
         </View>
-        <View style={[styles.average, styles.cumulativeCard]}>
+        <View style={[styles.average, styles.cumulativeCard]} accessibilityLiveRegion="polite">
           <T w={700} size={13} color={C.muted}>
             المعدل التراكمي
           </T>
           <T w={900} size={30} color={C.navy} testID="gpa-cumulative">
             {ar(cumulative, 2)}
           </T>
-          <T w={700} size={13} color={C.gold}>
+          <T w={700} size={13} color={C.goldInk}>
             {ratingWord(cumulative)}
           </T>
         </View>

@@ -21,15 +21,15 @@ function CourseRow({ course }: { course: EnrolledCourse }) {
   return (
     <Card style={styles.row} onPress={() => router.push(coursePath(course.code) as never)}>
       <View style={styles.code}>
-        <T w={800} size={11} color={C.navy} center ltr lines={2}>
+        <T w={800} size={11} color={C.navy} center ltr>
           {course.code}
         </T>
       </View>
       <View style={styles.body}>
-        <T w={800} size={14} lines={1}>
+        <T w={800} size={14}>
           {course.nameAr}
         </T>
-        <T w="body" size={12.5} color={C.muted} lines={1}>
+        <T w="body" size={12.5} color={C.muted}>
           {courseSectionLine(course)}
         </T>
         <CourseFacts
@@ -55,7 +55,7 @@ function Rows({ courses, loading }: Props) {
           text="ما سجّلت شعبك لهذا الفصل بعد."
           action={
             <Pressable accessibilityRole="button" onPress={openEnroll} style={styles.action}>
-              <T w={700} size={13.5} color={C.gold}>
+              <T w={700} size={13.5} color={C.goldInk}>
                 سجّل شعبك الآن
               </T>
             </Pressable>
@@ -87,7 +87,6 @@ export function CourseList({ courses, loading }: Props) {
   );
 }
 
-
 const styles = StyleSheet.create({
   section: { gap: 12 },
   action: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', paddingHorizontal: 8 },
@@ -95,7 +94,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   code: {
     width: 56,
-    height: 56,
+    minHeight: 56,
     borderRadius: R.md,
     alignItems: 'center',
     justifyContent: 'center',

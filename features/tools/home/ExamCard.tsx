@@ -39,7 +39,7 @@ export function ExamCard({ exam, loading }: Props) {
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
-        <T w={800} size={13} color={C.gold} style={styles.grow}>
+        <T w={800} size={13} color={C.goldInk} style={styles.grow}>
           أقرب اختبار
         </T>
         {exam.code ? <Badge label={exam.code} ltr /> : null}

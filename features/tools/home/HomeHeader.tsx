@@ -23,14 +23,19 @@ export function HomeHeader({ me, lastCourse }: Props) {
       <View style={styles.row}>
         <Avatar name={me?.displayName} />
         <View style={styles.who}>
-          <T w={800} size={17} color={C.surface} lines={1}>
+          <T w={800} size={17} color={C.surface} accessibilityRole="header">
             {`${greeting()}، ${firstName(me?.displayName)}`}
           </T>
-          <T w="body" size={12.5} color={C.onNavy} lines={2}>
+          <T w="body" size={12.5} color={C.onNavy}>
             {headerSub(me?.college?.nameAr, me?.level)}
           </T>
         </View>
-        <Pressable accessibilityRole="button" onPress={() => router.push('/account')} style={styles.points}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`نقاطي ${ar(me?.points)}`}
+          onPress={() => router.push('/account')}
+          style={styles.points}
+        >
           <Star size={14} color={C.gold} fill={C.gold} />
           <T w={800} size={13} color={C.surface}>
             {ar(me?.points)}
@@ -43,7 +48,6 @@ export function HomeHeader({ me, lastCourse }: Props) {
   );
 }
 
-
 const styles = StyleSheet.create({
   header: { gap: 18, paddingHorizontal: 20, paddingBottom: 22, backgroundColor: C.navy },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -52,9 +56,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    height: TOUCH,
+    minHeight: TOUCH,
     paddingHorizontal: 12,
     borderRadius: TOUCH / 2,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: C.navyRaised,
   },
 });

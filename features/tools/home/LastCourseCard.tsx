@@ -10,7 +10,7 @@ import type { EnrolledCourse } from './homeAnswers';
 import { lastCourseLine } from './homeTexts';
 import { coursePath } from '@/features/academic/coursePath';
 
-/** Sits on the navy header, so it is drawn in translucent white rather than as a kit card. */
+/** Sits on the navy header, so it is drawn on the raised navy ground rather than as a kit card. */
 export function LastCourseCard({ course }: { course: EnrolledCourse }) {
   return (
     <Pressable
@@ -19,16 +19,16 @@ export function LastCourseCard({ course }: { course: EnrolledCourse }) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.text}>
-        <T w={600} size={12} color={C.onNavy} lines={1}>
+        <T w={600} size={12} color={C.onNavy}>
           {`آخر مقرر فتحته${SEP}`}
-          <T w={700} size={12} color={C.gold}>
+          <T w={700} size={12} color={C.goldLight}>
             {isolateLtr(course.code ?? '')}
           </T>
         </T>
-        <T w={800} size={15} color={C.surface} lines={1}>
+        <T w={800} size={15} color={C.surface}>
           {course.nameAr}
         </T>
-        <T w={600} size={12} color={C.onNavy2} lines={1}>
+        <T w={600} size={12} color={C.onNavy2}>
           {lastCourseLine(course)}
         </T>
       </View>
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     borderRadius: R.lg,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.14)',
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: C.navyRaised,
   },
   pressed: { borderColor: C.gold },
   text: { flex: 1, gap: 2 },

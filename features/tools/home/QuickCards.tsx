@@ -29,11 +29,10 @@ export function QuickCards({ enrolled }: { enrolled: number }) {
             <View style={styles.icon}>
               <Icon size={20} color={C.gold} />
             </View>
-            {/* Two lines, so a long label such as "المعلمون الخصوصيون" wraps whole instead of being cut. */}
-            <T w={800} size={14} lines={2}>
+            <T w={800} size={14}>
               {label}
             </T>
-            <T w={600} size={12} color={C.muted} lines={1}>
+            <T w={600} size={12} color={C.muted}>
               {sub}
             </T>
           </Card>
@@ -46,7 +45,8 @@ export function QuickCards({ enrolled }: { enrolled: number }) {
 const styles = StyleSheet.create({
   section: { gap: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  card: { flexBasis: '47%', flexGrow: 1, gap: 4, padding: 14 },
+  // Two to a row; in large text a card whose longest word needs more room takes the row alone.
+  card: { flexBasis: '47%', flexGrow: 1, minWidth: 'auto', gap: 4, padding: 14 },
   icon: {
     width: 38,
     height: 38,

@@ -43,7 +43,7 @@ export function SectionGrid() {
             <View style={styles.ring}>
               <Icon size={22} color={C.navy} />
             </View>
-            <T w={700} size={11.5} color={C.ink2} center lines={2}>
+            <T w={700} size={11.5} color={C.ink2} center>
               {label}
             </T>
           </Pressable>
@@ -56,7 +56,8 @@ export function SectionGrid() {
 const styles = StyleSheet.create({
   section: { gap: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 16 },
-  cell: { width: '25%', alignItems: 'center', gap: 6, paddingHorizontal: 2 },
+  // Four to a row; a cell grows past its quarter to its longest word rather than break or overlap it in large text.
+  cell: { flexBasis: '25%', minWidth: 'auto', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
   ring: {
     width: 52,
     height: 52,

@@ -22,10 +22,10 @@ function Half({ label, main, sub, subColor, onPress }: HalfProps) {
       <T w={700} size={12} color={C.muted}>
         {label}
       </T>
-      <T w={800} size={16} lines={1}>
+      <T w={800} size={16}>
         {main}
       </T>
-      <T w={600} size={12.5} color={subColor} lines={1}>
+      <T w={600} size={12.5} color={subColor}>
         {sub}
       </T>
     </Pressable>

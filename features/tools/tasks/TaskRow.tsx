@@ -40,11 +40,13 @@ export function TaskRow({ task, first, now, onToggle, onMenu }: Props) {
   return (
     <>
       {first ? null : <Divider />}
-      <Pressable onLongPress={() => onMenu(task)} style={styles.row}>
+      {/* The box, the text and the menu are siblings: a control inside a pressable row is not reachable
+          on its own by a screen reader. The long press is a shortcut of the menu button. */}
+      <View style={styles.row}>
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: done }}
           accessibilityLabel={done ? 'إلغاء الإنجاز' : 'تم الإنجاز'}
+          aria-checked={done}
           onPress={() => onToggle(task)}
           style={styles.touch}
         >
@@ -52,7 +54,7 @@ export function TaskRow({ task, first, now, onToggle, onMenu }: Props) {
             {done ? <Check size={14} color={C.surface} strokeWidth={3} /> : null}
           </View>
         </Pressable>
-        <View style={styles.body}>
+        <Pressable accessible={false} focusable={false} onLongPress={() => onMenu(task)} style={styles.body}>
           <T w={700} size={14.5} color={done ? C.muted : C.ink} style={done && styles.struck}>
             {task.title}
           </T>
@@ -74,11 +76,11 @@ export function TaskRow({ task, first, now, onToggle, onMenu }: Props) {
               </View>
             ) : null}
           </View>
-        </View>
+        </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="خيارات المهمة" onPress={() => onMenu(task)} style={styles.touch}>
           <EllipsisVertical size={18} color={C.muted} />
         </Pressable>
-      </Pressable>
+      </View>
     </>
   );
 }

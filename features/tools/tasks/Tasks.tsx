@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { alert } from '@/core/dialog';
 import { ar } from '@/core/format';
-import { plural, NOUNS } from '@/core/plural';
 import { Screen } from '@/ui/frame/Screen';
 import { TopBar } from '@/ui/frame/TopBar';
 import { Plus } from '@/ui/icons';
@@ -49,7 +48,7 @@ type GroupProps = { group: TaskGroup; now: number; onToggle(task: Task): void; o
 function Group({ group, now, onToggle, onMenu }: GroupProps) {
   return (
     <View style={styles.group} testID={`tasks-${group.key}`}>
-      <View style={styles.heading} accessibilityLabel={`${group.title}: ${plural(group.tasks.length, NOUNS.task)}`}>
+      <View style={styles.heading}>
         <View style={[styles.bar, { backgroundColor: C[group.tone] }]} />
         <T w={800} size={15}>
           {group.title}

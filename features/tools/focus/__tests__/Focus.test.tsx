@@ -116,6 +116,7 @@ describe('Focus', () => {
     expect(clock()).toBe('٢٥:٠٠');
     await wait(10_000);
     expect(clock()).toBe('٢٤:٥٠');
+    expect(screen.getByRole('timer', { name: '٢٤:٥٠ متبقية' })).toBeTruthy();
     expect(screen.getByText('ركّز…')).toBeTruthy();
     expect(fakeDevice.local).toEqual([
       {

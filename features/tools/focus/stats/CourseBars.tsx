@@ -19,7 +19,7 @@ export function CourseBars({ courses }: { courses: readonly CourseMinutes[] }) {
             <T w={800} size={13} color={C.navy} ltr>
               {c.code}
             </T>
-            <T w={600} size={12.5} color={C.muted} lines={1} style={styles.name}>
+            <T w={600} size={12.5} color={C.muted} style={styles.name}>
               {c.nameAr}
             </T>
             <T w={700} size={12.5} color={C.ink2}>

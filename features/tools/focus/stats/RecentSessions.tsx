@@ -23,11 +23,11 @@ function Row({ session }: { session: RecentSession }) {
         <Timer size={18} color={C.navy} />
       </View>
       <View style={styles.text}>
-        <T w={700} size={14} lines={1}>
+        <T w={700} size={14}>
           {course ? course.nameAr || isolateLtr(course.code) : NO_COURSE}
         </T>
         {sub ? (
-          <T w={600} size={12} color={C.muted} lines={1}>
+          <T w={600} size={12} color={C.muted}>
             {sub}
           </T>
         ) : null}

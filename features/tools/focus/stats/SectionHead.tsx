@@ -9,7 +9,7 @@ type Props = { title: string; side?: string };
 export function SectionHead({ title, side }: Props) {
   return (
     <View style={styles.row}>
-      <T w={800} size={15} lines={1} style={styles.title}>
+      <T w={800} size={15} style={styles.title}>
         {title}
       </T>
       {side ? (
@@ -22,6 +22,6 @@ export function SectionHead({ title, side }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 18, marginBottom: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 12, marginTop: 18, marginBottom: 8 },
   title: { flex: 1 },
 });

@@ -12,12 +12,12 @@ export function StatCard({ label, value, icon }: Props) {
   return (
     <Card style={styles.card}>
       <View style={styles.valueRow}>
-        <T w={900} size={20} color={C.navy} lines={1} style={styles.value}>
+        <T w={900} size={20} color={C.navy} style={styles.value}>
           {value}
         </T>
         {icon}
       </View>
-      <T w={600} size={12} color={C.muted} lines={1}>
+      <T w={600} size={12} color={C.muted}>
         {label}
       </T>
     </Card>

@@ -101,6 +101,17 @@ describe('Gpa', () => {
     expect(shown()).toEqual(expected);
   });
 
+  it('holds each average and its rating in a polite live region', async () => {
+    await open();
+    const region = (id: string) => {
+      let node = screen.getByTestId(id).parent;
+      while (node && !node.props.accessibilityLiveRegion) node = node.parent;
+      return node;
+    };
+    expect(['gpa-term', 'gpa-cumulative'].map((id) => region(id)?.props.accessibilityLiveRegion)).toEqual(['polite', 'polite']);
+    expect(region('gpa-term')).not.toBe(region('gpa-cumulative'));
+  });
+
   it('renumbers the rows when one is removed', async () => {
     await open();
     await press('إضافة مقرر');

@@ -126,7 +126,8 @@ describe('the header', () => {
   ])('greets at %s in UTC+3 with the first name: %s', async (now, title) => {
     jest.setSystemTime(new Date(now));
     await showHome();
-    expect(screen.getByText(title)).toBeTruthy();
+    // The greeting is the screen's one heading.
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([title]);
     expect(screen.getByText(`كلية الحاسب${SEP}المستوى ٣`)).toBeTruthy();
   });
 
@@ -142,7 +143,7 @@ describe('the header', () => {
   it('opens the notifications from the bell and the account from the points', async () => {
     await showHome();
     fireEvent.press(screen.getByLabelText('الإشعارات'));
-    fireEvent.press(screen.getByText('١٬٢٥٠'));
+    fireEvent.press(screen.getByRole('button', { name: 'نقاطي ١٬٢٥٠' }));
     expect(jest.mocked(router.push).mock.calls).toEqual([['/notifications'], ['/account']]);
   });
 });

@@ -172,6 +172,24 @@ describe('ticking', () => {
     expect(screen.queryByLabelText('إلغاء الإنجاز')).toBeNull();
   });
 
+  it('exposes each box as a checkbox whose state and name follow the task, and the menu beside it', async () => {
+    await show();
+    await press(screen.getAllByText('الكل')[0]);
+    expect(screen.getAllByRole('checkbox', { name: 'تم الإنجاز', checked: false })).toHaveLength(3);
+    expect(screen.getAllByRole('checkbox', { name: 'إلغاء الإنجاز', checked: true })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'خيارات المهمة' })).toHaveLength(4);
+  });
+
+  it('opens the menu on a long press of the task text', async () => {
+    await show();
+    fireEvent(screen.getByText('قراءة المقال'), 'longPress');
+    await settle();
+    expect(within(dialog()).getByText('قراءة المقال')).toBeTruthy();
+    expect(within(dialog()).getByText('تعديل')).toBeTruthy();
+    await choose('إلغاء');
+    expect(screen.queryByTestId('dialog-backdrop')).toBeNull();
+  });
+
   it('puts a task back and says why when the tick fails', async () => {
     server.routes['PATCH /tasks/1'] = { status: 500, body: { error: 'تعذّر الحفظ الآن' } };
     await show();
