@@ -28,7 +28,7 @@ export function CollegeCard({ college, open, onToggle, onAdd }: Props) {
     <Card>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open !== null }}
+        aria-expanded={open !== null}
         onPress={onToggle}
         style={styles.head}
       >

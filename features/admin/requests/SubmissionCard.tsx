@@ -27,10 +27,10 @@ type Props = {
 export function SubmissionCard({ item, selecting, selected, approving, onPress, onLongPress, onReject, onPreview, onApprove }: Props) {
   return (
     <View style={[styles.card, selected && styles.selected]}>
-      {/* The item's texts are one control that opens it (or, while choosing, marks it); the decisions stand beside it. */}
+      {/* The item's texts are one control that opens it, or while choosing is a check box; the decisions stand beside it. */}
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
+        role={selecting ? 'checkbox' : 'button'}
+        aria-checked={selecting ? selected : undefined}
         delayLongPress={LONG_PRESS_MS}
         onPress={onPress}
         onLongPress={onLongPress}

@@ -27,7 +27,7 @@ export function Composer({ typed, sending, onType, onSend }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="إرسال"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onSend}
         style={[styles.send, !enabled && styles.dimmed]}

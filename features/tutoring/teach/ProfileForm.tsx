@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
 import { alert } from '@/core/dialog';
@@ -8,8 +8,8 @@ import { Btn } from '@/ui/kit/Btn';
 import { Field } from '@/ui/kit/Field';
 import { Input } from '@/ui/kit/Input';
 import { Notice } from '@/ui/kit/Notice';
-import { T } from '@/ui/kit/T';
-import { C, R } from '@/ui/theme';
+import { SwitchRow } from '@/ui/kit/SwitchRow';
+import { C } from '@/ui/theme';
 import { typedPhone, typedPrice } from './priceText';
 import { initialValues, profileBody, type ProfileValues } from './profileForm';
 import type { OwnProfile } from './tutorMe';
@@ -99,21 +99,12 @@ export function ProfileForm({ profile }: { profile: OwnProfile }) {
           onChangeText={(contactEmail) => set({ contactEmail })}
         />
       </Field>
-      <Pressable
-        accessibilityRole="switch"
-        accessibilityLabel="إيقاف ظهوري مؤقتاً"
-        accessibilityState={{ checked: values.paused }}
-        onPress={() => set({ paused: !values.paused })}
-        style={styles.pause}
-      >
-        <T w={700} size={14} style={styles.pauseText}>
-          إيقاف ظهوري مؤقتاً
-        </T>
-        {/* The row is the one control: a tap on the drawn switch reaches it too, and never flips twice. */}
-        <View style={styles.inert}>
-          <Switch value={values.paused} trackColor={{ true: C.gold, false: C.line }} />
-        </View>
-      </Pressable>
+      <SwitchRow
+        label="إيقاف ظهوري مؤقتاً"
+        value={values.paused}
+        onToggle={() => set({ paused: !values.paused })}
+        tone={C.gold}
+      />
       <Btn title="حفظ" size="lg" loading={busy} onPress={() => void save()} />
     </View>
   );
@@ -125,17 +116,4 @@ const styles = StyleSheet.create({
   price: { flex: 1 },
   // Side by side, a web input would keep its own width and push its text out of sight.
   typed: { minWidth: 0 },
-  pause: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 56,
-    paddingHorizontal: 12,
-    borderRadius: R.md,
-    borderWidth: 1,
-    borderColor: C.line,
-    backgroundColor: C.surface,
-  },
-  pauseText: { flex: 1 },
-  inert: { pointerEvents: 'none' },
 });

@@ -197,15 +197,16 @@ describe('Requests: decisions on submissions', () => {
     expect(changes).toHaveBeenCalledTimes(1);
   });
 
-  it('names each card by its texts, keeps its decisions beside it and says which cards are chosen', async () => {
+  it('names each card by its texts, keeps its decisions beside it and makes the cards check boxes while choosing', async () => {
     await open();
-    const card = () => screen.getByRole('button', { name: 'محاضرة أولى' });
-    expect(within(card()).queryByLabelText('موافقة ونشر')).toBeNull();
-    expect(within(card()).queryByLabelText('رفض')).toBeNull();
-    expect(card()).not.toBeSelected();
+    const card = screen.getByRole('button', { name: 'محاضرة أولى' });
+    expect(within(card).queryByLabelText('موافقة ونشر')).toBeNull();
+    expect(within(card).queryByLabelText('رفض')).toBeNull();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     await longPress('محاضرة أولى');
-    expect(card()).toBeSelected();
-    expect(screen.getByRole('button', { name: 'ملخص الفصل الأول' })).not.toBeSelected();
+    expect(screen.getByRole('checkbox', { name: 'محاضرة أولى' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'ملخص الفصل الأول' })).not.toBeChecked();
+    expect(screen.queryByRole('button', { name: 'محاضرة أولى' })).toBeNull();
   });
 
   it('rejects three selected submissions in one bulk call and leaves selection mode', async () => {

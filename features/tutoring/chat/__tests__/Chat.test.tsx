@@ -159,7 +159,7 @@ describe('Chat', () => {
     await show();
     fireEvent.changeText(screen.getByPlaceholderText('اكتب رسالة…'), typed);
     const button = screen.getByLabelText('إرسال');
-    expect(button.props.accessibilityState).toEqual({ disabled: true });
+    expect(button).toBeDisabled();
     await act(async () => fireEvent.press(button));
     expect(server.posts()).toEqual([]);
   });

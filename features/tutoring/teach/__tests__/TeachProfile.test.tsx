@@ -94,7 +94,10 @@ describe('the tutor profile editor', () => {
     type('واتساب', '+٩٦٦ 50-1');
     type('نبذة عنك', '  نبذة جديدة ');
     type('بريد التواصل', 'not an e-mail');
-    await press(screen.getByLabelText('إيقاف ظهوري مؤقتاً'));
+    const pause = screen.getByRole('switch', { name: 'إيقاف ظهوري مؤقتاً' });
+    expect(pause).not.toBeChecked();
+    await press(pause);
+    expect(pause).toBeChecked();
     await press(screen.getByText('حفظ'));
     expect(saved()[0]).toMatchObject({ whatsapp: '+966501', bio: '  نبذة جديدة ', contactEmail: 'not an e-mail', paused: true });
     await closeDialog();
