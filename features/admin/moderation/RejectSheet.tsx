@@ -48,7 +48,7 @@ export function RejectSheet({ visible, title = 'رفض الطلب', onClose, onS
   };
 
   return (
-    <Sheet visible={visible} onRequestClose={onClose} onBackdropPress={busy ? undefined : onClose}>
+    <Sheet visible={visible} label={title} onRequestClose={onClose} onBackdropPress={busy ? undefined : onClose}>
       <T w={800} size={17}>
         {title}
       </T>
