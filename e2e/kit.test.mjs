@@ -34,6 +34,8 @@ async function signedInOnCourse(tab) {
   const { page, errors } = await openPhone(rig.browser);
   await signInWithPassword(page, rig.server, 's441012345@stu.zarev.edu.sa');
   await page.waitForURL((url) => url.pathname === '/');
+  await page.getByRole('tab', { name: /حسابي/ }).waitFor();
+  await screenshot(page, 'kit-home');
   await page.goto(`${rig.server.url}/course/CS-201${tab ? `?tab=${tab}` : ''}`);
   await page.getByText('هياكل البيانات', { exact: true }).waitFor();
   return { page, errors };
@@ -84,7 +86,7 @@ test('a dialog is drawn above the floating button, and a tap where the button sh
   await page.waitForTimeout(400);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const topmost = await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[aria-label="رفع ملف"]') === null, [x, y]);
+  const topmost = await fab.evaluate((el, [px, py]) => !el.contains(document.elementFromPoint(px, py)), [x, y]);
   assert.ok(topmost, 'the floating button is the topmost element under the dialog');
   await screenshot(page, 'course-dialog');
   await page.mouse.click(x, y);

@@ -47,6 +47,7 @@ test('a moderator has no colleges tab, and the colleges address opens on the own
   await page.getByText('الكليات والتخصصات', { exact: true }).first().waitFor();
   await page.getByText('إدارة الكليات والتخصصات متاحة لصاحب التطبيق فقط', { exact: true }).first().waitFor();
   assert.equal(new URL(page.url()).pathname, '/owner/colleges');
+  await screenshot(page, 'owner-colleges-moderator');
 });
 
 test('a wrong code shows the server text under the boxes', async () => {
