@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ar } from '@/core/format';
 import { own } from '@/core/own';
@@ -25,7 +25,14 @@ function isHidden(options: Options): boolean {
 export function TabBar({ state, descriptors, navigation, insets, badges }: Props) {
   return (
     <View role="navigation" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}>
-      <View role="tablist" style={styles.tabs}>
+      {/* Each tab is as wide as its title and shares what is left; titles in large text that no
+          longer fit side by side scroll instead of being cut. */}
+      <ScrollView
+        horizontal
+        role="tablist"
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabs}
+      >
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
           if (isHidden(options)) return null;
@@ -44,11 +51,10 @@ export function TabBar({ state, descriptors, navigation, insets, badges }: Props
               accessibilityRole="tab"
               aria-selected={selected}
               onPress={onPress}
-              accessibilityLabel={badge ? `${title} ${ar(badge)}` : title}
               style={styles.tab}
             >
-              {/* Drawn bottom up, so a reader meets the title before the badge, as the name says. */}
-              <T w={selected ? 800 : 600} size={11} color={selected ? C.navy : C.muted} lines={1} center>
+              {/* Named by its texts; drawn bottom up, so a reader meets the title before the badge. */}
+              <T w={selected ? 800 : 600} size={11} color={selected ? C.navy : C.muted} center>
                 {title}
               </T>
               <View style={styles.icon}>
@@ -71,15 +77,24 @@ export function TabBar({ state, descriptors, navigation, insets, badges }: Props
             </Pressable>
           );
         })}
-      </View>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: C.surface, borderTopWidth: 1, borderTopColor: C.line },
-  tabs: { flexDirection: 'row' },
-  tab: { flex: 1, minHeight: TOUCH, flexDirection: 'column-reverse', justifyContent: 'flex-end', alignItems: 'center', gap: 4 },
+  tabs: { flexGrow: 1, flexDirection: 'row' },
+  tab: {
+    flexGrow: 1,
+    minWidth: TOUCH,
+    minHeight: TOUCH,
+    paddingHorizontal: 6,
+    flexDirection: 'column-reverse',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 4,
+  },
   marker: { width: 28, height: 2, marginBottom: 4 },
   markerOn: { backgroundColor: C.gold },
   icon: { width: 22, height: 22 },
@@ -87,7 +102,7 @@ const styles = StyleSheet.create({
   pillSpacer: { width: 34 },
   pill: {
     minWidth: 18,
-    height: 16,
+    minHeight: 16,
     paddingHorizontal: 4,
     borderRadius: 8,
     alignItems: 'center',

@@ -41,13 +41,19 @@ function setup(tabs: Tab[], selected: number, extra: { badges?: Record<string, n
   return navigation;
 }
 
+/** What a reader hears from a tab: its texts in order, the title first. */
+const spoken = (tab: ReturnType<typeof screen.getByRole>) =>
+  within(tab)
+    .queryAllByText(/./)
+    .map((text) => text.props.children)
+    .join(' ');
 const tabs = () => screen.getAllByRole('tab');
 const tab = (title: string) => screen.getByRole('tab', { name: title });
 
 describe('TabBar tabs', () => {
   it('skips hidden tabs and titles the rest by their title option or route name, in order', () => {
     setup(STAFF, 0);
-    expect(tabs().map((t) => t.props.accessibilityLabel)).toEqual(['الرئيسية', 'الطلبات', 'المستخدمون', 'settings']);
+    expect(tabs().map(spoken)).toEqual(['الرئيسية', 'الطلبات', 'المستخدمون', 'settings']);
   });
 
   it('also hides a tab whose options still carry href null', () => {
@@ -147,7 +153,7 @@ describe('TabBar inside expo-router Tabs', () => {
     }
     renderRouter({ _layout: Layout, index: page('home'), colleges: page('colleges'), users: page('users') });
 
-    expect(tabs().map((t) => t.props.accessibilityLabel)).toEqual(['الرئيسية ١٢', 'المستخدمون']);
+    expect(tabs().map(spoken)).toEqual(['الرئيسية ١٢', 'المستخدمون']);
     expect(within(tab('الرئيسية')).getByText('١٢')).toBeOnTheScreen();
     fireEvent.press(tab('المستخدمون'));
     expect(await screen.findByText('users')).toBeOnTheScreen();

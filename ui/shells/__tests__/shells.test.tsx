@@ -1,4 +1,4 @@
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, renderRouter, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { API_URL } from '@/core/config';
@@ -60,7 +60,13 @@ const routes = {
   'owner/settings': page('settings'),
 };
 
-const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+/** What a reader hears from a tab: its texts in order, the title first. */
+const spoken = (tab: ReturnType<typeof screen.getByRole>) =>
+  within(tab)
+    .queryAllByText(/./)
+    .map((text) => text.props.children)
+    .join(' ');
+const tabLabels = () => screen.getAllByRole('tab').map(spoken);
 
 describe('StudentTabs', () => {
   it('shows the five student tabs in order and no badge', async () => {
