@@ -33,7 +33,7 @@ export function CollegeCard({ college, open, onToggle, onAdd }: Props) {
         style={styles.head}
       >
         <View style={styles.texts}>
-          <T w={800} size={15} lines={2}>
+          <T w={800} size={15}>
             {college.nameAr}
           </T>
           <T w="body" size={12.5} color={C.muted}>
@@ -71,7 +71,7 @@ function Majors({ view, onAdd }: { view: MajorsView; onAdd(): void }) {
           style={styles.major}
         >
           <View style={styles.texts}>
-            <T w={700} size={14} lines={1}>
+            <T w={700} size={14}>
               {major.nameAr}
             </T>
             <T w="body" size={12} color={C.muted}>

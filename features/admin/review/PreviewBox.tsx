@@ -21,14 +21,14 @@ export function PreviewBox({ kind, thumbUrl, fileUrl, pages }: Props) {
       style={styles.box}
     >
       {thumbUrl ? (
-        <Image testID="preview-image" source={{ uri: siteAddress(thumbUrl) }} resizeMode="contain" style={styles.image} />
+        <Image testID="preview-image" aria-hidden source={{ uri: siteAddress(thumbUrl) }} resizeMode="contain" style={styles.image} />
       ) : (
         <KindTile kind={kind} size={72} />
       )}
       <View style={styles.tags}>
         {tag ? (
           <View style={[styles.tag, styles.dark]}>
-            <T w={700} size={12} color={C.surface} lines={1}>
+            <T w={700} size={12} color={C.surface}>
               {tag}
             </T>
           </View>
@@ -38,7 +38,7 @@ export function PreviewBox({ kind, thumbUrl, fileUrl, pages }: Props) {
         {fileUrl ? (
           <View style={[styles.tag, styles.navy]}>
             <ExternalLink size={14} color={C.surface} />
-            <T w={700} size={12} color={C.surface} lines={1}>
+            <T w={700} size={12} color={C.surface}>
               المعاينة الكاملة
             </T>
           </View>
@@ -67,8 +67,10 @@ const styles = StyleSheet.create({
     right: 10,
     bottom: 10,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    gap: 6,
   },
   tag: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 10, paddingVertical: 4, borderRadius: R.md },
   dark: { backgroundColor: 'rgba(15, 23, 36, 0.78)' },

@@ -102,7 +102,7 @@ export function Review({ kind, id }: { kind: string; id: string }) {
         <Card style={[styles.card, styles.uploader]}>
           <Avatar name={detail.uploader.name} tone="navy" />
           <View style={styles.grow}>
-            <T w={800} size={14.5} lines={1}>
+            <T w={800} size={14.5}>
               {detail.uploader.name}
             </T>
             <T w={600} size={12.5} color={C.muted}>

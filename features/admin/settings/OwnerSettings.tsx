@@ -47,7 +47,7 @@ export function OwnerSettings() {
         <Card style={styles.who}>
           <Avatar name={name} size={48} tone="gold" />
           <View style={styles.name}>
-            <T w={800} size={16} lines={1}>
+            <T w={800} size={16}>
               {name}
             </T>
             <Badge tone="navySolid" label={roleBadge(me?.role)} />

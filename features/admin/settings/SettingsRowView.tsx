@@ -35,7 +35,6 @@ export function SettingsRowView({ row, onPress }: { row: SettingsRow; onPress():
   return (
     <Pressable
       accessibilityRole={row.external ? 'link' : 'button'}
-      accessibilityLabel={row.label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -36,16 +36,16 @@ export function TutorEntryCard({ entry, tab, busy, onAction, now }: Props) {
       <View style={styles.row}>
         <Avatar name={entry.name} size={44} tone="gold" />
         <View style={styles.texts}>
-          <T w={800} size={14.5} lines={1}>
+          <T w={800} size={14.5}>
             {entry.name}
           </T>
           {entry.headline ? (
-            <T w="body" size={13} lines={2}>
+            <T w="body" size={13}>
               {entry.headline}
             </T>
           ) : null}
           {line ? (
-            <T w={600} size={12} color={C.muted} lines={2}>
+            <T w={600} size={12} color={C.muted}>
               {line}
             </T>
           ) : null}

@@ -59,6 +59,8 @@ const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
   });
 };
 const posts = () => server.posts();
+/** The preview picture, which screen readers do not see. */
+const preview = () => screen.queryByTestId('preview-image', { includeHiddenElements: true });
 
 describe('Review: what it shows', () => {
   it('shows the submission, its uploader and its checks, and the points of its kind', async () => {
@@ -66,7 +68,9 @@ describe('Review: what it shows', () => {
     expect(screen.getByText('مراجعة ملخص')).toBeTruthy();
     expect(screen.getByText(`ملخص${SEP}١٢ صفحةً`)).toBeTruthy();
     expect(screen.getByText('المعاينة الكاملة')).toBeTruthy();
-    expect(screen.getByTestId('preview-image').props.source).toEqual({ uri: `${SITE_URL}/uploads/s2.png` });
+    expect(preview()!.props.source).toEqual({ uri: `${SITE_URL}/uploads/s2.png` });
+    // The preview is a picture of the file: the button's texts say what it opens.
+    expect(screen.queryByTestId('preview-image')).toBeNull();
     expect(screen.getByText('CS 201 — هياكل البيانات')).toBeTruthy();
     expect(screen.getByText('ملخص مرتب للفصل')).toBeTruthy();
     expect(screen.getByText(`٤ مساهمات منشورة${SEP}نسبة القبول ٨٠٪`)).toBeTruthy();
@@ -91,7 +95,7 @@ describe('Review: what it shows', () => {
   it('without a file has no full-preview tag and a preview that opens nothing; without a thumbnail shows the tile', async () => {
     await open('FILE', '7', { ...DETAIL, fileUrl: '', thumbUrl: undefined, pages: 0 });
     expect(screen.queryByText('المعاينة الكاملة')).toBeNull();
-    expect(screen.queryByTestId('preview-image')).toBeNull();
+    expect(preview()).toBeNull();
     expect(screen.getByText('ZIP')).toBeTruthy();
     expect(screen.getByText('ملف')).toBeTruthy();
     expect(screen.queryByText(/صفحة/)).toBeNull();
@@ -104,7 +108,7 @@ describe('Review: what it shows', () => {
     ['https://files.example.org/s2.pdf', 'https://files.example.org/s2.pdf'],
   ])('opens the file %s at %s', async (fileUrl, opened) => {
     await open('SUMMARY', '2', { ...DETAIL, fileUrl, thumbUrl: 'https://cdn.example.org/t.png' });
-    expect(screen.getByTestId('preview-image').props.source).toEqual({ uri: 'https://cdn.example.org/t.png' });
+    expect(preview()!.props.source).toEqual({ uri: 'https://cdn.example.org/t.png' });
     fireEvent.press(screen.getByText('المعاينة الكاملة'));
     expect(openInApp).toHaveBeenCalledWith(opened);
   });

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { openInApp } from '@/core/browser';
@@ -43,7 +43,9 @@ beforeEach(() => {
 });
 
 const ADMIN_ROWS = ['المعلمون الخصوصيون', 'إشعارات جماعية', 'استيراد بيانات الطلاب', 'إعدادات المنصة', 'لوحة الويب الكاملة'];
-const shownAdminRows = () => ADMIN_ROWS.filter((label) => screen.queryByLabelText(label) !== null);
+/** A row, named by its label and the line under it. */
+const row = (name: string) => screen.getByRole(/^(button|link)$/, { name });
+const shownAdminRows = () => ADMIN_ROWS.filter((name) => screen.queryByRole(/^(button|link)$/, { name }) !== null);
 
 describe('OwnerSettings', () => {
   it('names the owner, offers the five administration rows and makes no call of its own', async () => {
@@ -53,7 +55,7 @@ describe('OwnerSettings', () => {
     expect(shownAdminRows()).toEqual(ADMIN_ROWS);
     expect(screen.getByText('تغيير كلمة المرور')).toBeTruthy();
     // The web pages are links with the external mark; the rows inside the app end in a chevron.
-    expect(screen.getAllByRole('link').map((row) => row.props.accessibilityLabel)).toEqual(ADMIN_ROWS.slice(1));
+    expect(screen.getAllByRole('link').map((link) => within(link).getAllByText(/.+/)[0].props.children)).toEqual(ADMIN_ROWS.slice(1));
     expect(screen.UNSAFE_getAllByType(ChevronLeft)).toHaveLength(4);
     expect(screen.UNSAFE_getAllByType(ExternalLink)).toHaveLength(5);
     expect(server.sent.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /me']);
@@ -74,7 +76,7 @@ describe('OwnerSettings', () => {
     ['لوحة الويب الكاملة', '/admin'],
   ])('%s opens %s of the site in the in-app browser', async (label, page) => {
     await show(<OwnerSettings />);
-    await press(screen.getByLabelText(label));
+    await press(row(label));
     expect(openInApp).toHaveBeenCalledWith(SITE_URL + page);
     expect(router.push).not.toHaveBeenCalled();
   });
@@ -85,19 +87,19 @@ describe('OwnerSettings', () => {
     ['كلمة المرور', '/password'],
   ])('%s opens %s', async (label, route) => {
     await show(<OwnerSettings />);
-    await press(screen.getByLabelText(label));
+    await press(row(label));
     expect(router.push).toHaveBeenCalledWith(route);
   });
 
   it('"عرض كطالب" replaces the route with the student home', async () => {
     await show(<OwnerSettings />);
-    await press(screen.getByLabelText('عرض كطالب'));
+    await press(row('عرض كطالب'));
     expect(router.replace).toHaveBeenCalledWith('/');
   });
 
   it('cancelling the sign-out question keeps the session', async () => {
     await show(<OwnerSettings />);
-    await press(screen.getByLabelText('تسجيل الخروج'));
+    await press(row('تسجيل الخروج'));
     expect(screen.getByText('هل تريد تسجيل الخروج من هذا الجهاز؟')).toBeTruthy();
     await answerDialog('إلغاء');
     expect(sessionStatus()).toBe('authed');
@@ -108,7 +110,7 @@ describe('OwnerSettings', () => {
   it('signs out on "خروج" even when the server fails the call', async () => {
     server.replies['POST /auth/logout'] = { status: 500, body: { error: 'خطأ في الخادم' } };
     await show(<OwnerSettings />);
-    await press(screen.getByLabelText('تسجيل الخروج'));
+    await press(row('تسجيل الخروج'));
     await answerDialog('خروج');
     expect(server.calls('POST', '/auth/logout')).toHaveLength(1);
     expect(sessionStatus()).toBe('anon');
