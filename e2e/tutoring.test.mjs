@@ -16,16 +16,21 @@ const visible = (locator) => locator.filter({ visible: true });
 const text = (page, wanted) => visible(page.getByText(wanted, { exact: true })).first();
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true })).first();
 
-async function signedIn(email) {
+/** Signs in through the login screen; `who` names the screenshots of the login and of the home it lands on. */
+async function signedIn(email, who) {
   const { page, errors } = await openPhone(rig.browser);
   let token = null;
   page.on('request', (request) => {
     const header = request.headers().authorization;
     if (header?.startsWith('Bearer ')) token = header.slice('Bearer '.length);
   });
+  await page.goto(`${rig.server.url}/login`);
+  await text(page, 'لست روبوت').waitFor(LONG);
+  await screenshot(page, `tutoring-00-login-${who}`);
   await signInWithPassword(page, rig.server, email);
   await page.waitForURL((url) => url.pathname === '/', LONG);
   await page.waitForFunction(() => document.body.innerText.trim() !== '', null, LONG);
+  await screenshot(page, `tutoring-00-home-${who}`);
   return { page, errors, token: () => token };
 }
 
@@ -98,8 +103,8 @@ const REVIEW = 'شرح واضح ومنظّم';
 const PRICE_SHOWN = '١٢٠٫٥٠ ر.س';
 
 test('a student requests a lesson, the tutor accepts, both chat, the lesson is held and rated, and a new price shows', async () => {
-  const student = await signedIn(STUDENT);
-  const tutor = await signedIn(TUTOR);
+  const student = await signedIn(STUDENT, 'student');
+  const tutor = await signedIn(TUTOR, 'tutor');
   const s = student.page;
   const t = tutor.page;
 
