@@ -18,6 +18,8 @@ async function signedIn() {
   const { page, errors } = await openPhone(rig.browser);
   await signInWithPassword(page, rig.server, STUDENT);
   await page.waitForURL((url) => url.pathname === '/');
+  await text(page, 'الوصول السريع').waitFor();
+  await screenshot(page, 'community-home');
   return { page, errors };
 }
 

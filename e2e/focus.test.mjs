@@ -28,6 +28,8 @@ test('a 25-minute session goes on counting across a reload, ends, posts its poin
   await page.clock.install({ time: Date.now() });
   await signInWithPassword(page, rig.server, STUDENT);
   await page.waitForURL((url) => url.pathname === '/', LONG);
+  await visible(page.getByText('الوصول السريع', { exact: true })).first().waitFor(LONG);
+  await screenshot(page, 'focus-home');
   await page.goto(`${rig.server.url}/focus`);
 
   const start = visible(page.getByRole('button', { name: 'ابدأ الجلسة' })).first();

@@ -23,6 +23,8 @@ test('three courses and a previous average typed in Arabic digits give both aver
   const { page, errors } = await openPhone(rig.browser);
   await signInWithPassword(page, rig.server, STUDENT);
   await page.waitForURL((url) => url.pathname === '/');
+  await visible(page.getByText('الوصول السريع', { exact: true })).first().waitFor();
+  await screenshot(page, 'gpa-home');
   await page.goto(`${rig.server.url}/gpa`);
   await visible(page.getByText('مقرر ١', { exact: true })).first().waitFor();
 

@@ -11,7 +11,7 @@ import { contactOf, listingFacts } from './listing';
 
 type Props = {
   listing: Rec;
-  /** The market screen gives the title two lines and the contact a tag of its own. */
+  /** The market screen gives the contact a tag of its own. */
   full?: boolean;
 };
 
@@ -22,7 +22,7 @@ export function ListingCard({ listing, full = false }: Props) {
   return (
     <Card style={styles.card}>
       <View style={styles.top}>
-        <T w={800} size={14.5} lines={full ? 2 : 1} style={styles.title}>
+        <T w={800} size={14.5} style={styles.title}>
           {textOf(listing.title) ?? ''}
         </T>
         <T w={800} size={14.5} color={C.navy}>

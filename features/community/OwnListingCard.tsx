@@ -23,7 +23,7 @@ export function OwnListingCard({ listing, busy, onSold }: Props) {
   return (
     <Card style={styles.card}>
       <View style={styles.middle}>
-        <T w={800} size={14.5} lines={1}>
+        <T w={800} size={14.5}>
           {textOf(listing.title) ?? ''}
         </T>
         <T size={12} color={C.muted}>
@@ -39,6 +39,7 @@ export function OwnListingCard({ listing, busy, onSold }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8, paddingHorizontal: 14 },
-  middle: { flex: 1, gap: 2 },
+  // In large text the badge and the button move under the title rather than squeeze it.
+  card: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, paddingVertical: 8, paddingHorizontal: 14 },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 160, gap: 2 },
 });

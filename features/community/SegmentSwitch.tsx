@@ -6,7 +6,7 @@ import { SEGMENTS, type SegmentKey } from './communityFeed';
 
 type Props = { value: SegmentKey; onChange(key: SegmentKey): void };
 
-/** Three equal parts in one outlined bar; the chosen one is filled. */
+/** Three equal parts in one outlined bar; the chosen one is filled. In large text a part keeps its whole word and the bar wraps. */
 export function SegmentSwitch({ value, onChange }: Props) {
   return (
     <View style={styles.bar} accessibilityRole="tablist">
@@ -16,11 +16,11 @@ export function SegmentSwitch({ value, onChange }: Props) {
           <Pressable
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onChange(key)}
             style={[styles.part, chosen && styles.chosen]}
           >
-            <T w={700} size={13.5} color={chosen ? C.surface : C.ink2} center lines={1}>
+            <T w={700} size={13.5} color={chosen ? C.surface : C.ink2} center>
               {label}
             </T>
           </Pressable>
@@ -33,6 +33,7 @@ export function SegmentSwitch({ value, onChange }: Props) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 4,
     padding: 3,
     borderRadius: R.lg,
@@ -40,6 +41,15 @@ const styles = StyleSheet.create({
     borderColor: C.line,
     backgroundColor: C.surface,
   },
-  part: { flex: 1, minHeight: TOUCH, borderRadius: R.md, alignItems: 'center', justifyContent: 'center' },
+  part: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 'auto',
+    minHeight: TOUCH,
+    paddingHorizontal: 6,
+    borderRadius: R.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   chosen: { backgroundColor: C.navy },
 });

@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   // On a narrow phone the hours move under the name rather than cut it.
   top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4 },
   name: { flexGrow: 1, flexShrink: 0 },
-  hours: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 2 },
+  hours: { flexShrink: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 2 },
   bin: { width: TOUCH, height: TOUCH, borderRadius: R.md, alignItems: 'center', justifyContent: 'center' },
   grades: { direction: 'ltr', flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
 });

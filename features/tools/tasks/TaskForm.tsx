@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { api } from '@/core/api';
 import { isolateLtr } from '@/core/format';
@@ -9,8 +9,9 @@ import { Chip } from '@/ui/kit/Chip';
 import { Field } from '@/ui/kit/Field';
 import { Input } from '@/ui/kit/Input';
 import { Strip } from '@/ui/kit/Strip';
+import { SwitchRow } from '@/ui/kit/SwitchRow';
 import { T } from '@/ui/kit/T';
-import { C, R } from '@/ui/theme';
+import { C } from '@/ui/theme';
 import type { TaskCourse } from './taskAnswer';
 import {
   courseChoices,
@@ -72,7 +73,7 @@ export function TaskForm({ task, courses, onClose, onSaved }: Props) {
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
       >
-        <T w={800} size={17}>
+        <T w={800} size={17} accessibilityRole="header">
           {task ? 'تعديل المهمة' : 'مهمة جديدة'}
         </T>
         <Field label="العنوان">
@@ -150,30 +151,17 @@ export function TaskForm({ task, courses, onClose, onSaved }: Props) {
             </View>
           </Field>
         ) : null}
-        <Pressable
-          accessibilityRole="switch"
-          accessibilityLabel="أولوية عالية"
-          accessibilityState={{ checked: values.high }}
-          onPress={() => set({ high: !values.high })}
-          style={[styles.priority, values.high && styles.priorityOn]}
-        >
-          <Flag size={18} color={C.danger} fill={values.high ? C.danger : 'transparent'} />
-          <View style={styles.priorityText}>
-            <T w={700} size={14}>
-              أولوية عالية
-            </T>
-            <T w="body" size={12.5} color={C.muted}>
-              تظهر أولاً ضمن مجموعتها
-            </T>
-          </View>
-          {/* The row is the one control: a tap on the drawn switch reaches it too, and never flips twice. */}
-          <View style={styles.inert}>
-            <Switch value={values.high} trackColor={{ true: C.danger, false: C.line }} />
-          </View>
-        </Pressable>
+        <SwitchRow
+          label="أولوية عالية"
+          hint="تظهر أولاً ضمن مجموعتها"
+          icon={<Flag size={18} color={C.danger} fill={values.high ? C.danger : 'transparent'} />}
+          value={values.high}
+          onToggle={() => set({ high: !values.high })}
+          tone={C.danger}
+        />
       </ScrollView>
       {error ? (
-        <T w="body" size={14} color={C.danger}>
+        <T w="body" size={14} color={C.danger} accessibilityLiveRegion="polite">
           {error}
         </T>
       ) : null}
@@ -188,19 +176,6 @@ export function TaskForm({ task, courses, onClose, onSaved }: Props) {
 const styles = StyleSheet.create({
   form: { gap: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  priority: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 56,
-    paddingHorizontal: 12,
-    borderRadius: R.md,
-    borderWidth: 1,
-    borderColor: C.line,
-  },
-  priorityOn: { borderColor: C.danger },
-  priorityText: { flex: 1 },
-  inert: { pointerEvents: 'none' },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
 });

@@ -15,7 +15,7 @@ type Props = {
 
 export function TaskSheet({ visible, counter, task, courses, onClose, onSaved }: Props) {
   return (
-    <Sheet visible={visible} onBackdropPress={onClose} onRequestClose={onClose}>
+    <Sheet visible={visible} label={task ? 'تعديل المهمة' : 'مهمة جديدة'} onBackdropPress={onClose} onRequestClose={onClose}>
       {visible ? <TaskForm key={counter} task={task} courses={courses} onClose={onClose} onSaved={onSaved} /> : null}
     </Sheet>
   );

@@ -129,6 +129,14 @@ describe('Focus', () => {
     expect(await stored()).toMatchObject({ phase: 'running', startedAt: T0, endAt: T0 + 25 * MIN });
   });
 
+  it('marks the chosen length as selected for screen readers', async () => {
+    await show();
+    const chosen = () => ['٢٥ د', '٥٠ د', '٩٠ د'].map((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
+    expect(chosen()).toEqual([true, false, false]);
+    await press('٥٠ د');
+    expect(chosen()).toEqual([false, true, false]);
+  });
+
   it('pauses and resumes: the notice is cancelled, then scheduled for the new end', async () => {
     await show();
     await press('ابدأ الجلسة');

@@ -222,7 +222,9 @@ describe('the sheet', () => {
     await press(screen.getByText('٨ص'));
     await press(screen.getByText('قبل ساعة'));
     expect(screen.getByText('يصلك إشعار على جوالك في وقت التذكير.')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: /أولوية عالية/ })).not.toBeChecked();
     await press(screen.getByText('أولوية عالية'));
+    expect(screen.getByRole('switch', { name: /أولوية عالية/ })).toBeChecked();
     await press(screen.getByText('إضافة'));
     const body = server.posts()[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ title: 'مراجعة', courseId: 7, priority: 1 });
