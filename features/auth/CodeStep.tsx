@@ -17,7 +17,7 @@ export function CodeStep({ flow }: { flow: LoginFlow }) {
   return (
     <>
       <View style={styles.title}>
-        <T w={800} size={20}>
+        <T w={800} size={20} accessibilityRole="header">
           أدخل رمز التحقق
         </T>
         <T w="body" size={14} color={C.muted2}>
@@ -37,13 +37,16 @@ export function CodeStep({ flow }: { flow: LoginFlow }) {
           </T>
         </View>
         <Pressable onPress={flow.changeId} accessibilityRole="button" style={styles.change}>
-          <T w={700} size={13} color={C.gold}>
+          <T w={700} size={13} color={C.goldInk}>
             تغيير
           </T>
         </Pressable>
       </Card>
       <OtpBoxes value={flow.code} onChange={flow.typeCode} error={flow.codeError !== null} onComplete={flow.checkCode} />
-      <T w="body" size={flow.codeError ? 14 : 13} color={flow.codeError ? C.danger : C.muted} center>
+      <T w="body" size={flow.codeError ? 14 : 13} color={flow.codeError ? C.danger : C.muted} center
+        // Only the error is announced; the countdown ticks every second.
+        aria-live={flow.codeError ? 'polite' : 'off'}
+      >
         {flow.codeError ?? codeLine(flow.countdown)}
       </T>
       <Btn

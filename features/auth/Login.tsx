@@ -15,6 +15,7 @@ export function Login() {
   const insets = useSafeAreaInsets();
   return (
     <ScrollView
+      role="main"
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 40 }]}
       keyboardShouldPersistTaps="handled"

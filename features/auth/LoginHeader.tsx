@@ -7,8 +7,13 @@ import { C } from '@/ui/theme';
 export function LoginHeader() {
   return (
     <View style={styles.header}>
-      <LogoMark size={64} dark />
-      <Wordmark dark size={22} />
+      {/* The mark says what the name under it says. */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <LogoMark size={64} dark />
+      </View>
+      <View accessibilityRole="header">
+        <Wordmark dark size={22} />
+      </View>
       <View style={styles.line} />
       <T w="body" size={16} color={C.onNavy} center>
         المجتمع الأكاديمي لطلاب جامعة زاريف

@@ -19,7 +19,7 @@ export function ModeTabs({ mode, onChoose }: { mode: Mode; onChoose(mode: Mode):
             key={tab.mode}
             onPress={() => onChoose(tab.mode)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             style={[styles.tab, chosen && styles.chosen]}
           >
             <T w={chosen ? 800 : 600} size={14} color={chosen ? C.navy : C.muted} center>

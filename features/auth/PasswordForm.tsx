@@ -57,7 +57,7 @@ export function PasswordForm({ flow }: { flow: LoginFlow }) {
         <Pressable
           onPress={flow.toggleRemember}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: flow.remember }}
+          aria-checked={flow.remember}
           style={styles.remember}
         >
           <View style={[styles.box, flow.remember && styles.boxOn]}>
@@ -68,7 +68,7 @@ export function PasswordForm({ flow }: { flow: LoginFlow }) {
           </T>
         </Pressable>
         <Pressable onPress={flow.forgotPassword} accessibilityRole="button" style={styles.link}>
-          <T w={700} size={13} color={C.gold}>
+          <T w={700} size={13} color={C.goldInk}>
             نسيت كلمة المرور؟
           </T>
         </Pressable>
