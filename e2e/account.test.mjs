@@ -17,6 +17,8 @@ const NEW_PASSWORD = 'Nakheel-Sahab-4821';
 const visible = (locator) => locator.filter({ visible: true }).first();
 const text = (page, value) => visible(page.getByText(value, { exact: true }));
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+// A settings row is named by its label and the line under it.
+const row = (page, label) => visible(page.getByRole('button', { name: new RegExp(`^${label}`) }));
 
 async function signIn(email, password, landing) {
   const { page, errors } = await openPhone(rig.browser);
@@ -25,8 +27,10 @@ async function signIn(email, password, landing) {
   await page.getByPlaceholder(/@stu\.zarev\.edu\.sa$/).fill(email);
   await page.getByPlaceholder('••••••••').fill(password);
   await solveCaptcha(page);
+  await screenshot(page, 'login-password');
   await page.getByText('تسجيل الدخول', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === landing);
+  await screenshot(page, `landing-${landing.slice(1) || 'home'}`);
   return { page, errors };
 }
 
@@ -39,9 +43,13 @@ async function lastSmsCode(universityId) {
 async function rejectWithNote() {
   const { page, errors } = await signIn(MODERATOR, DEV_PASSWORD, '/owner');
   await page.goto(`${rig.server.url}/owner/requests`);
-  const card = visible(page.getByRole('button').filter({ has: page.getByText(PENDING_FILE, { exact: true }) }));
+  await text(page, PENDING_FILE).waitFor();
+  await screenshot(page, 'requests-before-reject');
+  const card = visible(page.getByRole('button').filter({ has: page.getByText(PENDING_FILE, { exact: true }) })).locator('..');
   await card.getByRole('button', { name: 'معاينة', exact: true }).click();
   await page.waitForURL('**/manage/review/FILE/**');
+  await button(page, 'رفض مع سبب').waitFor();
+  await screenshot(page, 'review-before-reject');
   await button(page, 'رفض مع سبب').click();
   await text(page, 'أخرى').click();
   await page.getByRole('textbox').last().fill(NOTE);
@@ -70,7 +78,7 @@ test('a student sees the standing and a rejection’s note, verifies a phone, se
   await screenshot(page, 'account');
 
   // The seeded number is verified already: removed first, then verified again as a person would type it.
-  await button(page, 'رقم الجوال').click();
+  await row(page, 'رقم الجوال').click();
   await page.waitForURL('**/phone');
   await text(page, 'رقمك الموثّق').waitFor();
   await button(page, 'إزالة الرقم').click();
@@ -93,7 +101,7 @@ test('a student sees the standing and a rejection’s note, verifies a phone, se
   await visible(page.getByText(/^موثّق — .*\*+67.*$/)).waitFor();
   await screenshot(page, 'account-phone-verified');
 
-  await button(page, 'تغيير كلمة المرور').click();
+  await row(page, 'تغيير كلمة المرور').click();
   await page.waitForURL('**/password');
   await visible(page.getByLabel('كلمة المرور الجديدة')).fill(NEW_PASSWORD);
   await visible(page.getByLabel('تأكيد كلمة المرور')).fill(NEW_PASSWORD);
@@ -124,7 +132,7 @@ test('an owner browsing the student area returns to the staff area from the acco
   await page.goto(`${rig.server.url}/account`);
   await text(page, 'لوحة التحكم').waitFor();
   await screenshot(page, 'account-owner');
-  await button(page, 'لوحة التحكم').click();
+  await row(page, 'لوحة التحكم').click();
   await page.waitForURL((url) => url.pathname === '/owner');
   await page.context().close();
   assert.deepEqual(errors, []);

@@ -8,7 +8,7 @@ import { Avatar } from '@/ui/kit/Avatar';
 import { ProgressBar } from '@/ui/kit/ProgressBar';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
-import { factsLine, levelLine, rankLines } from './standing';
+import { breakableEmail, factsLine, levelLine, rankLines } from './standing';
 
 /** Who the user is and where they stand, on navy up behind the status bar. */
 export function AccountHeader({ me }: { me: Me }) {
@@ -20,13 +20,13 @@ export function AccountHeader({ me }: { me: Me }) {
 
   return (
     <View style={[styles.header, { paddingTop: insets.top + 14 }]}>
-      <T w={800} size={15} color={C.onNavy}>
+      <T w={800} size={15} color={C.onNavy} accessibilityRole="header">
         حسابي
       </T>
       <View style={styles.who}>
         <Avatar name={me.displayName} size={62} />
         <View style={styles.lines}>
-          <T w={900} size={21} color={C.surface} lines={1}>
+          <T w={900} size={21} color={C.surface}>
             {textOf(me.displayName) ?? ''}
           </T>
           {facts ? (
@@ -35,8 +35,8 @@ export function AccountHeader({ me }: { me: Me }) {
             </T>
           ) : null}
           {email ? (
-            <T size={12.5} color={C.onNavy2} ltr lines={1} style={styles.alignRight}>
-              {email}
+            <T size={12.5} color={C.onNavy2} ltr style={styles.alignRight}>
+              {breakableEmail(email)}
             </T>
           ) : null}
         </View>
@@ -62,7 +62,7 @@ export function AccountHeader({ me }: { me: Me }) {
             </View>
           ) : null}
         </View>
-        <ProgressBar value={numberOf(me.progress?.progress) ?? 0} height={6} />
+        <ProgressBar label="التقدم نحو المستوى التالي" value={numberOf(me.progress?.progress) ?? 0} height={6} />
         {level ? (
           <T w={600} size={12.5} color={C.onNavy}>
             {level}
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   who: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   lines: { flex: 1, gap: 2 },
   alignRight: { textAlign: 'right' },
-  standing: { gap: 10, padding: 16, borderRadius: R.lg, backgroundColor: 'rgba(255,255,255,0.08)' },
+  standing: { gap: 10, padding: 16, borderRadius: R.lg, backgroundColor: C.navyRaised },
   figures: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 12 },
   rank: { alignItems: 'flex-end' },
 });

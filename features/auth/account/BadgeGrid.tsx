@@ -32,7 +32,7 @@ function BadgeTile({ badge }: { badge: Badge }) {
         <View style={[styles.spot, { backgroundColor: SPOT[look].bg }]}>
           <Icon size={18} color={SPOT[look].fg} />
         </View>
-        <T w={earned ? 800 : 600} size={10.5} color={earned ? C.ink : C.faint} lines={2} center>
+        <T w={earned ? 800 : 600} size={10.5} color={earned ? C.ink : C.faint} center>
           {textOf(badge.nameAr) ?? ''}
         </T>
       </View>

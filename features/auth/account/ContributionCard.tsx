@@ -12,7 +12,7 @@ function Outcome({ item }: { item: Contribution }) {
   const end = outcome(item);
   if ('points' in end) {
     return (
-      <T w={800} size={14} color={C.gold}>
+      <T w={800} size={14} color={C.goldInk}>
         {end.points}
       </T>
     );
@@ -26,14 +26,14 @@ export function ContributionCard({ item }: { item: Contribution }) {
     <Card style={styles.card}>
       <FileTile mime={textOf(item.mime)} name={textOf(item.fileName)} />
       <View style={styles.middle}>
-        <T w={800} size={14} lines={1}>
+        <T w={800} size={14}>
           {textOf(item.title) ?? ''}
         </T>
         <T size={12} color={C.muted}>
           {contributionLine(item)}
         </T>
         {note ? (
-          <T w="body" size={12.5} color={C.danger} lines={2}>
+          <T w="body" size={12.5} color={C.danger}>
             {note}
           </T>
         ) : null}

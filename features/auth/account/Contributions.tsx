@@ -31,11 +31,11 @@ export function Contributions({ kind, onKind, stats, list }: Props) {
             <Pressable
               key={k}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => onKind(k)}
               style={[styles.tab, selected && styles.selected]}
             >
-              <T w={selected ? 800 : 600} size={14} color={selected ? C.navy : C.muted} lines={1}>
+              <T w={selected ? 800 : 600} size={14} color={selected ? C.navy : C.muted} center>
                 {kindTabText(k, stats)}
               </T>
             </Pressable>

@@ -42,7 +42,6 @@ function Row({ row, onPress }: { row: MenuRow; onPress(): void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={row.label}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

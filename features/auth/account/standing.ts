@@ -16,6 +16,11 @@ export function factsLine(me: Pick<Me, 'college' | 'major' | 'level'>): string {
   ]);
 }
 
+/** An address that may break after its "@" when large text leaves no room for it on one line. */
+export function breakableEmail(email: string): string {
+  return email.replace('@', '@\u200b');
+}
+
 export type RankLines = { title: string; sub: string };
 
 /** The rank among the college's students, or the platform's when the user has no college. */

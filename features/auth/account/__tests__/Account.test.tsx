@@ -76,7 +76,7 @@ describe('the standing', () => {
     await show(<Account />);
     expect(screen.getByText('ريم الحربي')).toBeTruthy();
     expect(screen.getByText(`كلية الحاسب${SEP}علوم الحاسب${SEP}المستوى ٣`)).toBeTruthy();
-    expect(screen.getByText('s441012345@stu.zarev.edu.sa')).toBeTruthy();
+    expect(screen.getByText('s441012345@\u200bstu.zarev.edu.sa')).toBeTruthy();
     expect(screen.getByText('١٬٢٥٠')).toBeTruthy();
     expect(screen.getByText('المرتبة ٤')).toBeTruthy();
     expect(screen.getByText('من ١٢٠ طالباً في الكلية')).toBeTruthy();
@@ -177,11 +177,13 @@ describe('the contributions', () => {
 });
 
 describe('the settings', () => {
+  // A row is named by its own texts, its label first and the line under it after.
   const rowLabels = () =>
     screen
       .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel)
-      .filter((label: unknown) => typeof label === 'string');
+      .filter((b) => b.props.accessibilityLabel === undefined)
+      .map((b) => within(b).getAllByText(/./)[0].props.children);
+  const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) });
 
   it('lists a staff member’s rows in order and leads back to the staff area', async () => {
     server.replies['GET /me'] = me({ rank: null }, { role: 'MODERATOR', hasPassword: true, phoneMasked: '05••••567' });
@@ -196,8 +198,19 @@ describe('the settings', () => {
       'تسجيل الخروج',
     ]);
     expect(screen.getByText(`موثّق${SEP}${isolateLtr('05••••567')}`)).toBeTruthy();
-    await press(screen.getByLabelText('لوحة التحكم'));
+    await press(row('لوحة التحكم'));
     expect(router.replace).toHaveBeenCalledWith('/owner');
+  });
+
+  // A label of its own would hide the line under it from a screen reader.
+  it.each([
+    ['رقم الجوال', `موثّق${SEP}${isolateLtr('05••••567')}`],
+    ['شعبي هذا الفصل', 'اختر شعبك لتظهر مقرراتك وقروباتها'],
+  ])('the %s row is named by all it shows', async (label, sub) => {
+    server.replies['GET /me'] = me({}, { phoneMasked: '05••••567' });
+    await show(<Account />);
+    expect(row(label).props.accessibilityLabel).toBeUndefined();
+    expect(within(row(label)).getByText(sub)).toBeTruthy();
   });
 
   it.each([
@@ -207,32 +220,32 @@ describe('the settings', () => {
     ['رقم الجوال', '/phone'],
   ])('%s opens %s', async (label, route) => {
     await show(<Account />);
-    await press(screen.getByLabelText(label));
+    await press(row(label));
     expect(router.push).toHaveBeenCalledWith(route);
   });
 
   it('offers a tutor the teaching dashboard', async () => {
     server.replies['GET /me'] = me({ tutor: { id: 3, headline: 'رياضيات', bio: '', verified: true } });
     await show(<Account />);
-    await press(screen.getByLabelText('لوحة المعلم'));
+    await press(row('لوحة المعلم'));
     expect(router.push).toHaveBeenCalledWith('/teach');
   });
 
   it('opens the privacy page outside the app', async () => {
     await show(<Account />);
-    await press(screen.getByLabelText('الخصوصية والشروط'));
+    await press(row('الخصوصية والشروط'));
     expect(openExternal).toHaveBeenCalledWith(`${SITE_URL}/privacy`);
   });
 
   it('signs out only after the confirmation', async () => {
     await show(<Account />);
-    await press(screen.getByLabelText('تسجيل الخروج'));
+    await press(row('تسجيل الخروج'));
     expect(screen.getByText('متأكد تبي تسجّل خروج؟')).toBeTruthy();
     await answerDialog('إلغاء');
     expect(server.calls('POST', '/auth/logout')).toHaveLength(0);
     expect(sessionStatus()).toBe('authed');
 
-    await press(screen.getByLabelText('تسجيل الخروج'));
+    await press(row('تسجيل الخروج'));
     await answerDialog('خروج');
     expect(server.calls('POST', '/auth/logout')).toHaveLength(1);
     expect(sessionStatus()).toBe('anon');
@@ -245,7 +258,7 @@ describe('the settings', () => {
   ])('signs out when the server %s', async (_case, reply) => {
     server.replies['POST /auth/logout'] = reply;
     await show(<Account />);
-    await press(screen.getByLabelText('تسجيل الخروج'));
+    await press(row('تسجيل الخروج'));
     await answerDialog('خروج');
     expect(sessionStatus()).toBe('anon');
     expect(await getToken()).toBeNull();

@@ -1,5 +1,23 @@
 import { SEP } from '@/ui/kit/line';
-import { badgeCount, badgeIcon, badgeLook, factsLine, levelLine, rankLines } from '@/features/auth/account/standing';
+import {
+  badgeCount,
+  badgeIcon,
+  badgeLook,
+  breakableEmail,
+  factsLine,
+  levelLine,
+  rankLines,
+} from '@/features/auth/account/standing';
+
+describe('the e-mail as shown', () => {
+  it.each([
+    ['s441012345@stu.zarev.edu.sa', 's441012345@\u200bstu.zarev.edu.sa'],
+    ['a@b@c', 'a@\u200bb@c'],
+    ['no-at-sign', 'no-at-sign'],
+  ])('%s may break after its @', (email, shown) => {
+    expect(breakableEmail(email)).toBe(shown);
+  });
+});
 
 describe('the rank lines', () => {
   it.each([

@@ -83,13 +83,13 @@ describe('the password screen', () => {
         <Account />
       </>,
     );
-    expect(screen.getByLabelText('تعيين كلمة مرور')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تعيين كلمة مرور' })).toBeTruthy();
     fill('abcdefgh12', 'abcdefgh12');
     server.replies['GET /me'] = me(true);
     await save();
     expect(screen.getByText('تم حفظ كلمة المرور')).toBeTruthy();
     expect(router.back).toHaveBeenCalledTimes(1);
-    expect(screen.getByLabelText('تغيير كلمة المرور')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'تغيير كلمة المرور' })).toBeTruthy();
     await answerDialog('حسناً');
   });
 });
