@@ -71,6 +71,7 @@ export const NOUNS = {
   request: noun('طلب', 'طلبان', 'طلبات', 'طلباً'),
   // The dual after a word that governs it ("نشر طلبين", "رفض طلبين").
   requestGoverned: noun('طلب', 'طلبين', 'طلبات', 'طلباً'),
+  result: noun('نتيجة', 'نتيجتان', 'نتائج', 'نتيجةً'),
   section: noun('شعبة', 'شعبتان', 'شعب', 'شعبةً'),
   star: noun('نجمة', 'نجمتان', 'نجوم', 'نجمةً'),
   // The dual after a preposition ("من طالبين").

@@ -9,6 +9,8 @@ const STUDENT = 's441012345@stu.zarev.edu.sa';
 
 async function signedIn(email = STUDENT) {
   const { page, errors } = await openPhone(rig.browser);
+  await page.goto(`${rig.server.url}/login`);
+  await screenshot(page, 'login');
   await signInWithPassword(page, rig.server, email);
   await page.waitForURL((url) => url.pathname === '/');
   return { page, errors };

@@ -27,8 +27,11 @@ async function search(page, q, type = 'all') {
 
 test('an Arabic query finds lecture files in any letter form, highlights only an exact match, narrows to files and downloads one', async () => {
   const { page, errors } = await openPhone(rig.browser);
+  await page.goto(`${rig.server.url}/login`);
+  await screenshot(page, 'login');
   await signInWithPassword(page, rig.server, STUDENT);
   await page.waitForURL((url) => url.pathname === '/');
+  await screenshot(page, 'home');
   await page.goto(`${rig.server.url}/search`);
   await visible(page.getByText('اكتب حرفين على الأقل للبحث في المقررات والملفات والملخصات والمعلمين.')).waitFor();
 

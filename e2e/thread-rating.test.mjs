@@ -26,8 +26,11 @@ const cardOf = (page, body, control) =>
 
 async function studentPage() {
   const { page, errors } = await openPhone(rig.browser);
+  await page.goto(`${rig.server.url}/login`);
+  await screenshot(page, 'login');
   await signInWithPassword(page, rig.server, STUDENT);
   await page.waitForURL((url) => url.pathname === '/');
+  await screenshot(page, 'home');
   return { page, errors };
 }
 
@@ -44,6 +47,8 @@ test('a question opened from the forum is answered and voted on; its asker accep
 
   await page.goto(`${rig.server.url}/course/CS-201?tab=posts`);
   // The forum card leads with the question's title; the thread shows its body alone.
+  await visible(page.getByText(QUESTION)).waitFor();
+  await screenshot(page, 'course-forum');
   await visible(page.getByText(QUESTION)).click();
   await page.waitForURL('**/post/*');
   const threadUrl = page.url();
@@ -100,7 +105,7 @@ test('a first rating of a course earns 5 points on the home; the rating is then 
   const start = await homePoints(page);
 
   await page.goto(`${rig.server.url}/course/CS-311?tab=ratings`);
-  await button(page, 'قيّم المقرر').click();
+  await visible(page.getByRole('button', { name: /^قيّم المقرر/ })).click();
   await page.waitForURL('**/rate/CS-311');
   await text(page, '+٥ نقاط عند أول تقييم').waitFor();
   await text(page, 'تقييم نظم التشغيل').waitFor();

@@ -21,7 +21,7 @@ export function CourseFacts({ files, summaries, rating, whatsapp, size, color }:
     <View style={styles.row}>
       <T w={600} size={size} color={color}>{plural(files, NOUNS.file)}</T>
       <T w={600} size={size} color={color}>{plural(summaries, NOUNS.summary)}</T>
-      {typeof rating === 'number' && rating > 0 ? <T w={700} size={size} color={C.gold}>{`★ ${ar(rating, 1)}`}</T> : null}
+      {typeof rating === 'number' && rating > 0 ? <T w={700} size={size} color={C.goldInk}>{`★ ${ar(rating, 1)}`}</T> : null}
       {whatsapp ? (
         <T w={700} size={size} color={C.success}>
           ● واتساب

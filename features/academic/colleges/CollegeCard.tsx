@@ -27,7 +27,7 @@ export function CollegeCard({ college, expanded, ownMajorId, onToggle }: Props) 
     <Card style={[styles.card, expanded && styles.open]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         style={styles.header}
       >
@@ -35,7 +35,7 @@ export function CollegeCard({ college, expanded, ownMajorId, onToggle }: Props) 
           <Building2 size={20} color={expanded ? C.gold : C.navy} />
         </View>
         <View style={styles.text}>
-          <T w={800} size={15} lines={2}>
+          <T w={800} size={15}>
             {college.nameAr}
           </T>
           <T w={600} size={12.5} color={C.muted}>
@@ -76,7 +76,7 @@ function MajorRow({ major, own }: { major: MajorSummary; own: boolean }) {
     >
       <View style={[styles.dot, { backgroundColor: own ? C.gold : C.line }]} />
       <View style={styles.text}>
-        <T w={800} size={14} lines={1}>
+        <T w={800} size={14}>
           {major.nameAr}
         </T>
         <T w={600} size={12} color={C.muted}>

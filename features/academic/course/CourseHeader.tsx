@@ -27,10 +27,10 @@ function Details({ course }: { course: Rec }) {
   const whatsapp = whatsappUrl(course);
   return (
     <>
-      <T w={700} size={12.5} color={C.gold}>
+      <T w={700} size={12.5} color={C.goldLight}>
         {creditLine(course)}
       </T>
-      <T w={900} size={22} color={C.surface}>
+      <T w={900} size={22} color={C.surface} accessibilityRole="header">
         {str(course.nameAr)}
       </T>
       {sub ? (
@@ -57,7 +57,7 @@ function Details({ course }: { course: Rec }) {
       </View>
       {rec(course.mySection) ? null : (
         <Pressable accessibilityRole="link" onPress={() => router.push('/enroll')} style={styles.enrol}>
-          <T w={700} size={12.5} color={C.gold}>
+          <T w={700} size={12.5} color={C.goldLight}>
             سجّل شعبتك لهذا المقرر لتظهر مجموعة الواتساب ←
           </T>
         </Pressable>

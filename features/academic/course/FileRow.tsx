@@ -17,7 +17,7 @@ export function FileRow({ item }: { item: Rec }) {
     <Card style={styles.card}>
       <FileTile mime={str(item.mime)} name={str(item.fileName)} />
       <View style={styles.text}>
-        <T w={800} size={14.5} lines={2}>
+        <T w={800} size={14.5}>
           {str(item.title)}
         </T>
         <MetaLine parts={fileMeta(item)} />

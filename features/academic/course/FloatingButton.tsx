@@ -16,7 +16,6 @@ export function FloatingButton({ tab, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={button}
       onPress={onPress}
       style={({ pressed }) => [styles.fab, { bottom: insets.bottom + 18 }, pressed && styles.pressed]}
     >
@@ -35,7 +34,7 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     left: 20,
-    height: 48,
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

@@ -14,7 +14,7 @@ export function MetaLine({ parts }: { parts: MetaPart[] }) {
     <View style={styles.line}>
       {parts.map((part, i) => (
         <View key={i} style={[styles.fact, part.shrink && styles.shrink]}>
-          <T size={12} color={C.muted} lines={1} style={part.shrink && styles.shrink}>
+          <T size={12} color={C.muted} style={part.shrink && styles.shrink}>
             {part.text}
           </T>
           {i < parts.length - 1 ? (

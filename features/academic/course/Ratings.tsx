@@ -66,7 +66,7 @@ export function Ratings({ answer }: { answer: unknown }) {
         return (
           <Card key={index} style={styles.review}>
             <View style={styles.reviewHead}>
-              <T w={700} size={12.5} color={C.ink2} lines={1} style={styles.grow}>
+              <T w={700} size={12.5} color={C.ink2} style={styles.grow}>
                 {reviewHeader(review)}
               </T>
               <Stars value={num(review.overall)} />

@@ -6,6 +6,7 @@ import { E } from '@/core/endpoints';
 import { ar } from '@/core/format';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
+import { toggleState } from '@/ui/kit/a11y';
 import { Stars } from '@/ui/kit/Stars';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
@@ -56,8 +57,8 @@ export function SummaryCard({ item, onPatch }: Props) {
     <Card style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="تصويت"
-        accessibilityState={{ selected: voted }}
+        accessibilityLabel={`تصويت ${ar(item.upvotes)}`}
+        {...toggleState(voted)}
         onPress={vote}
         style={[styles.vote, voted ? styles.voted : styles.notVoted]}
       >
@@ -67,10 +68,10 @@ export function SummaryCard({ item, onPatch }: Props) {
         </T>
       </Pressable>
       <View style={styles.body}>
-        <T w={800} size={14.5} lines={2}>
+        <T w={800} size={14.5}>
           {str(item.title)}
         </T>
-        <T size={12} color={C.muted} lines={1}>
+        <T size={12} color={C.muted}>
           {summaryByline(item)}
         </T>
         <View style={styles.info}>

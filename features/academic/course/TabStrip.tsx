@@ -16,11 +16,11 @@ export function TabStrip({ selected, counts, onSelect }: Props) {
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onSelect(tab.key)}
             style={[styles.tab, chosen && styles.chosen]}
           >
-            <T w={chosen ? 800 : 600} size={14} color={chosen ? C.surface : C.onNavy2} lines={1}>
+            <T w={chosen ? 800 : 600} size={14} color={chosen ? C.surface : C.onNavy2}>
               {tabLabel(tab, counts)}
             </T>
           </Pressable>

@@ -71,7 +71,7 @@ export function Enroll() {
                   >
                     <View style={styles.title}>
                       <Badge tone="navy" label={course.code} ltr />
-                      <T w={800} size={14} lines={1} style={styles.name}>
+                      <T w={800} size={14} style={styles.name}>
                         {course.nameAr}
                       </T>
                     </View>
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   group: { gap: 10 },
   card: { padding: 14, gap: 10 },
   enrolledCard: { borderColor: C.navy },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1 },
+  title: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  name: { flexGrow: 1, flexShrink: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

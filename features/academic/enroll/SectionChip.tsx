@@ -1,6 +1,7 @@
 import { Check } from '@/ui/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { toggleState } from '@/ui/kit/a11y';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
 
@@ -19,13 +20,14 @@ export function SectionChip({ text, enrolled, disabled, dimmed, onPress }: Props
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ selected: enrolled, disabled }}
+      {...toggleState(enrolled)}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.chip, enrolled ? styles.enrolled : styles.idle, dimmed && styles.dimmed]}
     >
       {enrolled ? <Check size={14} color={C.gold} /> : null}
-      <T w={700} size={12.5} color={enrolled ? C.surface : C.ink2} lines={1}>
+      <T w={700} size={12.5} color={enrolled ? C.surface : C.ink2} style={styles.text}>
         {text}
       </T>
     </Pressable>
@@ -36,6 +38,7 @@ export function SectionChip({ text, enrolled, disabled, dimmed, onPress }: Props
 const styles = StyleSheet.create({
   chip: {
     minHeight: TOUCH,
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -46,4 +49,6 @@ const styles = StyleSheet.create({
   enrolled: { backgroundColor: C.navy, borderColor: C.navy },
   idle: { backgroundColor: C.surface, borderColor: C.line },
   dimmed: { opacity: 0.45 },
+  // A long section line wraps inside the chip rather than pushing it past the card.
+  text: { flexShrink: 1 },
 });

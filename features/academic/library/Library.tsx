@@ -41,12 +41,12 @@ export function Library({ type }: { type?: string }) {
               style={styles.card}
             >
               <View style={styles.code}>
-                <T w={800} size={12.5} color={C.navy} ltr center lines={1}>
+                <T w={800} size={12.5} color={C.navy} ltr center>
                   {course.code}
                 </T>
               </View>
               <View style={styles.middle}>
-                <T w={800} size={14.5} lines={1}>
+                <T w={800} size={14.5}>
                   {course.nameAr}
                 </T>
                 <T w={600} size={12} color={C.muted}>
@@ -71,8 +71,9 @@ const styles = StyleSheet.create({
   list: { gap: 10 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   code: {
-    width: 72,
-    height: 48,
+    minWidth: 72,
+    paddingHorizontal: 6,
+    minHeight: 48,
     borderRadius: R.md,
     backgroundColor: C.ivory,
     alignItems: 'center',

@@ -15,7 +15,7 @@ export function CourseCard({ course }: { course: CourseSummary }) {
   return (
     <Card onPress={() => router.push(coursePath(course.code) as never)} style={styles.card}>
       <View style={styles.code}>
-        <T w={800} size={12.5} color={C.navy} ltr center lines={1}>
+        <T w={800} size={12.5} color={C.navy} ltr center>
           {course.code}
         </T>
         <T w={600} size={11} color={C.muted} center>
@@ -23,7 +23,7 @@ export function CourseCard({ course }: { course: CourseSummary }) {
         </T>
       </View>
       <View style={styles.middle}>
-        <T w={800} size={14.5} lines={1}>
+        <T w={800} size={14.5}>
           {course.nameAr}
         </T>
         <T w="body" size={13} color={C.muted2}>
@@ -46,7 +46,8 @@ export function CourseCard({ course }: { course: CourseSummary }) {
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   code: {
-    width: 72,
+    minWidth: 72,
+    paddingHorizontal: 6,
     paddingVertical: 8,
     borderRadius: R.md,
     backgroundColor: C.ivory,

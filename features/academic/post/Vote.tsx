@@ -4,6 +4,7 @@ import { alert } from '@/core/dialog';
 import { E } from '@/core/endpoints';
 import { ar } from '@/core/format';
 import { ArrowUp } from '@/ui/icons';
+import { toggleState } from '@/ui/kit/a11y';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
 import { failureText } from '@/features/academic/content/failureText';
@@ -27,7 +28,8 @@ export function Vote({ record, onVoted }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`تصويت ${ar(record.upvotes)}`}
-      accessibilityState={{ selected: record.voted, disabled: id === undefined }}
+      {...toggleState(record.voted)}
+      aria-disabled={id === undefined}
       disabled={id === undefined}
       onPress={() => void vote()}
       style={[styles.box, record.voted ? styles.voted : styles.idle]}

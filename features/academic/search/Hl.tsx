@@ -10,7 +10,7 @@ type Props = { text: string; query: string; size?: number };
 export function Hl({ text, query, size = 14.5 }: Props) {
   const { before, match, after } = hlParts(text, query);
   return (
-    <T w={800} size={size} lines={2}>
+    <T w={800} size={size}>
       {before}
       {match ? (
         <T w={800} size={size} style={styles.match} testID="hl-match">

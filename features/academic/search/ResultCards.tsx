@@ -34,7 +34,7 @@ export function CourseResult({ row, query }: Props) {
   return (
     <Card style={styles.card} onPress={code.trim() ? () => router.push(coursePath(code) as never) : undefined}>
       <View style={styles.code}>
-        <T w={800} size={12.5} color={C.navy} ltr center lines={1}>
+        <T w={800} size={12.5} color={C.navy} ltr center>
           {code}
         </T>
       </View>
@@ -71,13 +71,13 @@ export function TutorResult({ row }: { row: Rec }) {
       <Avatar name={name} tone="navy" size={44} />
       <View style={styles.middle}>
         <View style={styles.nameRow}>
-          <T w={800} size={14.5} lines={1} style={styles.shrink}>
+          <T w={800} size={14.5} style={styles.shrink}>
             {name ?? ''}
           </T>
           <Badge tone="gold" label="موثّق" />
         </View>
         {line ? (
-          <T size={12.5} color={C.muted2} lines={1}>
+          <T size={12.5} color={C.muted2}>
             {line}
           </T>
         ) : null}
@@ -105,7 +105,8 @@ const styles = StyleSheet.create({
   content: { gap: 10, paddingEnd: 6 },
   question: { flexDirection: 'column', alignItems: 'stretch', gap: 4, padding: 14 },
   code: {
-    width: 72,
+    minWidth: 72,
+    paddingHorizontal: 6,
     paddingVertical: 10,
     borderRadius: R.md,
     backgroundColor: C.ivory,
@@ -113,6 +114,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   middle: { flex: 1, gap: 2 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   shrink: { flexShrink: 1 },
 });

@@ -3,13 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Rec } from '@/core/answerFields';
 import { ar } from '@/core/format';
+import { NOUNS, plural } from '@/core/plural';
 import { Chip } from '@/ui/kit/Chip';
 import { Empty } from '@/ui/kit/Empty';
 import { joinLine } from '@/ui/kit/line';
 import { listKey } from '@/ui/kit/listKey';
 import { SectionTitle } from '@/ui/kit/SectionTitle';
 import { SkeletonList } from '@/ui/kit/Skeleton';
+import { T } from '@/ui/kit/T';
 import { Screen } from '@/ui/frame/Screen';
+import { C } from '@/ui/theme';
 import { ContentResult, CourseResult, QuestionResult, TutorResult } from './ResultCards';
 import { chipCount, countOf, offersAll, searchBody, sectionRows } from './searchAnswer';
 import { SearchBar } from './SearchBar';
@@ -52,7 +55,15 @@ export function Search() {
       {body === 'hint' ? <Empty text="اكتب حرفين على الأقل للبحث في المقررات والملفات والملخصات والمعلمين." /> : null}
       {body === 'loading' ? <SkeletonList /> : null}
       {body === 'error' ? <Empty text="تعذّر البحث، حاول مرة ثانية." /> : null}
-      {body === 'none' ? <Empty text={`ما لقينا نتائج لـ «${query}»`} /> : null}
+      {/* Results arrive while one types: their count, or their absence, is announced. */}
+      <View aria-live="polite">
+        {body === 'sections' ? (
+          <T w={600} size={12.5} color={C.muted}>
+            {plural(chipCount(result, kind) ?? 0, NOUNS.result)}
+          </T>
+        ) : null}
+        {body === 'none' ? <Empty text={`ما لقينا نتائج لـ «${query}»`} /> : null}
+      </View>
       {body === 'sections' && result !== null && result !== 'error'
         ? SECTION_TYPES.map(({ key, title }) => {
             const rows = sectionRows(result.answer, key);

@@ -359,7 +359,8 @@ describe('Course: summary cards', () => {
       { id: 's2', title: 'ملخص ثان', upvotes: 2, voted: false },
     ],
   };
-  const voteBox = (i: number) => screen.getAllByRole('button', { name: 'تصويت' })[i];
+  const voteBox = (i: number) => screen.getAllByRole('button', { name: /^تصويت/ })[i];
+  const votedBoxes = () => screen.queryAllByRole('button', { name: /^تصويت/, selected: true });
 
   beforeEach(() => serve({ 'GET /courses/CS-101/summaries?page=1': { status: 200, body: SUMMARIES } }));
 
@@ -370,10 +371,10 @@ describe('Course: summary cards', () => {
 
     expect(sent.filter((r) => r.method === 'POST')).toEqual([{ method: 'POST', path: '/content/s2/vote', body: {} }]);
     expect(gets('/courses/CS-101/summaries?page=1')).toBe(1);
-    expect(within(voteBox(1)).getByText('٣')).toBeTruthy();
-    expect(voteBox(1).props.accessibilityState.selected).toBe(true);
-    expect(within(voteBox(0)).getByText('٥')).toBeTruthy();
-    expect(voteBox(0).props.accessibilityState.selected).toBe(false);
+    // The name holds the count it shows.
+    expect(screen.getByRole('button', { name: 'تصويت ٣' })).toBe(voteBox(1));
+    expect(screen.getByRole('button', { name: 'تصويت ٥' })).toBe(voteBox(0));
+    expect(votedBoxes()).toEqual([voteBox(1)]);
     expect(screen.getAllByText(/^ملخص (أول|ثان)$/).map((n) => n.props.children)).toEqual(['ملخص أول', 'ملخص ثان']);
   });
 
