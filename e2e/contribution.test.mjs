@@ -36,9 +36,12 @@ after(() => rmSync(dir, { recursive: true, force: true }));
 
 async function signedIn(email, landing) {
   const { page, errors } = await openPhone(rig.browser);
+  await page.goto(`${rig.server.url}/login`);
+  await screenshot(page, 'login');
   const me = page.waitForResponse((r) => r.url().endsWith('/api/v1/me') && r.status() === 200);
   await signInWithPassword(page, rig.server, email);
   await page.waitForURL((url) => url.pathname === landing);
+  await screenshot(page, `landing-${landing.slice(1) || 'home'}`);
   const answer = await (await me).json();
   return { page, errors, points: answer.user?.points ?? answer.points };
 }
@@ -46,12 +49,14 @@ async function signedIn(email, landing) {
 const visible = (locator) => locator.filter({ visible: true }).first();
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 const text = (page, value) => visible(page.getByText(value, { exact: true }));
+// Named by its text and the formats line under it.
+const picker = (page) => visible(page.getByRole('button', { name: /^اختر ملفاً من جهازك/ }));
 
 /** Fills the upload form for CS 201 with a file from the device and sends it. */
 async function upload(page, { title, file, progress = false }) {
   await page.goto(`${rig.server.url}/upload`);
   await visible(page.getByRole('button', { name: /CS 201/ })).click();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'اختر ملفاً من جهازك').click()]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), picker(page).click()]);
   await chooser.setFiles(file);
   // The title comes from the file's name; this one replaces it.
   const field = page.getByPlaceholder('مثال: محاضرة ٥ — المصفوفات');
@@ -106,7 +111,7 @@ async function openRequests(page) {
 
 /** Opens the review of the submission titled `title` from the queue, once its automatic checks have counted the pages. */
 async function review(page, title, pagesText) {
-  const card = visible(page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) }));
+  const card = visible(page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) })).locator('..');
   await card.getByRole('button', { name: 'معاينة', exact: true }).click();
   await page.waitForURL('**/manage/review/FILE/**');
   const pageTag = visible(page.getByText(new RegExp(`${pagesText}$`)));
@@ -203,8 +208,10 @@ test('three submissions chosen by long press are approved together', async () =>
   await page.waitForTimeout(700);
   await page.mouse.up();
   await button(page, 'موافقة (١)').waitFor();
-  await card(titles[1]).click();
-  await card(titles[2]).click();
+  // While choosing, a card's texts are a check box.
+  const choice = (title) => visible(page.getByRole('checkbox').filter({ has: page.getByText(title, { exact: true }) }));
+  await choice(titles[1]).click();
+  await choice(titles[2]).click();
   await screenshot(page, 'requests-selected');
   await button(page, 'موافقة (٣)').click();
   await text(page, 'نشر ٣ طلبات دفعة واحدة؟').waitFor();
@@ -224,7 +231,7 @@ test('a file over 50 MB is refused when it is picked', async () => {
   const uploads = [];
   page.on('request', (r) => r.url().includes('/api/v1/uploads') && uploads.push(r.url()));
   await page.goto(`${rig.server.url}/upload`);
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'اختر ملفاً من جهازك').click()]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), picker(page).click()]);
   await chooser.setFiles(big);
   await text(page, 'الملف كبير').waitFor();
   await text(page, 'الحد الأقصى ٥٠ ميجابايت').waitFor();
@@ -232,7 +239,7 @@ test('a file over 50 MB is refused when it is picked', async () => {
   await page.waitForTimeout(400);
   await screenshot(page, 'upload-too-large');
   await button(page, 'حسناً').click();
-  await button(page, 'اختر ملفاً من جهازك').waitFor();
+  await picker(page).waitFor();
   assert.equal(await page.getByPlaceholder('مثال: محاضرة ٥ — المصفوفات').inputValue(), '');
   assert.deepEqual(uploads, []);
 });

@@ -18,7 +18,7 @@ export function FileArea({ file, onPick, onRemove }: Props) {
       <Card style={styles.card}>
         <FileTile mime={file.mimeType} name={file.name} />
         <View style={styles.facts}>
-          <T w={700} size={14} ltr lines={1} style={styles.name}>
+          <T w={700} size={14} ltr style={styles.name}>
             {file.name}
           </T>
           <T w={600} size={12.5} color={C.muted} ltr style={styles.name}>
@@ -32,7 +32,7 @@ export function FileArea({ file, onPick, onRemove }: Props) {
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="اختر ملفاً من جهازك" onPress={onPick} style={styles.drop}>
+    <Pressable accessibilityRole="button" onPress={onPick} style={styles.drop}>
       <CloudUpload size={30} color={C.navy} />
       <T w={800} size={14.5} center>
         اختر ملفاً من جهازك

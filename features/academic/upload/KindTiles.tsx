@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ar } from '@/core/format';
 import { BookOpen, ClipboardList, FileText, type LucideIcon } from '@/ui/icons';
+import { toggleState } from '@/ui/kit/a11y';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
 import { UPLOAD_KINDS, type UploadKind } from './uploadForm';
@@ -21,16 +22,15 @@ export function KindTiles({ kind, onChange }: Props) {
           <Pressable
             key={type}
             accessibilityRole="button"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            {...toggleState(active)}
             onPress={() => onChange(type)}
             style={[styles.tile, active ? styles.active : styles.idle]}
           >
             <Icon size={22} color={C.navy} />
-            <T w={800} size={13} center lines={1}>
+            <T w={800} size={13} center>
               {label}
             </T>
-            <T w={800} size={12.5} color={C.gold} center>{`+${ar(points)}`}</T>
+            <T w={800} size={12.5} color={C.goldInk} center>{`+${ar(points)}`}</T>
           </Pressable>
         );
       })}

@@ -14,8 +14,8 @@ export function SendProgress({ phase, sent }: Props) {
   const share = phase === 'submit' ? 1 : sent;
   return (
     <View style={styles.box}>
-      <ProgressBar value={share} />
-      <View style={styles.line}>
+      <ProgressBar label="تقدم الإرسال" value={share} />
+      <View style={styles.line} aria-live="polite">
         <T w={700} size={13} color={C.ink2}>{`${ar(percentOf(share))}٪`}</T>
         <T w={600} size={13} color={C.muted}>
           {PHASE_CAPTION[phase]}
@@ -27,5 +27,5 @@ export function SendProgress({ phase, sent }: Props) {
 
 const styles = StyleSheet.create({
   box: { gap: 6, paddingTop: 4 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  line: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 10 },
 });

@@ -9,15 +9,14 @@ import { ar } from '@/core/format';
 import { pickDocument } from '@/core/platform/documentPicker';
 import { useApi } from '@/core/useApi';
 import { failureText } from '@/features/academic/content/failureText';
+import { FormError } from '@/features/auth/FormError';
 import { Btn } from '@/ui/kit/Btn';
 import { CheckBox } from '@/ui/kit/CheckBox';
 import { Chip } from '@/ui/kit/Chip';
 import { Field } from '@/ui/kit/Field';
 import { Input } from '@/ui/kit/Input';
-import { T } from '@/ui/kit/T';
 import { Screen } from '@/ui/frame/Screen';
 import { TopBar } from '@/ui/frame/TopBar';
-import { C } from '@/ui/theme';
 import { CourseField } from './CourseField';
 import { FileArea } from './FileArea';
 import { KindTiles } from './KindTiles';
@@ -163,11 +162,7 @@ export function Upload({ courseId, type }: Props) {
           checked={form.rightsConfirmed}
           onToggle={() => patch({ rightsConfirmed: !form.rightsConfirmed })}
         />
-        {error ? (
-          <T w={600} size={14} color={C.danger}>
-            {error}
-          </T>
-        ) : null}
+        <FormError text={error} />
         <View style={styles.actions}>
           <Btn title={`إرسال للمراجعة +${ar(points)}`} size="lg" loading={phase !== 'idle'} onPress={submit} />
           {phase !== 'idle' ? <SendProgress phase={phase} sent={sent} /> : null}
