@@ -41,13 +41,14 @@ export function TaskRow({ task, first, now, onToggle, onMenu }: Props) {
     <>
       {first ? null : <Divider />}
       {/* The box, the text and the menu are siblings: a control inside a pressable row is not reachable
-          on its own by a screen reader. The long press is a shortcut of the menu button. */}
+          on its own by a screen reader. A long press on any of them is a shortcut of the menu button. */}
       <View style={styles.row}>
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={done ? 'إلغاء الإنجاز' : 'تم الإنجاز'}
           aria-checked={done}
           onPress={() => onToggle(task)}
+          onLongPress={() => onMenu(task)}
           style={styles.touch}
         >
           <View style={[styles.circle, done ? styles.done : { borderColor: high ? C.danger : C.faint }]}>

@@ -180,14 +180,18 @@ describe('ticking', () => {
     expect(screen.getAllByRole('button', { name: 'خيارات المهمة' })).toHaveLength(4);
   });
 
-  it('opens the menu on a long press of the task text', async () => {
+  it.each([
+    ['text', () => screen.getByText('قراءة المقال')],
+    ['box', () => screen.getAllByRole('checkbox')[2]],
+  ])('opens the menu, and ticks nothing, on a long press of the task %s', async (_part, target) => {
     await show();
-    fireEvent(screen.getByText('قراءة المقال'), 'longPress');
+    fireEvent(target(), 'longPress');
     await settle();
     expect(within(dialog()).getByText('قراءة المقال')).toBeTruthy();
     expect(within(dialog()).getByText('تعديل')).toBeTruthy();
     await choose('إلغاء');
     expect(screen.queryByTestId('dialog-backdrop')).toBeNull();
+    expect(server.sent.filter((r) => r.method === 'PATCH')).toEqual([]);
   });
 
   it('puts a task back and says why when the tick fails', async () => {
