@@ -44,9 +44,10 @@ export function OtpBoxes({ value, onChange, error = false, onComplete }: Props) 
   };
 
   return (
-    <Pressable onPress={() => field.current?.focus()} style={styles.row} testID="otp-row">
+    // The boxes only draw what the one field holds; a reader and a keyboard meet the field itself.
+    <Pressable onPress={() => field.current?.focus()} accessible={false} focusable={false} style={styles.row} testID="otp-row">
       {SLOTS.map((i) => (
-        <View key={i} testID={`otp-box-${i}`} style={[styles.box, { borderColor: boxBorder(i, value.length, error) }]}>
+        <View key={i} aria-hidden testID={`otp-box-${i}`} style={[styles.box, { borderColor: boxBorder(i, value.length, error) }]}>
           <T w={800} size={22} color={i === value.length && !error ? C.gold : ink} center>
             {boxText(i, value)}
           </T>
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   box: {
     flex: 1,
     maxWidth: 52,
-    height: 58,
+    minHeight: 58,
     borderWidth: 1.5,
     borderRadius: R.md,
     backgroundColor: C.surface,

@@ -13,7 +13,7 @@ const STROKE = { strokeWidth: 10, strokeLinecap: 'round', strokeLinejoin: 'round
 
 export function LogoMark({ size = 36, dark = false }: { size?: number; dark?: boolean }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 100 100">
+    <Svg width={size} height={size} viewBox="0 0 100 100" aria-hidden>
       <Path d={Z_PATH} stroke={C.gold} {...STROKE} />
       <Path d={H_PATH} stroke={dark ? C.surface : C.navy} {...STROKE} />
     </Svg>
@@ -23,6 +23,7 @@ export function LogoMark({ size = 36, dark = false }: { size?: number; dark?: bo
 export function AppIcon({ size = 40 }: { size?: number }) {
   return (
     <View
+      aria-hidden
       style={{
         width: size,
         height: size,

@@ -12,12 +12,19 @@ function show(value = '', error = false) {
   return { onChange, onComplete, field: screen.UNSAFE_getByType(TextInput) };
 }
 
-const box = (i: number) => screen.getByTestId(`otp-box-${i}`);
+// The drawn boxes are hidden from readers, who meet the one field instead.
+const box = (i: number) => screen.getByTestId(`otp-box-${i}`, { includeHiddenElements: true });
 const boxText = (i: number) => String(box(i).findByType(Text).props.children);
 const style = (node: ReactTestInstance): TextStyle => StyleSheet.flatten<TextStyle>(node.props.style) ?? {};
 const border = (i: number) => style(box(i)).borderColor;
 
 describe('typing into the code boxes', () => {
+  it('offers readers the one named field, not the six drawn boxes', () => {
+    show('12');
+    expect(screen.getByLabelText('رمز التحقق')).toBeOnTheScreen();
+    expect(screen.queryByTestId('otp-box-0')).toBeNull();
+  });
+
   it('turns a pasted Arabic-Indic code into ASCII and completes it once', () => {
     const { field, onChange, onComplete } = show();
     fireEvent.changeText(field, '١٢٣٤٥٦');
@@ -83,12 +90,12 @@ describe('drawing the code boxes', () => {
   it('marks filled boxes navy, the caret box gold and empty boxes plain', () => {
     show('12');
     expect([0, 1, 2, 3, 4, 5].map(border)).toEqual([C.navy, C.navy, C.gold, C.line, C.line, C.line]);
-    expect(style(screen.getByText('١')).color).toBe(C.navy);
+    expect(style(screen.getByText('١', { includeHiddenElements: true })).color).toBe(C.navy);
   });
 
   it('draws every box and digit in the danger colour on an error', () => {
     show('12', true);
     expect([0, 1, 2, 3, 4, 5].map(border)).toEqual(Array(6).fill(C.danger));
-    expect(style(screen.getByText('١')).color).toBe(C.danger);
+    expect(style(screen.getByText('١', { includeHiddenElements: true })).color).toBe(C.danger);
   });
 });
