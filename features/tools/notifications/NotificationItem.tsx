@@ -31,8 +31,13 @@ export function NotificationItem({ row }: { row: NotificationRow }) {
   );
   const look = [styles.row, row.unread && styles.unreadRow];
 
-  // A link the app has no screen for leaves the row inert.
-  if (!route) return <View style={look}>{content}</View>;
+  // A link the app has no screen for leaves the row inert; it is still read as one entry.
+  if (!route)
+    return (
+      <View accessible style={look}>
+        {content}
+      </View>
+    );
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -154,6 +154,25 @@ describe('rows', () => {
     const titles = screen.getAllByText(/^(تمت الموافقة على ملفك|رُفض ملخصك|تذكير)$/).map((t) => t.props.children);
     expect(titles).toEqual(['تمت الموافقة على ملفك', 'رُفض ملخصك', 'تذكير']);
     expect(screen.getByText('نص رُفض ملخصك')).toBeTruthy();
+  });
+
+  it('reads each row as one entry of its texts, a button only where it leads somewhere', async () => {
+    await show();
+    // The nearest ancestor a screen reader stops on.
+    const entryOf = (title: string) => {
+      let node = screen.getByText(title).parent;
+      while (node && node.props.accessible === undefined) node = node.parent;
+      return node!;
+    };
+    const entries = ['تمت الموافقة على ملفك', 'رُفض ملخصك', 'تذكير'].map((title) => {
+      const entry = entryOf(title);
+      return [entry.props.accessibilityRole, within(entry).getByText(`نص ${title}`) !== null];
+    });
+    expect(entries).toEqual([
+      ['button', true],
+      ['button', true],
+      [undefined, true],
+    ]);
   });
 
   it.each<[string, string, string | null]>([
