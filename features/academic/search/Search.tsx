@@ -35,6 +35,7 @@ export function Search() {
   const { result, loading } = useSearch(text, kind);
   const query = text.trim();
   const body = searchBody(text, result, loading);
+  const total = chipCount(result, kind);
 
   return (
     <Screen>
@@ -57,9 +58,9 @@ export function Search() {
       {body === 'error' ? <Empty text="تعذّر البحث، حاول مرة ثانية." /> : null}
       {/* Results arrive while one types: their count, or their absence, is announced. */}
       <View aria-live="polite">
-        {body === 'sections' ? (
+        {body === 'sections' && total !== undefined ? (
           <T w={600} size={12.5} color={C.muted}>
-            {plural(chipCount(result, kind) ?? 0, NOUNS.result)}
+            {plural(total, NOUNS.result)}
           </T>
         ) : null}
         {body === 'none' ? <Empty text={`ما لقينا نتائج لـ «${query}»`} /> : null}

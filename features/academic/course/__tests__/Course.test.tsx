@@ -248,14 +248,18 @@ describe('Course: header', () => {
     else expect(router.back).toHaveBeenCalled();
   });
 
-  it.each<[string | undefined, string, string | null]>([
-    [undefined, 'رفع ملف', '/upload?courseId=42&type=FILE'],
-    ['summaries', 'رفع ملخص', '/upload?courseId=42&type=SUMMARY'],
-    ['exams', 'رفع اختبار', '/upload?courseId=42&type=PAST_EXAM'],
-    ['ratings', 'قيّم المقرر', '/rate/CS-101'],
-  ])('leads the floating button of tab %p ("%s") to its form', async (tab, label, target) => {
+  it.each<[string | undefined, string, string, string | null]>([
+    [undefined, 'رفع ملف', '+١٠', '/upload?courseId=42&type=FILE'],
+    ['summaries', 'رفع ملخص', '+٢٠', '/upload?courseId=42&type=SUMMARY'],
+    ['exams', 'رفع اختبار', '+١٥', '/upload?courseId=42&type=PAST_EXAM'],
+    ['ratings', 'قيّم المقرر', '+٥', '/rate/CS-101'],
+  ])('leads the floating button of tab %p ("%s %s") to its form', async (tab, label, points, target) => {
     await open(tab);
-    await press(screen.getByRole('button', { name: label }));
+    const fab = screen.getByRole('button', { name: label });
+    // Named by all it shows: a label of its own would leave the points unread.
+    expect(fab.props.accessibilityLabel).toBeUndefined();
+    expect(within(fab).getByText(points)).toBeTruthy();
+    await press(fab);
     expect(router.push).toHaveBeenCalledWith(target);
   });
 

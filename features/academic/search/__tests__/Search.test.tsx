@@ -127,6 +127,8 @@ describe('Search: results', () => {
   it('shows each non-empty kind as a section with its count, and counts on the chips', async () => {
     await open();
     await answerWith('محاضرة', ANSWER);
+    // The count read out as the results arrive.
+    expect(screen.getByText('٦ نتائج')).toBeTruthy();
     expect(screen.getByText(`مقررات${SEP}١`)).toBeTruthy();
     expect(screen.getByText(`ملفات${SEP}٢`)).toBeTruthy();
     expect(screen.getByText(`معلمون خصوصيون${SEP}١`)).toBeTruthy();
@@ -211,6 +213,7 @@ describe('Search: empty, failed and narrowed', () => {
     await open();
     await answerWith('شجرة', body);
     expect(screen.queryByText(/ما لقينا/)).toBeNull();
+    expect(screen.queryByText(/^[٠-٩]+ (نتيجة|نتائج)/)).toBeNull();
     expect(screen.getByText(`مقررات${SEP}٠`)).toBeTruthy();
     expect(screen.getByText(`٠ ملفات${SEP}٠ شعب`)).toBeTruthy();
   });
@@ -248,6 +251,7 @@ describe('Search: empty, failed and narrowed', () => {
     await pause(1);
     expect(searches().map((sent) => sent.path)).toEqual([searchPath('مقرر'), searchPath('مقرر', 'courses')]);
     expect(screen.getByText(`مقررات${SEP}٧`)).toBeTruthy();
+    expect(screen.getByText('٧ نتائج')).toBeTruthy();
     expect(screen.queryByText('عرض الكل')).toBeNull();
     expect(screen.queryByText('سؤال عن مقرر')).toBeNull();
   });

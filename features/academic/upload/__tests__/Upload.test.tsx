@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -103,6 +103,7 @@ describe('Upload', () => {
     await act(async () => xhr.progress(1024, 4096));
     expect(screen.getByText('٢٥٪')).toBeTruthy();
     expect(screen.getByText('جارٍ رفع الملف…')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'تقدم الإرسال' })).toBeTruthy();
 
     await act(async () => xhr.answer(201, { uploadToken: 'up-9' }));
     expect(posted).toEqual([
@@ -125,6 +126,18 @@ describe('Upload', () => {
     const [[, , buttons]] = (alert as jest.Mock).mock.calls as [string, string, DialogButton[]][];
     buttons[0].onPress?.();
     expect(router.back).toHaveBeenCalledTimes(1);
+  });
+
+  // A label of their own would hide the points they show from a screen reader.
+  it.each([
+    ['ملف محاضرة', '+١٠'],
+    ['ملخص', '+٢٠'],
+    ['اختبار سابق', '+١٥'],
+  ])('the %s tile is named by its label and its %s, and selected only when chosen', async (label, points) => {
+    await show({ courseId: '2', type: 'SUMMARY' });
+    expect(button(label).props.accessibilityLabel).toBeUndefined();
+    expect(within(button(label)).getByText(points)).toBeTruthy();
+    expect(selected(label)).toBe(label === 'ملخص');
   });
 
   it('keeps the whole form when creating the record fails, and uploads again on the next press', async () => {
