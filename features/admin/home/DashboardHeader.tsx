@@ -36,12 +36,14 @@ export function DashboardHeader({ figures }: Props) {
             {greetingLine(me?.displayName, me?.role)}
           </T>
         </View>
-        <Pressable accessibilityRole="button" onPress={studentView} style={styles.switch}>
-          <T w={700} size={12} color={C.surface}>
-            عرض كطالب
-          </T>
-        </Pressable>
-        <BellButton unread={me?.unread} />
+        <View style={styles.tools}>
+          <Pressable accessibilityRole="button" onPress={studentView} style={styles.switch}>
+            <T w={700} size={12} color={C.surface}>
+              عرض كطالب
+            </T>
+          </Pressable>
+          <BellButton unread={me?.unread} />
+        </View>
       </View>
       <View style={styles.figures}>
         {figures.map(({ key, text, caption, gold }) => (
@@ -67,9 +69,11 @@ export function DashboardHeader({ figures }: Props) {
 
 const styles = StyleSheet.create({
   header: { gap: 18, paddingHorizontal: 20, paddingBottom: 20, backgroundColor: C.navy },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // With large text the switch and the bell move under the greeting instead of squeezing it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   disc: { width: 44, height: 44, borderRadius: 22, backgroundColor: C.gold, alignItems: 'center', justifyContent: 'center' },
-  who: { flex: 1 },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
+  tools: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   switch: {
     minHeight: TOUCH,
     minWidth: TOUCH,

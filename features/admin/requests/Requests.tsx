@@ -142,8 +142,9 @@ export function Requests() {
 
 const styles = StyleSheet.create({
   // As high as the link it may hold, so the list does not move when the link goes.
-  hintRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: TOUCH, marginTop: 4, marginBottom: 6 },
-  hint: { flex: 1 },
+  hintRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, minHeight: TOUCH, marginTop: 4, marginBottom: 6 },
+  // With large text the link moves under the hint instead of squeezing it.
+  hint: { flexGrow: 1, flexShrink: 1, flexBasis: 180 },
   link: { minHeight: TOUCH, minWidth: TOUCH, justifyContent: 'center', alignItems: 'center' },
   list: { gap: 10 },
   footer: {
