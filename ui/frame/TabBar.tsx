@@ -1,8 +1,9 @@
 import type { BottomTabBarProps } from 'expo-router/js-tabs';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ar } from '@/core/format';
 import { own } from '@/core/own';
+import { Strip } from '@/ui/kit/Strip';
 import { T } from '@/ui/kit/T';
 import { C, TOUCH } from '@/ui/theme';
 
@@ -23,20 +24,21 @@ function isHidden(options: Options): boolean {
 }
 
 export function TabBar({ state, descriptors, navigation, insets, badges }: Props) {
+  const shown = state.routes.filter((route) => !isHidden(descriptors[route.key].options));
   return (
     <View role="navigation" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}>
       {/* Each tab is as wide as its title and shares what is left; titles in large text that no
-          longer fit side by side scroll instead of being cut. */}
-      <ScrollView
-        horizontal
-        role="tablist"
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.tabs}
+          longer fit side by side scroll, the selected tab kept in view, instead of being cut. */}
+      <Strip
+        active={shown.findIndex((route) => route.key === state.routes[state.index]?.key)}
+        gap={0}
+        inset={0}
+        fill
+        accessibilityRole="tablist"
       >
-        {state.routes.map((route, index) => {
+        {shown.map((route) => {
           const { options } = descriptors[route.key];
-          if (isHidden(options)) return null;
-          const selected = index === state.index;
+          const selected = route.key === state.routes[state.index]?.key;
           const title = options.title ?? route.name;
           const badge = badges ? own(badges, route.name) : undefined;
 
@@ -77,14 +79,13 @@ export function TabBar({ state, descriptors, navigation, insets, badges }: Props
             </Pressable>
           );
         })}
-      </ScrollView>
+      </Strip>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: C.surface, borderTopWidth: 1, borderTopColor: C.line },
-  tabs: { flexGrow: 1, flexDirection: 'row' },
   tab: {
     flexGrow: 1,
     minWidth: TOUCH,

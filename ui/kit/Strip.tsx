@@ -59,12 +59,14 @@ type Props = {
    * instead of being cut at the padding.
    */
   bleed?: boolean;
+  /** Items grow to share the row's width when they fit in it together. */
+  fill?: boolean;
   style?: StyleProp<ViewStyle>;
   accessibilityRole?: AccessibilityRole;
 };
 
 /** A horizontal row of chips or tabs that scrolls its active item into view. */
-export function Strip({ active, children, gap = 8, inset = 20, bleed = false, style, accessibilityRole }: Props) {
+export function Strip({ active, children, gap = 8, inset = 20, bleed = false, fill = false, style, accessibilityRole }: Props) {
   const scroller = useRef<ScrollView>(null);
   const [viewport, setViewport] = useState(0);
   const [widths, setWidths] = useState<(number | undefined)[]>([]);
@@ -106,10 +108,14 @@ export function Strip({ active, children, gap = 8, inset = 20, bleed = false, st
       accessibilityRole={accessibilityRole}
       onLayout={(event) => setViewport(event.nativeEvent.layout.width)}
       style={[bleed && { marginHorizontal: -inset }, style]}
-      contentContainerStyle={{ gap, paddingHorizontal: inset }}
+      contentContainerStyle={[{ gap, paddingHorizontal: inset }, fill && { flexGrow: 1 }]}
     >
       {items.map((item, index) => (
-        <View key={isValidElement(item) && item.key !== null ? item.key : index} onLayout={measure(index)}>
+        <View
+          key={isValidElement(item) && item.key !== null ? item.key : index}
+          onLayout={measure(index)}
+          style={fill && { flexGrow: 1 }}
+        >
           {item}
         </View>
       ))}
