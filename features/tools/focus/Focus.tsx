@@ -103,7 +103,10 @@ export function Focus() {
           </View>
         )}
       </View>
-      {result ? <ResultCard result={result} onRetry={timer.retry} onDismiss={timer.dismiss} /> : null}
+      {/* Always there, so the result is read out when it appears. */}
+      <View accessibilityLiveRegion="polite">
+        {result ? <ResultCard result={result} onRetry={timer.retry} onDismiss={timer.dismiss} /> : null}
+      </View>
       <FocusStats data={stats.data} loading={stats.loading} error={stats.error} onRetry={stats.reload} now={timer.now} />
     </Screen>
   );

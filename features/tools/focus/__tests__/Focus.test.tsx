@@ -100,6 +100,12 @@ const confirm = async (text: string) => {
 };
 
 const clock = () => screen.getByTestId('focus-clock').props.children;
+/** The live region a text sits in, if any. */
+const regionOf = (text: string) => {
+  let node = screen.getByText(text).parent;
+  while (node && !node.props.accessibilityLiveRegion) node = node.parent;
+  return node?.props.accessibilityLiveRegion;
+};
 const posts = () => sent.filter((r) => r.method === 'POST' && r.path === '/focus').map((r) => r.body);
 const meReads = () => sent.filter((r) => r.method === 'GET' && r.path === '/me').length;
 const stored = async () => JSON.parse((await memoryStore.get(KEY)) ?? 'null');
@@ -172,7 +178,7 @@ describe('Focus', () => {
     const before = meReads();
     await press('ابدأ الجلسة');
     await wait(25 * MIN);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(regionOf(text)).toBe('polite');
     expect(meReads() - before).toBe(extraMeReads);
     expect(sent.filter((r) => r.path === '/focus/stats')).toHaveLength(2);
   });
@@ -261,7 +267,7 @@ describe('Focus', () => {
     await show();
     await press('ابدأ الجلسة');
     await wait(25 * MIN);
-    expect(screen.getByText('لم تُسجَّل الجلسة')).toBeTruthy();
+    expect(regionOf('لم تُسجَّل الجلسة')).toBe('polite');
     expect(screen.getByText('تعذّر الحفظ')).toBeTruthy();
     await press('إعادة المحاولة');
     expect(posts()).toEqual([{ minutes: 25, startedAt: ISO0 }, { minutes: 25, startedAt: ISO0 }]);
