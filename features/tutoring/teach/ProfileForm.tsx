@@ -112,7 +112,8 @@ export function ProfileForm({ profile }: { profile: OwnProfile }) {
 
 const styles = StyleSheet.create({
   form: { gap: 14 },
-  prices: { flexDirection: 'row', gap: 10 },
+  // The two fields line up at the bottom when one label wraps to more lines.
+  prices: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   price: { flex: 1 },
   // Side by side, a web input would keep its own width and push its text out of sight.
   typed: { minWidth: 0 },

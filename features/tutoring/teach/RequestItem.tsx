@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openExternal } from '@/core/browser';
+import { isolateLtr } from '@/core/format';
 import { Avatar } from '@/ui/kit/Avatar';
 import { Badge } from '@/ui/kit/Badge';
 import { Btn } from '@/ui/kit/Btn';
@@ -31,8 +32,8 @@ export function RequestItem({ request, onAct }: Props) {
             {request.studentName}
           </T>
           {request.course ? (
-            <T w={600} size={12.5} color={C.muted} ltr>
-              {joinLine([request.course.code, request.course.nameAr])}
+            <T w={600} size={12.5} color={C.muted}>
+              {joinLine([isolateLtr(request.course.code), request.course.nameAr])}
             </T>
           ) : null}
         </View>
@@ -86,8 +87,9 @@ export function RequestItem({ request, onAct }: Props) {
 
 const styles = StyleSheet.create({
   card: { gap: 10, padding: 14 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  who: { flex: 1, gap: 2 },
+  // With large text the badge moves under the name instead of squeezing it.
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 2 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   wide: { flex: 1 },
 });

@@ -39,6 +39,7 @@ export function StatusCard({ me: { profile, overview } }: Props) {
 
 const styles = StyleSheet.create({
   card: { gap: 14, padding: 16 },
-  figures: { flexDirection: 'row', gap: 6 },
-  figure: { flex: 1, alignItems: 'center' },
+  // Each figure as wide as its label, sharing the rest; with large text they wrap to a second row.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  figure: { flexGrow: 1, flexBasis: 'auto', alignItems: 'center' },
 });

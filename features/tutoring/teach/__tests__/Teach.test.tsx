@@ -81,7 +81,8 @@ describe('the teaching dashboard', () => {
       expect(screen.getByLabelText(label)).toBeTruthy();
     }
     expect(screen.getByText('طالب 11')).toBeTruthy();
-    expect(screen.getByText('CS 201 — هياكل البيانات')).toBeTruthy();
+    // The code keeps its own left-to-right order inside the Arabic line.
+    expect(screen.getByText('\u2066CS 201\u2069 — هياكل البيانات')).toBeTruthy();
     expect(screen.getByText('الوقت المفضّل: الأحد بعد العصر')).toBeTruthy();
     expect(screen.getByText('HYBRID')).toBeTruthy();
     expect(screen.getByText('رسالة الطلب 11')).toBeTruthy();
