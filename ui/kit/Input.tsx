@@ -64,6 +64,8 @@ const styles = StyleSheet.create({
   invalid: { borderColor: C.danger },
   text: {
     flex: 1,
+    // A web input keeps its own width otherwise, which large text makes wider than the box.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingVertical: 0,
     fontFamily: F.cairo600,
