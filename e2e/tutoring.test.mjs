@@ -158,6 +158,8 @@ test('a student requests a lesson, the tutor accepts, both chat, the lesson is h
   await text(t, FROM_TUTOR).waitFor(LONG);
   await screenshot(t, 'tutoring-07-chat-tutor');
   await text(s, FROM_TUTOR).waitFor(ONE_REFRESH);
+  // The student's screen reader is told of the tutor's message, politely.
+  await s.locator('[aria-live="polite"]').filter({ hasText: `رسالة جديدة: ${FROM_TUTOR}` }).waitFor({ state: 'attached', ...LONG });
   await screenshot(s, 'tutoring-08-chat-student');
 
   // A conversation longer than the screen stays at its end as messages arrive, unless the reader
