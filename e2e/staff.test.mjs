@@ -166,3 +166,33 @@ test('a moderator is shown that the academic structure is the owner’s and the 
   assert.equal(answer.status, 403);
   assert.deepEqual(staff.errors, []);
 });
+
+test('the owner chooses requests by long press, opens one to review, and reads the colleges and the settings', async () => {
+  const owner = await signedIn(OWNER, '/owner');
+  const { page } = owner;
+  await page.goto(`${rig.server.url}/owner/requests`);
+  const first = visible(page.getByRole('button', { name: 'محاضرة الأشجار الثنائية' }));
+  await first.waitFor(LONG);
+  await screenshot(page, 'staff-requests');
+
+  // A long press turns the cards into check boxes, the pressed one ticked.
+  await first.click({ delay: 600 });
+  const ticked = visible(page.getByRole('checkbox', { name: 'محاضرة الأشجار الثنائية' }));
+  await ticked.waitFor(LONG);
+  assert.equal(await ticked.getAttribute('aria-checked'), 'true');
+  await screenshot(page, 'staff-requests-choosing');
+  await button(page, 'إلغاء').click();
+
+  await visible(page.getByRole('button', { name: 'محاضرة الأشجار الثنائية' })).click();
+  await page.waitForURL('**/manage/review/**', LONG);
+  await visible(page.getByRole('heading', { name: /^مراجعة / })).waitFor(LONG);
+  await screenshot(page, 'staff-review');
+
+  await page.goto(`${rig.server.url}/owner/colleges`);
+  await visible(page.getByRole('heading', { name: 'الكليات والتخصصات' })).waitFor(LONG);
+  await screenshot(page, 'staff-colleges');
+  await page.goto(`${rig.server.url}/owner/settings`);
+  await visible(page.getByRole('heading', { name: 'الإعدادات' })).waitFor(LONG);
+  await screenshot(page, 'staff-settings');
+  assert.deepEqual(owner.errors, []);
+});
