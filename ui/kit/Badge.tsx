@@ -27,7 +27,7 @@ export function Badge({ tone = 'neutral', label, ltr, children }: Props) {
   const { bg, fg } = TONE[tone];
   return (
     <View style={[styles.badge, { backgroundColor: bg }]}>
-      <T w={700} size={11.5} color={fg} lines={1} ltr={ltr}>
+      <T w={700} size={11.5} color={fg} ltr={ltr}>
         {label ?? children}
       </T>
     </View>

@@ -18,7 +18,7 @@ export function Chip({ label, active = false, onPress, count }: Props) {
   return (
     <Pressable accessibilityRole="button" {...toggleState(active)} onPress={onPress} style={styles.touch}>
       <View testID="chip-box" style={[styles.chip, active ? styles.active : styles.idle]}>
-        <T w={700} size={13} color={active ? C.surface : C.ink2} lines={1}>
+        <T w={700} size={13} color={active ? C.surface : C.ink2}>
           {label}
         </T>
         {count !== undefined ? (

@@ -13,12 +13,12 @@ type Props = {
 export function SectionTitle({ title, action, onAction }: Props) {
   return (
     <View style={styles.row}>
-      <T w={800} size={15} style={styles.title} lines={1}>
+      <T w={800} size={15} style={styles.title}>
         {title}
       </T>
       {action ? (
         <Pressable accessibilityRole="button" onPress={onAction} style={styles.action}>
-          <T w={700} size={12.5} color={C.gold}>
+          <T w={700} size={12.5} color={C.goldInk}>
             {action}
           </T>
         </Pressable>

@@ -9,7 +9,7 @@ describe('SectionTitle', () => {
     render(<SectionTitle title="آخر الملفات" action="عرض الكل" onAction={onAction} />);
     fireEvent.press(screen.getByRole('button', { name: 'عرض الكل' }));
     expect(onAction).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('عرض الكل')).toHaveStyle({ color: C.gold });
+    expect(screen.getByText('عرض الكل')).toHaveStyle({ color: C.goldInk });
   });
 
   it('has no action without an action text', () => {
