@@ -22,7 +22,7 @@ const styles = StyleSheet.create({
     borderRadius: TOUCH / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: C.navyRaised,
   },
   dot: { position: 'absolute', top: 11, end: 12, width: 8, height: 8, borderRadius: 4, backgroundColor: C.gold },
 });
