@@ -44,7 +44,7 @@ export function EventCard({ event }: { event: CalendarEvent }) {
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  date: { width: 56, paddingVertical: 6, borderRadius: R.md, alignItems: 'center', justifyContent: 'center' },
+  date: { minWidth: 56, paddingVertical: 6, paddingHorizontal: 4, borderRadius: R.md, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, gap: 4 },
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
 });

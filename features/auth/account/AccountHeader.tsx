@@ -79,6 +79,7 @@ const styles = StyleSheet.create({
   lines: { flex: 1, gap: 2 },
   alignRight: { textAlign: 'right' },
   standing: { gap: 10, padding: 16, borderRadius: R.lg, backgroundColor: C.navyRaised },
-  figures: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 12 },
-  rank: { alignItems: 'flex-end' },
+  // With large text the rank goes under the points instead of past the edge.
+  figures: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', justifyContent: 'space-between', gap: 12 },
+  rank: { alignItems: 'flex-end', flexShrink: 1 },
 });

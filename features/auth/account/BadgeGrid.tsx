@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isRecord, textOf } from '@/core/answerFields';
 import type { Badge } from '@/core/session';
@@ -6,7 +6,7 @@ import { Award, Lock, type LucideIcon, MessageSquare, ShieldCheck, Star, Upload 
 import { listKey } from '@/ui/kit/listKey';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
-import { badgeCount, badgeIcon, type BadgeIcon, badgeLook, type BadgeLook } from './standing';
+import { badgeColumns, badgeCount, badgeIcon, type BadgeIcon, badgeLook, type BadgeLook } from './standing';
 
 const ICONS: Record<BadgeIcon, LucideIcon> = {
   award: Award,
@@ -22,12 +22,12 @@ const SPOT: Record<BadgeLook, { bg: string; fg: string }> = {
   locked: { bg: C.ivory, fg: C.faint },
 };
 
-function BadgeTile({ badge }: { badge: Badge }) {
+function BadgeTile({ badge, width }: { badge: Badge; width: `${number}%` }) {
   const look = badgeLook(badge);
   const Icon = look === 'locked' ? Lock : ICONS[badgeIcon(badge.icon)];
   const earned = look !== 'locked';
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, { width }]}>
       <View style={[styles.tile, earned ? styles.earned : styles.locked]}>
         <View style={[styles.spot, { backgroundColor: SPOT[look].bg }]}>
           <Icon size={18} color={SPOT[look].fg} />
@@ -42,6 +42,7 @@ function BadgeTile({ badge }: { badge: Badge }) {
 
 export function BadgeGrid({ badges }: { badges: readonly unknown[] }) {
   const shown = badges.filter(isRecord) as Badge[];
+  const width = `${100 / badgeColumns(useWindowDimensions().fontScale)}%` as const;
   return (
     <View style={styles.section}>
       <View style={styles.title}>
@@ -54,7 +55,7 @@ export function BadgeGrid({ badges }: { badges: readonly unknown[] }) {
       </View>
       <View style={styles.grid}>
         {shown.map((badge, i) => (
-          <BadgeTile key={listKey(badge.id, i)} badge={badge} />
+          <BadgeTile key={listKey(badge.id, i)} badge={badge} width={width} />
         ))}
       </View>
     </View>
@@ -65,10 +66,10 @@ const styles = StyleSheet.create({
   section: { gap: 10 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },
-  // Four to a row: each cell takes a quarter and pads its tile, so the gaps stay even. A name may take
-  // two lines at a phone's width; the tiles of a row then grow to the tallest.
+  // Four to a row (fewer with large text): each cell takes its share and pads its tile, so the gaps stay
+  // even. A name may take two lines at a phone's width; the tiles of a row then grow to the tallest.
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -3 },
-  cell: { width: '25%', padding: 3 },
+  cell: { padding: 3 },
   tile: { flexGrow: 1, alignItems: 'center', gap: 6, paddingVertical: 10, paddingHorizontal: 2, borderRadius: R.lg, borderWidth: 1 },
   earned: { borderColor: C.line, backgroundColor: C.surface },
   locked: { borderColor: C.faint, borderStyle: 'dashed', backgroundColor: 'transparent' },

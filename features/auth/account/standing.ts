@@ -21,6 +21,13 @@ export function breakableEmail(email: string): string {
   return email.replace('@', '@\u200b');
 }
 
+/** Badge tiles to a row: four at the usual text size, fewer as the system text grows so a name's words fit. */
+export function badgeColumns(fontScale: number): number {
+  if (fontScale >= 1.8) return 2;
+  if (fontScale >= 1.3) return 3;
+  return 4;
+}
+
 export type RankLines = { title: string; sub: string };
 
 /** The rank among the college's students, or the platform's when the user has no college. */

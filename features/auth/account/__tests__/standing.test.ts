@@ -3,11 +3,26 @@ import {
   badgeCount,
   badgeIcon,
   badgeLook,
+  badgeColumns,
   breakableEmail,
   factsLine,
   levelLine,
   rankLines,
 } from '@/features/auth/account/standing';
+
+describe('the badge tiles to a row', () => {
+  it.each([
+    [0.85, 4],
+    [1, 4],
+    [1.29, 4],
+    [1.3, 3],
+    [1.5, 3],
+    [1.8, 2],
+    [2, 2],
+  ])('at a text scale of %p: %p', (scale, columns) => {
+    expect(badgeColumns(scale)).toBe(columns);
+  });
+});
 
 describe('the e-mail as shown', () => {
   it.each([
