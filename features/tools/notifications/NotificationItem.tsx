@@ -11,7 +11,12 @@ export function NotificationItem({ row }: { row: NotificationRow }) {
   const when = timeAgo(row.createdAt);
   const content = (
     <>
-      <View testID={row.unread ? 'unread-dot' : undefined} style={[styles.dot, row.unread && styles.unreadDot]} />
+      {/* The dot is the only sign of an unread notice, so readers hear it as words. */}
+      {row.unread ? (
+        <View testID="unread-dot" role="img" accessibilityLabel="غير مقروء" style={[styles.dot, styles.unreadDot]} />
+      ) : (
+        <View style={styles.dot} />
+      )}
       <View style={styles.texts}>
         <T w={800} size={14.5}>
           {row.title}

@@ -95,12 +95,14 @@ describe('marking read', () => {
     expect(sent.filter((r) => r.method === 'POST')).toEqual([{ method: 'POST', path: '/notifications', body: { all: true, upToId: 15 } }]);
     expect(count('GET /me')).toBe(2);
     expect(screen.getByText('bell:0')).toBeTruthy();
-    expect(screen.getAllByTestId('unread-dot')).toHaveLength(3);
+    // Marked on the server, still shown unread until the next load, and said so to readers.
+    expect(screen.getAllByLabelText('غير مقروء')).toHaveLength(3);
 
     replies[LIST] = { status: 200, body: { items: readNow, unread: 0 } };
     await pull();
     expect(count(LIST)).toBe(2);
     expect(screen.queryAllByTestId('unread-dot')).toHaveLength(0);
+    expect(screen.queryAllByLabelText('غير مقروء')).toHaveLength(0);
     expect(screen.getByText('تذكير')).toBeTruthy();
     expect(count(MARK)).toBe(1);
     expect(count('GET /me')).toBe(2);
