@@ -66,6 +66,30 @@ describe('Captcha', () => {
     expect(checked()).toBe(true);
   });
 
+  it('says each state to a reader: checking (busy), done (checked) and failed, in a polite live region', async () => {
+    const pending = later<string>();
+    solve.mockReturnValueOnce(pending.promise).mockRejectedValueOnce(new Error('bad'));
+    show();
+    const box = () => screen.getByRole('checkbox');
+    const live = (text: string) => {
+      let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text);
+      while (node && node.props['aria-live'] === undefined) node = node.parent;
+      return node?.props['aria-live'];
+    };
+    expect(box()).not.toBeBusy();
+    await tap();
+    expect(box()).toBeBusy();
+    expect(live('جارٍ التحقق…')).toBe('polite');
+    await act(async () => pending.resolve('pow:tok'));
+    expect(box()).not.toBeBusy();
+    expect(box()).toBeChecked();
+    expect(live('تم التحقق')).toBe('polite');
+    act(() => jest.advanceTimersByTime(TOKEN_LIFETIME_MS));
+    await tap();
+    expect(box()).not.toBeChecked();
+    expect(live('تعذّر التحقق، اضغط مرة ثانية')).toBe('polite');
+  });
+
   it('drops the token 240 seconds after solving', async () => {
     solve.mockResolvedValue('pow:tok');
     const { onToken } = show();
