@@ -63,6 +63,7 @@ const styles = StyleSheet.create({
   severe: { borderWidth: 2, borderColor: C.danger, padding: 13 },
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   note: { backgroundColor: C.ivory, borderRadius: R.md, paddingHorizontal: 10, paddingVertical: 6 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
-  grow: { flex: 1 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 2 },
+  // Takes the room left in its row; with large text it moves to a row of its own rather than cutting its title.
+  grow: { flexGrow: 1, flexBasis: 'auto' },
 });

@@ -86,6 +86,7 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   line: { flexShrink: 1 },
   uploader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  actions: { flexDirection: 'row', gap: 8 },
-  grow: { flex: 1 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Takes the room left in its row; with large text it moves to a row of its own rather than cutting its title.
+  grow: { flexGrow: 1, flexBasis: 'auto' },
 });

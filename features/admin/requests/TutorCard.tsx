@@ -42,6 +42,7 @@ const styles = StyleSheet.create({
   card: { padding: 14, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 4 },
-  actions: { flexDirection: 'row', gap: 8 },
-  grow: { flex: 1 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Takes the room left in its row; with large text it moves to a row of its own rather than cutting its title.
+  grow: { flexGrow: 1, flexBasis: 'auto' },
 });

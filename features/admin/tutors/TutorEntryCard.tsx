@@ -103,9 +103,10 @@ function VerifiedRow({ entry, now }: { entry: TutorEntry; now: number }) {
 
 const styles = StyleSheet.create({
   card: { padding: 14, gap: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   texts: { flex: 1, gap: 3 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   stars: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  grow: { flex: 1 },
+  // Takes the room left in its row; with large text it moves to a row of its own rather than cutting its title.
+  grow: { flexGrow: 1, flexBasis: 'auto' },
 });

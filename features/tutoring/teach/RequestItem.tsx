@@ -91,5 +91,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   who: { flexGrow: 1, flexShrink: 1, flexBasis: 140, gap: 2 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  wide: { flex: 1 },
+  // The two answers share the row; with large text each takes a row of its own rather than cutting its title.
+  wide: { flexGrow: 1, flexBasis: 'auto' },
 });
