@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     minWidth: TOUCH,
     minHeight: TOUCH,
-    paddingHorizontal: 6,
+    paddingHorizontal: 2,
     flexDirection: 'column-reverse',
     justifyContent: 'flex-end',
     alignItems: 'center',
