@@ -11,6 +11,7 @@ import { KindTile } from '@/features/admin/moderation/KindTile';
 import { type ApprovalItem, itemLine } from './queue';
 
 const LONG_PRESS_MS = 300;
+const CHOOSE = [{ name: 'longpress', label: 'اختيار عدة طلبات' }];
 
 type Props = {
   item: ApprovalItem;
@@ -34,6 +35,11 @@ export function SubmissionCard({ item, selecting, selected, approving, onPress, 
         delayLongPress={LONG_PRESS_MS}
         onPress={onPress}
         onLongPress={onLongPress}
+        // A screen reader offers the long press as a named action.
+        accessibilityActions={CHOOSE}
+        onAccessibilityAction={({ nativeEvent }) => {
+          if (nativeEvent.actionName === 'longpress') onLongPress();
+        }}
         style={styles.open}
       >
         <View style={styles.row}>

@@ -209,6 +209,15 @@ describe('Requests: decisions on submissions', () => {
     expect(screen.queryByRole('button', { name: 'محاضرة أولى' })).toBeNull();
   });
 
+  it('offers the long press to a screen reader as the action that starts choosing', async () => {
+    await open();
+    const card = screen.getByRole('button', { name: 'نهائي ١٤٤٥' });
+    expect(card.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'اختيار عدة طلبات' }]);
+    fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+    await settle();
+    expect(screen.getByRole('checkbox', { name: 'نهائي ١٤٤٥' })).toBeChecked();
+  });
+
   it('rejects three selected submissions in one bulk call and leaves selection mode', async () => {
     await open();
     await longPress('محاضرة أولى');
