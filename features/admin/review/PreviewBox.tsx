@@ -23,7 +23,9 @@ export function PreviewBox({ kind, thumbUrl, fileUrl, pages }: Props) {
       {thumbUrl ? (
         <Image testID="preview-image" aria-hidden source={{ uri: siteAddress(thumbUrl) }} resizeMode="contain" style={styles.image} />
       ) : (
-        <KindTile kind={kind} size={72} />
+        <View style={styles.tile}>
+          <KindTile kind={kind} size={72} />
+        </View>
       )}
       <View style={styles.tags}>
         {tag ? (
@@ -49,23 +51,22 @@ export function PreviewBox({ kind, thumbUrl, fileUrl, pages }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // At least 220 high; with large text the tags take more room under the tile instead of covering it.
   box: {
-    height: 220,
+    minHeight: 220,
     alignSelf: 'stretch',
+    justifyContent: 'flex-end',
+    gap: 8,
+    padding: 10,
     borderRadius: R.lg,
     borderWidth: 1,
     borderColor: C.line,
     backgroundColor: C.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
     overflow: 'hidden',
   },
   image: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  tile: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   tags: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    bottom: 10,
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
