@@ -1,6 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AccessibilityInfo, Animated, Text } from 'react-native';
+import { AccessibilityInfo, Animated, Switch, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@/core/platform/reducedMotion';
@@ -91,6 +91,15 @@ describe('what a screen reader gets from each control', () => {
     );
     expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual(['المقرر']);
     expect(closest(screen.getByText('CS 101'), (props) => props.role === 'main')).not.toBeNull();
+  });
+
+  it('makes the switch row one control: a press anywhere flips it once, and nothing inside takes focus', () => {
+    const onToggle = jest.fn();
+    render(<SwitchRow label="أولوية عالية" hint="تظهر أولاً" value={false} onToggle={onToggle} />);
+    fireEvent.press(screen.getByTestId('switch-track'));
+    expect(onToggle).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(Switch)).toHaveLength(0);
   });
 
   it('says the value of stars to rate with on the group that holds the five buttons', () => {
