@@ -10,7 +10,7 @@ export function percentOf(value: unknown): number {
 
 type Props = {
   /** What is measured, as a screen reader names the bar. */
-  label?: string;
+  label: string;
   /** From 0 to 1. */
   value: number;
   color?: string;

@@ -12,7 +12,7 @@ const SLIDE_FROM = 600;
 type Props = {
   visible: boolean;
   /** The sheet's title, naming the dialog for screen readers. */
-  label?: string;
+  label: string;
   /** A tap on the darkened backdrop; nothing happens without it. */
   onBackdropPress?: () => void;
   /** The system back action (Android's back key, Escape on the web). */

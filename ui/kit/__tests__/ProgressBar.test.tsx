@@ -14,8 +14,8 @@ describe('ProgressBar', () => {
     [Infinity, 0],
   ])('a share of %d fills %d%%', (value, percent) => {
     expect(percentOf(value)).toBe(percent);
-    render(<ProgressBar value={value} />);
-    const bar = screen.getByRole('progressbar');
+    render(<ProgressBar label="تقدم الإرسال" value={value} />);
+    const bar = screen.getByRole('progressbar', { name: 'تقدم الإرسال' });
     expect(bar).toHaveAccessibilityValue({ min: 0, max: 100, now: percent });
     expect(screen.getByTestId('progress-fill')).toHaveStyle({ width: `${percent}%` });
   });

@@ -196,7 +196,7 @@ describe('reduced motion', () => {
   ])('with the setting %s the sheet slides up %i time(s) on opening', (reduced, slides) => {
     systemSays(reduced);
     const timing = jest.spyOn(Animated, 'timing');
-    const view = render(inApp(<Sheet visible={false} onRequestClose={none} />));
+    const view = render(inApp(<Sheet visible={false} label="مهمة جديدة" onRequestClose={none} />));
     view.rerender(
       inApp(
         <Sheet visible label="مهمة جديدة" onRequestClose={none}>
