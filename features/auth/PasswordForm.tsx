@@ -63,7 +63,7 @@ export function PasswordForm({ flow }: { flow: LoginFlow }) {
           <View style={[styles.box, flow.remember && styles.boxOn]}>
             {flow.remember && <Check size={14} color={C.surface} strokeWidth={3} />}
           </View>
-          <T w={600} size={13} color={C.ink2}>
+          <T w={600} size={13} color={C.ink2} style={styles.shrink}>
             تذكرني على هذا الجهاز
           </T>
         </Pressable>
@@ -84,8 +84,10 @@ export function PasswordForm({ flow }: { flow: LoginFlow }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  remember: { minHeight: TOUCH, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // With large text the link goes under the box rather than past the edge.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', columnGap: 12 },
+  remember: { minHeight: TOUCH, flexShrink: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shrink: { flexShrink: 1 },
   link: { minHeight: TOUCH, justifyContent: 'center' },
   // Fills the field's height at its left edge, so the whole corner toggles.
   toggle: { width: TOUCH, height: TOUCH, marginHorizontal: -10, alignItems: 'center', justifyContent: 'center' },
