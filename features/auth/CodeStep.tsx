@@ -43,8 +43,12 @@ export function CodeStep({ flow }: { flow: LoginFlow }) {
         </Pressable>
       </Card>
       <OtpBoxes value={flow.code} onChange={flow.typeCode} error={flow.codeError !== null} onComplete={flow.checkCode} />
-      <T w="body" size={flow.codeError ? 14 : 13} color={flow.codeError ? C.danger : C.muted} center
-        // Only the error is announced; the countdown ticks every second.
+      {/* Only the error is announced; the countdown ticks every second. */}
+      <T
+        w="body"
+        size={flow.codeError ? 14 : 13}
+        color={flow.codeError ? C.danger : C.muted}
+        center
         aria-live={flow.codeError ? 'polite' : 'off'}
       >
         {flow.codeError ?? codeLine(flow.countdown)}
