@@ -178,6 +178,15 @@ describe('asking for a code', () => {
     expect(screen.getByText('أدخل رمز التحقق')).toBeTruthy();
   });
 
+  it('has the name as its heading, and its mode tabs say which one is chosen', async () => {
+    await showLogin();
+    expect(screen.getByRole('header', { name: 'ZAREV HUB' })).toBeTruthy();
+    const chosen = () => screen.getAllByRole('tab', { selected: true });
+    expect(chosen()).toEqual([screen.getByRole('tab', { name: 'الرقم الجامعي' })]);
+    await press('البريد وكلمة المرور');
+    expect(chosen()).toEqual([screen.getByRole('tab', { name: 'البريد وكلمة المرور' })]);
+  });
+
   it('clears the form error when the other tab is chosen', async () => {
     await showLogin();
     await pressButton('إرسال رمز التحقق');
