@@ -56,6 +56,18 @@ describe('TabBar tabs', () => {
     expect(tabs().map(spoken)).toEqual(['الرئيسية', 'الطلبات', 'المستخدمون', 'settings']);
   });
 
+  it('is a navigation landmark holding one tab list, and a badge is spoken after its title', () => {
+    setup(STAFF, 0, { badges: { index: 12 } });
+    // A scroller is no element of its own to a reader, so the list is found by the role it carries.
+    const list = screen.UNSAFE_getByType('RCTScrollView' as never);
+    expect(list.props.accessibilityRole).toBe('tablist');
+    expect(within(list).getAllByRole('tab')).toHaveLength(4);
+    let up = list.parent;
+    while (up && up.props.role !== 'navigation') up = up.parent;
+    expect(up).not.toBeNull();
+    expect(spoken(tab('الرئيسية'))).toBe('الرئيسية ١٢');
+  });
+
   it('also hides a tab whose options still carry href null', () => {
     setup([{ name: 'index' }, { name: 'colleges', options: { href: null } }], 0);
     expect(tabs()).toHaveLength(1);
