@@ -21,8 +21,8 @@ export function Field({ label, hint, error, children }: Props) {
         </T>
       ) : null}
       <FieldLabel.Provider value={label}>{children}</FieldLabel.Provider>
-      {/* Always there, so an error that appears in it is announced. */}
-      <View aria-live="polite">
+      {/* Always there, so an error that appears in it is announced; empty, it gives back its gap. */}
+      <View aria-live="polite" style={!error && !hint && styles.empty}>
         {error ? (
           <T w="body" size={14} color={C.danger}>
             {error}
@@ -39,4 +39,5 @@ export function Field({ label, hint, error, children }: Props) {
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
+  empty: { marginTop: -6 },
 });
