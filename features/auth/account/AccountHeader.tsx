@@ -8,7 +8,7 @@ import { Avatar } from '@/ui/kit/Avatar';
 import { ProgressBar } from '@/ui/kit/ProgressBar';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
-import { breakableEmail, factsLine, levelLine, rankLines } from './standing';
+import { factsLine, levelLine, rankLines } from './standing';
 
 /** Who the user is and where they stand, on navy up behind the status bar. */
 export function AccountHeader({ me }: { me: Me }) {
@@ -35,8 +35,8 @@ export function AccountHeader({ me }: { me: Me }) {
             </T>
           ) : null}
           {email ? (
-            <T size={12.5} color={C.onNavy2} ltr style={styles.alignRight}>
-              {breakableEmail(email)}
+            <T size={12.5} color={C.onNavy2} ltr lines={1} style={styles.alignRight}>
+              {email}
             </T>
           ) : null}
         </View>

@@ -16,11 +16,6 @@ export function factsLine(me: Pick<Me, 'college' | 'major' | 'level'>): string {
   ]);
 }
 
-/** An address that may break after its "@" when large text leaves no room for it on one line. */
-export function breakableEmail(email: string): string {
-  return email.replace('@', '@\u200b');
-}
-
 /** Badge tiles to a row: four at the usual text size, fewer as the system text grows so a name's words fit. */
 export function badgeColumns(fontScale: number): number {
   if (fontScale >= 1.8) return 2;

@@ -76,7 +76,7 @@ describe('the standing', () => {
     await show(<Account />);
     expect(screen.getByText('ريم الحربي')).toBeTruthy();
     expect(screen.getByText(`كلية الحاسب${SEP}علوم الحاسب${SEP}المستوى ٣`)).toBeTruthy();
-    expect(screen.getByText('s441012345@\u200bstu.zarev.edu.sa')).toBeTruthy();
+    expect(screen.getByText('s441012345@stu.zarev.edu.sa')).toBeTruthy();
     expect(screen.getByText('١٬٢٥٠')).toBeTruthy();
     expect(screen.getByText('المرتبة ٤')).toBeTruthy();
     expect(screen.getByText('من ١٢٠ طالباً في الكلية')).toBeTruthy();

@@ -1,14 +1,5 @@
 import { SEP } from '@/ui/kit/line';
-import {
-  badgeCount,
-  badgeIcon,
-  badgeLook,
-  badgeColumns,
-  breakableEmail,
-  factsLine,
-  levelLine,
-  rankLines,
-} from '@/features/auth/account/standing';
+import { badgeColumns, badgeCount, badgeIcon, badgeLook, factsLine, levelLine, rankLines } from '@/features/auth/account/standing';
 
 describe('the badge tiles to a row', () => {
   it.each([
@@ -21,16 +12,6 @@ describe('the badge tiles to a row', () => {
     [2, 2],
   ])('at a text scale of %p: %p', (scale, columns) => {
     expect(badgeColumns(scale)).toBe(columns);
-  });
-});
-
-describe('the e-mail as shown', () => {
-  it.each([
-    ['s441012345@stu.zarev.edu.sa', 's441012345@\u200bstu.zarev.edu.sa'],
-    ['a@b@c', 'a@\u200bb@c'],
-    ['no-at-sign', 'no-at-sign'],
-  ])('%s may break after its @', (email, shown) => {
-    expect(breakableEmail(email)).toBe(shown);
   });
 });
 
