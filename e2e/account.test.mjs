@@ -86,7 +86,7 @@ test('a student sees the standing and a rejection’s note, verifies a phone, se
   await button(page, 'إزالة').click();
   await text(page, 'رقم جوالك').waitFor();
   assert.equal(await page.getByText('رقمك الموثّق', { exact: true }).filter({ visible: true }).count(), 0);
-  await visible(page.getByLabel('رقم الجوال')).fill('٠٥٥ ١٢٣ ٤٥٦٧');
+  await visible(page.getByLabel('رقم جوالك')).fill('٠٥٥ ١٢٣ ٤٥٦٧');
   await screenshot(page, 'phone-number');
   await button(page, 'أرسل رمز التحقق').click();
   await text(page, 'أرسلنا رمزاً من ٦ أرقام إلى جوالك').waitFor();

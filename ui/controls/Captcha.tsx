@@ -93,7 +93,7 @@ function CaptchaBox({ onToken }: Pick<Props, 'onToken'>) {
       style={[styles.row, { borderColor: BORDER[state] }]}
     >
       <View style={[styles.box, state === 'working' && styles.boxWorking, done && styles.boxDone]}>
-        {state === 'working' && <ActivityIndicator size="small" color={C.navy} />}
+        {state === 'working' && <ActivityIndicator size="small" color={C.navy} aria-hidden />}
         {done && <Check size={16} color={C.surface} strokeWidth={3} />}
       </View>
       {/* The state's words change in place, so a reader hears checking, done or failed. */}

@@ -76,7 +76,8 @@ export function Btn({ title, variant = 'primary', size = 'md', loading, disabled
         ]}
       >
         {loading ? (
-          <ActivityIndicator size="small" color={tone.fg} />
+          // The button itself says it is busy; the spinner would be a second, unnamed progress bar.
+          <ActivityIndicator size="small" color={tone.fg} aria-hidden />
         ) : (
           <>
             {icon}

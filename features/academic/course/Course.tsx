@@ -134,7 +134,7 @@ export function Course({ code, tab }: Props) {
             {canLoadMore(state) ? (
               <Btn title="عرض المزيد" variant="outline" onPress={() => void load(state.page + 1, false)} />
             ) : null}
-            {state.loading && state.loadingPage > 1 ? <ActivityIndicator color={C.navy} /> : null}
+            {state.loading && state.loadingPage > 1 ? <ActivityIndicator color={C.navy} aria-label="جارٍ تحميل المزيد" /> : null}
           </View>
         }
       />

@@ -105,7 +105,6 @@ export function PhoneScreen() {
                 autoComplete="tel"
                 textContentType="telephoneNumber"
                 maxLength={PHONE_MAX_LENGTH}
-                accessibilityLabel="رقم الجوال"
                 ltr
               />
             </Field>

@@ -74,7 +74,7 @@ export function Focus() {
         </Ring>
 
         {saving ? (
-          <ActivityIndicator color={C.gold} style={styles.spinner} />
+          <ActivityIndicator color={C.gold} aria-label="جارٍ حفظ الجلسة" style={styles.spinner} />
         ) : session ? (
           <View style={styles.controls}>
             {session.phase === 'running' ? (

@@ -21,7 +21,7 @@ beforeEach(() => {
 
 const sendButton = () => screen.getByRole('button', { name: 'أرسل رمز التحقق' });
 const confirmButton = () => screen.getByRole('button', { name: 'تأكيد' });
-const typeNumber = (text: string) => fireEvent.changeText(screen.getByLabelText('رقم الجوال'), text);
+const typeNumber = (text: string) => fireEvent.changeText(screen.getByLabelText('رقم جوالك'), text);
 const typeCode = (text: string) => fireEvent.changeText(screen.getByLabelText('رمز التحقق'), text);
 const codeValue = () => screen.getByLabelText('رمز التحقق').props.value;
 
@@ -54,7 +54,7 @@ describe('the number step', () => {
     await show(<PhoneScreen />);
     await toCodeStep();
     expect(screen.getByText('رقم جوال سعودي غير صحيح')).toBeTruthy();
-    expect(screen.getByLabelText('رقم الجوال').props.value).toBe('05 1234 567');
+    expect(screen.getByLabelText('رقم جوالك').props.value).toBe('05 1234 567');
   });
 });
 
@@ -112,7 +112,7 @@ describe('the code step', () => {
     await press(confirmButton());
     await press(screen.getByRole('button', { name: 'تغيير الرقم' }));
     expect(screen.queryByText('الرمز غير صحيح')).toBeNull();
-    expect(screen.getByLabelText('رقم الجوال').props.value).toBe('05 1234 567');
+    expect(screen.getByLabelText('رقم جوالك').props.value).toBe('05 1234 567');
     await press(sendButton());
     expect(codeValue()).toBe('');
     expect(server.sent.filter((r) => r.method !== 'GET')).toHaveLength(3);
