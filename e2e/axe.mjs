@@ -11,6 +11,9 @@ export const EXCEPTIONS = [];
 
 const FAILING = new Set(['serious', 'critical']);
 
+/** The screens axe has run on in this process. */
+export const checkedScreens = new Set();
+
 /** "/course/12/files" → "/course/[id]/files": ids of any kind are one screen. */
 export function screenOf(pathname) {
   return pathname
@@ -24,6 +27,10 @@ const excepted = (screen, rule) => EXCEPTIONS.some((entry) => entry.screen === s
 /** Runs axe on the page as it stands; throws when a serious or critical violation is left. */
 export async function checkA11y(page, name) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: SOURCE });
+  // react-native-web gives a modal its dialog role only once its fade-in ends: check the settled screen.
+  await page
+    .waitForFunction(() => [...document.querySelectorAll('[aria-modal]')].every((el) => el.getAttribute('role')), null, { timeout: 3_000 })
+    .catch(() => {});
   const violations = await page.evaluate(async () => {
     const result = await window.axe.run(document, { resultTypes: ['violations'] });
     return result.violations.map((v) => ({
@@ -34,6 +41,7 @@ export async function checkA11y(page, name) {
     }));
   });
   const screen = screenOf(new URL(page.url()).pathname);
+  checkedScreens.add(screen);
   if (process.env.ZAREV_AXE_LOG) {
     appendFileSync(process.env.ZAREV_AXE_LOG, `${JSON.stringify({ name, screen, violations })}\n`);
     return;

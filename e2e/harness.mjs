@@ -7,6 +7,7 @@ import { after, before } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
+import { checkA11y, checkedScreens, screenOf } from './axe.mjs';
 import { bin, ROOT } from '../scripts/run.mjs';
 
 export const SHOTS = path.join(ROOT, 'test-results');
@@ -76,18 +77,111 @@ export async function launchBrowser() {
   });
 }
 
-/** A phone-sized page; console errors of the app are collected for the test to check. */
-export async function openPhone(browser) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-SA', deviceScaleFactor: 2 });
-  const page = await context.newPage();
+// Every screen a journey opens is checked by axe: it must take a screenshot there. A screen the app
+// replaces by another at once (a redirect, as to the login) was never shown and needs none.
+const visited = new Set();
+const redirected = new Set();
+
+/** The page with its app errors collected for the test to check, and the screens it opens noted. */
+async function watched(page) {
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('framenavigated', (frame) => {
+    const url = new URL(frame.url());
+    if (frame === page.mainFrame() && url.protocol.startsWith('http')) visited.add(screenOf(url.pathname));
+  });
+  await page.exposeBinding('zarevReplaced', (_source, from, to) => {
+    if (screenOf(from) !== screenOf(to)) redirected.add(screenOf(from));
+  });
+  await page.addInitScript(() => {
+    const replace = history.replaceState.bind(history);
+    history.replaceState = (state, unused, url) => {
+      if (url != null) window.zarevReplaced(location.pathname, new URL(url, location.href).pathname);
+      replace(state, unused, url);
+    };
+  });
   return { page, errors };
 }
 
+/**
+ * A phone-sized page. `textScale` stands for the system text size of a phone (Android's font scale):
+ * every text and field grows by it while the layout around them keeps its width, as on the phone.
+ */
+export async function openPhone(browser, { textScale = 1 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-SA', deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  if (textScale !== 1) {
+    await page.addInitScript((scale) => {
+      addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = `div[dir="auto"], input, textarea { zoom: ${scale}; }`;
+        document.head.append(style);
+      });
+    }, textScale);
+  }
+  return watched(page);
+}
+
+/**
+ * Texts on the page that are cut: ended with an ellipsis, or running past an ancestor that clips
+ * (a scrolling ancestor does not count: its content is reached by scrolling). Also controls that
+ * stick out of the screen's width, where no finger reaches them.
+ */
+export async function cutTexts(page) {
+  return page.evaluate(() => {
+    const shown = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+    const found = [];
+    for (const el of document.querySelectorAll('div[dir="auto"]')) {
+      if (!shown(el) || !el.textContent.trim()) continue;
+      const own = getComputedStyle(el);
+      const rect = el.getBoundingClientRect();
+      // Arabic marks rise a few pixels above the line box; a clamped line that is cut hides a whole line.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const inked = range.getBoundingClientRect();
+      let cut = own.textOverflow === 'ellipsis' && (el.scrollWidth > el.clientWidth + 1 || inked.width > rect.width + 1);
+      cut ||= own.webkitLineClamp !== 'none' && el.scrollHeight > el.clientHeight + 6;
+      for (let up = el.parentElement; up && !cut; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (['auto', 'scroll'].includes(style.overflowY) || ['auto', 'scroll'].includes(style.overflowX)) break;
+        if (style.overflow === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        cut = rect.top < box.top - 1 || rect.bottom > box.bottom + 1 || rect.left < box.left - 1 || rect.right > box.right + 1;
+      }
+      if (cut) found.push(el.textContent.trim().slice(0, 60));
+    }
+    for (const el of document.querySelectorAll('[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], a, button')) {
+      if (!shown(el)) continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.left < -1 || rect.right > innerWidth + 1) {
+        const inStrip = (() => {
+          for (let up = el.parentElement; up; up = up.parentElement) if (['auto', 'scroll'].includes(getComputedStyle(up).overflowX)) return true;
+          return false;
+        })();
+        if (!inStrip) found.push(`out of reach: ${(el.getAttribute('aria-label') ?? el.textContent).trim().slice(0, 60)}`);
+      }
+    }
+    return found;
+  });
+}
+
+/** A desktop window of 1280×800 with the browser zoomed: the page is laid out on 1280/zoom CSS pixels. */
+export async function openZoomed(browser, zoom) {
+  const viewport = { width: Math.round(1280 / zoom), height: Math.round(800 / zoom) };
+  const context = await browser.newContext({ viewport, locale: 'ar-SA', deviceScaleFactor: zoom });
+  return watched(await context.newPage());
+}
+
+/** A screenshot to look at, and axe on the screen as it stands. */
 export async function screenshot(page, name) {
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+  await checkA11y(page, name);
+}
+
+/** A screenshot, with axe, only where axe has not yet run in this file: for steps many journeys share. */
+export async function screenshotFirst(page, name) {
+  if (!checkedScreens.has(screenOf(new URL(page.url()).pathname))) await screenshot(page, name);
 }
 
 /** One dev server and one browser for the journeys of a file, started before and stopped after them. */
@@ -100,6 +194,8 @@ export function journeys(env) {
   after(async () => {
     await rig.browser?.close();
     await rig.server?.stop();
+    const unchecked = [...visited].filter((screen) => !checkedScreens.has(screen) && !redirected.has(screen));
+    if (unchecked.length > 0) throw new Error(`axe never ran on ${unchecked.join(', ')}: take a screenshot there`);
   });
   return rig;
 }

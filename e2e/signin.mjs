@@ -1,4 +1,6 @@
 // Sign-in steps shared by the journeys, driven the way a person uses the login screen.
+import { screenshotFirst } from './harness.mjs';
+
 export const DEV_PASSWORD = 'Zarev-dev-2026';
 
 /**
@@ -39,6 +41,7 @@ export async function signInWithCode(page, server, universityId) {
   await page.goto(`${server.url}/login`);
   await requestCode(page, universityId);
   await page.getByText('أدخل رمز التحقق', { exact: true }).waitFor();
+  await screenshotFirst(page, 'signin-code-step');
   await typeCode(page, await lastCode(server, universityId));
 }
 
@@ -48,5 +51,6 @@ export async function signInWithPassword(page, server, email) {
   await page.getByPlaceholder(/@stu\.zarev\.edu\.sa$/).fill(email);
   await page.getByPlaceholder('••••••••').fill(DEV_PASSWORD);
   await solveCaptcha(page);
+  await screenshotFirst(page, 'signin-password-filled');
   await page.getByText('تسجيل الدخول', { exact: true }).click();
 }

@@ -53,7 +53,7 @@ export function DashboardHeader({ figures }: Props) {
                   <Skeleton width={34} height={24} />
                 </View>
               ) : (
-                <T w={900} size={22} color={gold ? C.gold : C.surface}>
+                <T w={900} size={22} color={gold ? C.goldLight : C.surface}>
                   {text}
                 </T>
               )}
