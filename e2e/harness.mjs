@@ -103,6 +103,9 @@ async function watched(page) {
   return { page, errors };
 }
 
+// What react-native-web draws for a text: a div, or a heading element for a text with the heading role.
+const TEXTS = ':is(div, h1, h2, h3, h4, h5, h6)[dir="auto"]';
+
 /**
  * A phone-sized page. `textScale` stands for the system text size of a phone (Android's font scale):
  * every text and field grows by it while the layout around them keeps its width, as on the phone.
@@ -111,13 +114,13 @@ export async function openPhone(browser, { textScale = 1 } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-SA', deviceScaleFactor: 2 });
   const page = await context.newPage();
   if (textScale !== 1) {
-    await page.addInitScript((scale) => {
+    await page.addInitScript(({ scale, TEXTS }) => {
       addEventListener('DOMContentLoaded', () => {
         const style = document.createElement('style');
-        style.textContent = `div[dir="auto"], input, textarea { zoom: ${scale}; }`;
+        style.textContent = `${TEXTS}, input, textarea { zoom: ${scale}; }`;
         document.head.append(style);
       });
-    }, textScale);
+    }, { scale: textScale, TEXTS });
   }
   return watched(page);
 }
@@ -128,10 +131,10 @@ export async function openPhone(browser, { textScale = 1 } = {}) {
  * stick out of the screen's width, where no finger reaches them.
  */
 export async function cutTexts(page) {
-  return page.evaluate(() => {
+  return page.evaluate((TEXTS) => {
     const shown = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
     const found = [];
-    for (const el of document.querySelectorAll('div[dir="auto"]')) {
+    for (const el of document.querySelectorAll(TEXTS)) {
       if (!shown(el) || !el.textContent.trim()) continue;
       const own = getComputedStyle(el);
       const rect = el.getBoundingClientRect();
@@ -162,7 +165,7 @@ export async function cutTexts(page) {
       }
     }
     return found;
-  });
+  }, TEXTS);
 }
 
 /** A desktop window of 1280×800 with the browser zoomed: the page is laid out on 1280/zoom CSS pixels. */
