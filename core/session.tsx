@@ -18,6 +18,7 @@ import { api, ApiError, setUnauthorizedHandler } from './api';
 import { unregisterPush, useNotificationTaps, usePushRegistration } from './push';
 import { settledWithin } from './settledWithin';
 import { getToken, setToken } from './token';
+import { forgetUserOnDevice } from './userOnDevice';
 
 export type Role = 'STUDENT' | 'TUTOR' | 'MODERATOR' | 'OWNER';
 
@@ -140,6 +141,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await unregisterPush();
     await settledWithin(api.post('/auth/logout', {}), LOGOUT_WAIT_MS);
     await setToken(null);
+    await forgetUserOnDevice();
     setStudentView(false);
     apply(null, 'anon');
   }, [apply]);

@@ -7,6 +7,7 @@ import { memoryStore } from '@/core/platform/__mocks__/memoryStore';
 import { UNREGISTER_WAIT_MS, usePushRegistration } from '@/core/push';
 import { AuthProvider, LOGOUT_WAIT_MS, normalizeMe, type Session, useAuth } from '@/core/session';
 import { getToken, setToken } from '@/core/token';
+import { FOCUS_SESSION_KEY } from '@/core/userOnDevice';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -282,6 +283,19 @@ describe('AuthProvider', () => {
       expect(sent.map((s) => `${s.method} ${s.path}`)).toEqual(['DELETE /push-tokens', 'POST /auth/logout']);
       expect(await memoryStore.get('zv_token')).toBeNull();
       expect(session.status).toBe('anon');
+    });
+
+    it.each<[string, Record<string, Reply>]>([
+      ['the logout succeeds', { 'POST /auth/logout': { status: 200, body: {} } }],
+      ['the logout fails', { 'POST /auth/logout': { status: 500 } }],
+    ])('forgets the focus session kept on the device and cancels its notices when %s', async (_, table) => {
+      await signedInStaffInStudentView(false);
+      await memoryStore.set(FOCUS_SESSION_KEY, '{"startedAt":1}');
+      fakeDevice.local = [];
+      serve(table);
+      await act(() => session.signOut());
+      expect(await memoryStore.get(FOCUS_SESSION_KEY)).toBeNull();
+      expect(fakeDevice.local).toEqual([{ op: 'cancelAll' }]);
     });
 
     it('sends no push deletion when nothing was registered', async () => {

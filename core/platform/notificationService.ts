@@ -22,4 +22,6 @@ export type NotificationService = {
   /** Shows `notice` at `at`; scheduling the same identifier again replaces the earlier one. */
   scheduleAt(id: string, at: Date, notice: LocalNotice): Promise<void>;
   cancel(id: string): Promise<void>;
+  /** Cancels every notice this app scheduled. */
+  cancelAll(): Promise<void>;
 };

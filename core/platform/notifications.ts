@@ -53,4 +53,7 @@ export const notifications: NotificationService = {
   async cancel(id) {
     await Notifications.cancelScheduledNotificationAsync(id);
   },
+  async cancelAll() {
+    await Notifications.cancelAllScheduledNotificationsAsync();
+  },
 };

@@ -32,4 +32,7 @@ export const notifications: NotificationService = {
   async cancel(id) {
     clear(id);
   },
+  async cancelAll() {
+    for (const id of [...timers.keys()]) clear(id);
+  },
 };

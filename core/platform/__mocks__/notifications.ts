@@ -12,7 +12,7 @@ export const fakeDevice = {
   listeners: new Set<Listener>(),
   asked: 0,
   /** Every schedule and cancel in the order they ran. */
-  local: [] as ({ op: 'schedule'; id: string; at: number; notice: LocalNotice } | { op: 'cancel'; id: string })[],
+  local: [] as ({ op: 'schedule'; id: string; at: number; notice: LocalNotice } | { op: 'cancel'; id: string } | { op: 'cancelAll' })[],
   tap(tap: NotificationTap) {
     fakeDevice.listeners.forEach((listener) => listener(tap));
   },
@@ -41,5 +41,8 @@ export const notifications: NotificationService = {
   },
   async cancel(id) {
     fakeDevice.local.push({ op: 'cancel', id });
+  },
+  async cancelAll() {
+    fakeDevice.local.push({ op: 'cancelAll' });
   },
 };

@@ -46,6 +46,16 @@ describe('in-page notices of the web build', () => {
       [],
     ],
     ['cancelling what was never scheduled is harmless', () => notifications.cancel('none'), 5000, []],
+    [
+      'cancelling all clears every timer',
+      async () => {
+        await notifications.scheduleAt('a', new Date(T0 + 1000), notice('one'));
+        await notifications.scheduleAt('b', new Date(T0 + 2000), notice('two'));
+        await notifications.cancelAll();
+      },
+      5000,
+      [],
+    ],
   ])('%s', async (_, act, wait, expected) => {
     await act();
     jest.advanceTimersByTime(wait);

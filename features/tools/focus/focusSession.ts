@@ -1,6 +1,5 @@
 import { arDigits } from '@/core/format';
 
-export const FOCUS_KEY = 'zv_focus_session';
 export const FOCUS_PRESETS = [25, 50, 90] as const;
 /** Sessions shorter than this are dropped rather than posted. */
 export const MIN_POSTED_MINUTES = 5;

@@ -4,12 +4,12 @@ import { AppState } from 'react-native';
 import { api } from '@/core/api';
 import { alert } from '@/core/dialog';
 import { secureStore } from '@/core/platform/secureStore';
+import { FOCUS_SESSION_KEY } from '@/core/userOnDevice';
 import { cancelEnd, scheduleEnd } from './endNotice';
 import { fmtMinutes } from './fmtMinutes';
 import {
   elapsedMinutes,
   finishRecord,
-  FOCUS_KEY,
   FOCUS_PRESETS,
   hasEnded,
   MIN_POSTED_MINUTES,
@@ -93,7 +93,7 @@ export function useFocusTimer({ onSaved, onPoints }: Hooks) {
   useEffect(() => {
     open.current = true;
     secureStore
-      .get(FOCUS_KEY)
+      .get(FOCUS_SESSION_KEY)
       .then(readSession, () => null)
       .then((stored) => {
         if (!open.current) return;
@@ -115,7 +115,7 @@ export function useFocusTimer({ onSaved, onPoints }: Hooks) {
 
   useEffect(() => {
     if (!restored) return;
-    const write = session ? secureStore.set(FOCUS_KEY, JSON.stringify(session)) : secureStore.remove(FOCUS_KEY);
+    const write = session ? secureStore.set(FOCUS_SESSION_KEY, JSON.stringify(session)) : secureStore.remove(FOCUS_SESSION_KEY);
     write.catch(() => {});
   }, [restored, session]);
 
