@@ -18,10 +18,12 @@ type Props = {
   tone?: AvatarTone;
 };
 
+/** The name's initial in a circle; always shown beside the name, so readers skip it. */
 export function Avatar({ name, size = 40, tone = 'white' }: Props) {
   const { bg, fg } = TONE[tone];
   return (
     <View
+      aria-hidden
       style={{
         width: size,
         height: size,
@@ -31,7 +33,8 @@ export function Avatar({ name, size = 40, tone = 'white' }: Props) {
         justifyContent: 'center',
       }}
     >
-      <T w={800} size={size * 0.42} color={fg} center>
+      {/* The circle keeps its size with large system text, so its letter does too. */}
+      <T w={800} size={size * 0.42} color={fg} center allowFontScaling={false}>
         {initials(name)}
       </T>
     </View>

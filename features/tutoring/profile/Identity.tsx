@@ -16,7 +16,7 @@ export function Identity({ profile }: { profile: Profile }) {
     <View style={styles.row}>
       {/* The initial repeats the name beside it. */}
       <View style={styles.disc} aria-hidden>
-        <T w={800} size={32} color={C.gold}>
+        <T w={800} size={32} color={C.gold} allowFontScaling={false}>
           {Array.from(profile.name.trim())[0] ?? ''}
         </T>
         <View style={styles.mark}>

@@ -13,7 +13,9 @@ describe('Avatar', () => {
     [undefined, '؟'],
   ])('of %p shows %s', (name, letter) => {
     render(<Avatar name={name} />);
-    expect(screen.getByText(letter)).toBeOnTheScreen();
+    expect(screen.getByText(letter, { includeHiddenElements: true })).toBeOnTheScreen();
+    // The name stands beside it: readers do not hear the letter as well.
+    expect(screen.queryByText(letter)).toBeNull();
   });
 
   it.each([
@@ -23,6 +25,6 @@ describe('Avatar', () => {
   ] as const)('tone %s: circle %s, letter %s', (tone, bg, fg) => {
     const { toJSON } = render(<Avatar name="سارة" tone={tone} size={50} />);
     expect(toJSON()).toHaveStyle({ width: 50, height: 50, borderRadius: 25, backgroundColor: bg });
-    expect(screen.getByText('س')).toHaveStyle({ color: fg, fontSize: 21, fontFamily: 'Cairo_800ExtraBold' });
+    expect(screen.getByText('س', { includeHiddenElements: true })).toHaveStyle({ color: fg, fontSize: 21, fontFamily: 'Cairo_800ExtraBold' });
   });
 });
