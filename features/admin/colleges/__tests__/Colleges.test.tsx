@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { type Session, useAuth } from '@/core/session';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { Colleges } from '@/features/admin/colleges/Colleges';
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { settle, show } from '@/features/admin/__tests__/staffScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -49,20 +49,7 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-    jest.advanceTimersByTime(300);
-  });
-
-async function open() {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <Colleges />
-    </SafeAreaProvider>,
-  );
-  await settle();
-}
+const open = () => show(<Colleges />);
 
 const press = async (text: string) => {
   fireEvent.press(screen.getByText(text));

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Modal, RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
@@ -9,7 +8,8 @@ import { alert } from '@/core/dialog';
 import { type Session, useAuth } from '@/core/session';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { OwnerHome } from '@/features/admin/home/OwnerHome';
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { press, settle, show } from '@/features/admin/__tests__/staffScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
@@ -58,25 +58,8 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-    jest.advanceTimersByTime(300);
-  });
+const open = () => show(<OwnerHome />);
 
-async function open() {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <OwnerHome />
-    </SafeAreaProvider>,
-  );
-  await settle();
-}
-
-const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(node);
-  await settle();
-};
 const listed = () => screen.queryAllByText(/^طلب \d+$/).map((node) => node.props.children);
 // A shortcut is named by its texts: the label and its count pill, if any.
 const shortcut = (label: string) => screen.queryByRole('button', { name: label });

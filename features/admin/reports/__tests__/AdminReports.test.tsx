@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alert, type DialogButton } from '@/core/dialog';
 import { TriangleAlert } from '@/ui/icons';
 import { C } from '@/ui/theme';
 import { AdminReports } from '@/features/admin/reports/AdminReports';
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { press, settle, show } from '@/features/admin/__tests__/staffScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -52,25 +52,8 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-    jest.advanceTimersByTime(300);
-  });
+const open = () => show(<AdminReports />);
 
-async function open() {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <AdminReports />
-    </SafeAreaProvider>,
-  );
-  await settle();
-}
-
-const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(node);
-  await settle();
-};
 const cards = () => screen.queryAllByTestId('report-card');
 const card = (content: string) => cards().find((c) => within(c).queryByText(content))!;
 /** The titles of a card's buttons with whether each can be pressed. */

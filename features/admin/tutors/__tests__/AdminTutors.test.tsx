@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { alert, type DialogButton } from '@/core/dialog';
 import { fmtDate } from '@/core/format';
 import { AdminTutors } from '@/features/admin/tutors/AdminTutors';
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { press, settle, show } from '@/features/admin/__tests__/staffScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -48,25 +48,8 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-    jest.advanceTimersByTime(300);
-  });
+const open = () => show(<AdminTutors />);
 
-async function open() {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <AdminTutors />
-    </SafeAreaProvider>,
-  );
-  await settle();
-}
-
-const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(node);
-  await settle();
-};
 const chips = () =>
   screen.getAllByTestId('chip-box').map((box) =>
     within(box)
