@@ -17,7 +17,7 @@ export function CodeStep({ flow }: { flow: LoginFlow }) {
   return (
     <>
       <View style={styles.title}>
-        <T w={800} size={20} accessibilityRole="header">
+        <T w={800} size={20} role="heading">
           أدخل رمز التحقق
         </T>
         <T w="body" size={14} color={C.muted2}>

@@ -11,7 +11,7 @@ export function LoginHeader() {
       <View aria-hidden importantForAccessibility="no-hide-descendants">
         <LogoMark size={64} dark />
       </View>
-      <View accessible accessibilityRole="header">
+      <View accessible role="heading">
         <Wordmark dark size={22} />
       </View>
       <View style={styles.line} />

@@ -30,7 +30,7 @@ function Details({ course }: { course: Rec }) {
       <T w={700} size={12.5} color={C.goldLight}>
         {creditLine(course)}
       </T>
-      <T w={900} size={22} color={C.surface} accessibilityRole="header">
+      <T w={900} size={22} color={C.surface} role="heading">
         {str(course.nameAr)}
       </T>
       {sub ? (

@@ -180,7 +180,7 @@ describe('asking for a code', () => {
 
   it('has the name as its heading, and its mode tabs say which one is chosen', async () => {
     await showLogin();
-    expect(screen.getByRole('header', { name: 'ZAREV HUB' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'ZAREV HUB' })).toBeTruthy();
     const chosen = () => screen.getAllByRole('tab', { selected: true });
     expect(chosen()).toEqual([screen.getByRole('tab', { name: 'الرقم الجامعي' })]);
     await press('البريد وكلمة المرور');

@@ -20,7 +20,7 @@ export function AccountHeader({ me }: { me: Me }) {
 
   return (
     <View style={[styles.header, { paddingTop: insets.top + 14 }]}>
-      <T w={800} size={15} color={C.onNavy} accessibilityRole="header">
+      <T w={800} size={15} color={C.onNavy} role="heading">
         حسابي
       </T>
       <View style={styles.who}>

@@ -23,7 +23,7 @@ export function HomeHeader({ me, lastCourse }: Props) {
       <View style={styles.row}>
         <Avatar name={me?.displayName} />
         <View style={styles.who}>
-          <T w={800} size={17} color={C.surface} accessibilityRole="header">
+          <T w={800} size={17} color={C.surface} role="heading">
             {`${greeting()}، ${firstName(me?.displayName)}`}
           </T>
           <T w="body" size={12.5} color={C.onNavy}>

@@ -73,7 +73,7 @@ export function TaskForm({ task, courses, onClose, onSaved }: Props) {
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
       >
-        <T w={800} size={17} accessibilityRole="header">
+        <T w={800} size={17} role="heading">
           {task ? 'تعديل المهمة' : 'مهمة جديدة'}
         </T>
         <Field label="العنوان">

@@ -127,7 +127,7 @@ describe('the header', () => {
     jest.setSystemTime(new Date(now));
     await showHome();
     // The greeting is the screen's one heading.
-    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual([title]);
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)).toEqual([title]);
     expect(screen.getByText(`كلية الحاسب${SEP}المستوى ٣`)).toBeTruthy();
   });
 
