@@ -1,4 +1,5 @@
 import { own } from '@/core/own';
+import { internationalDigits, phoneDigits } from '@/core/phoneNumber';
 import type { BadgeTone } from '@/ui/kit/Badge';
 
 /** How a lesson request's state reads to the student, and the badge's tone. */
@@ -26,12 +27,12 @@ export function modeLabel(mode: unknown): string {
 
 const WHATSAPP_CHAT = 'https://wa.me/';
 
-/** The tutor's own number as typed: its digits, a leading "0" standing for Saudi Arabia's 966. */
+/** The tutor's own number as typed, in whatever writing: one international number. */
 export function tutorWhatsApp(number: string): string {
-  return WHATSAPP_CHAT + number.replace(/\D/g, '').replace(/^0/, '966');
+  return WHATSAPP_CHAT + internationalDigits(number);
 }
 
 /** A verified student number, already international: its digits only. */
 export function studentWhatsApp(number: string): string {
-  return WHATSAPP_CHAT + number.replace(/\D/g, '');
+  return WHATSAPP_CHAT + phoneDigits(number);
 }

@@ -1,3 +1,5 @@
+import { phoneDigits } from '@/core/phoneNumber';
+
 export const PHONE_MAX_LENGTH = 16;
 export const CODE_LENGTH = 6;
 
@@ -6,7 +8,7 @@ export const CODE_LENGTH = 6;
  * all three, and an Arabic keyboard types the second); spaces and dashes do not.
  */
 export function canSend(number: string, busy: boolean): boolean {
-  return !busy && (number.match(/[0-9\u0660-\u0669\u06F0-\u06F9]/g)?.length ?? 0) >= 9;
+  return !busy && phoneDigits(number).length >= 9;
 }
 
 /** The code as typed, keeping ASCII and Arabic-Indic digits in their own script, six at most. */

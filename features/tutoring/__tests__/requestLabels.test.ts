@@ -25,7 +25,9 @@ describe('WhatsApp links', () => {
   it.each([
     ['a leading zero, blanks and hyphens', '050 123-4567', 'https://wa.me/966501234567'],
     ['a plus sign and 966', '+966 50 123 4567', 'https://wa.me/966501234567'],
-    ['two leading zeros: only one is replaced', '00966501234567', 'https://wa.me/9660966501234567'],
+    ['00966 and blanks', '00966 50 123 4567', 'https://wa.me/966501234567'],
+    ['Arabic-Indic digits and a leading zero', '٠٥٠١٢٣٤٥٦٧', 'https://wa.me/966501234567'],
+    ['the nine mobile digits alone', '50-123-4567', 'https://wa.me/966501234567'],
   ])("a tutor's number with %s", (_, typed, link) => {
     expect(tutorWhatsApp(typed)).toBe(link);
   });
