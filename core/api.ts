@@ -24,7 +24,14 @@ export class ApiError extends Error {
   }
 }
 
-type Options = { auth?: boolean; raw?: BodyInit; headers?: Record<string, string>; onProgress?: Progress | null };
+type Options = {
+  auth?: boolean;
+  raw?: BodyInit;
+  headers?: Record<string, string>;
+  onProgress?: Progress | null;
+  /** Aborts the request; it then fails as one that got no answer. */
+  signal?: AbortSignal;
+};
 
 let onUnauthorized: (() => void) | null = null;
 
@@ -65,8 +72,8 @@ async function request(method: string, path: string, body?: unknown, options: Op
   try {
     const url = API_URL + path;
     reply = options.onProgress
-      ? await sendWithProgress(method, url, headers, payload, options.onProgress)
-      : await sendWithFetch(method, url, headers, payload);
+      ? await sendWithProgress(method, url, headers, payload, options.onProgress, options.signal)
+      : await sendWithFetch(method, url, headers, payload, options.signal);
   } catch {
     throw new ApiError(0, NO_CONNECTION);
   }
@@ -82,8 +89,14 @@ async function request(method: string, path: string, body?: unknown, options: Op
   throw new ApiError(status, failureMessage(status, data), data);
 }
 
-async function sendWithFetch(method: string, url: string, headers: Record<string, string>, body?: BodyInit): Promise<Reply> {
-  const response = await fetch(url, { method, headers, body });
+async function sendWithFetch(
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  body?: BodyInit,
+  signal?: AbortSignal,
+): Promise<Reply> {
+  const response = await fetch(url, { method, headers, body, signal });
   return { status: response.status, text: await response.text() };
 }
 
@@ -91,13 +104,14 @@ const jsonBody = (body: unknown) => body ?? {};
 
 export const api = {
   get: (path: string) => request('GET', path),
-  post: (path: string, body?: unknown) => request('POST', path, jsonBody(body)),
+  post: (path: string, body?: unknown, signal?: AbortSignal) => request('POST', path, jsonBody(body), { signal }),
   patch: (path: string, body?: unknown) => request('PATCH', path, jsonBody(body)),
   put: (path: string, body?: unknown) => request('PUT', path, jsonBody(body)),
   del: (path: string) => request('DELETE', path),
   delBody: (path: string, body: unknown) => request('DELETE', path, body),
   /** A multipart body built by the caller; with `onProgress`, the share of it sent is reported as it goes. */
-  form: (path: string, raw: BodyInit, onProgress?: Progress | null) => request('POST', path, undefined, { raw, onProgress }),
+  form: (path: string, raw: BodyInit, onProgress?: Progress | null, signal?: AbortSignal) =>
+    request('POST', path, undefined, { raw, onProgress, signal }),
   noAuth: {
     get: (path: string) => request('GET', path, undefined, { auth: false }),
     post: (path: string, body?: unknown) => request('POST', path, jsonBody(body), { auth: false }),

@@ -90,9 +90,9 @@ export const E = {
   },
   vote: (id: Id) => api.post(`/content/${segment(id)}/vote`, {}),
   rate: (id: Id, stars: number) => api.post(`/content/${segment(id)}/rate`, { stars }),
-  upload: (picked: PickedFile, onProgress: Progress | null = null) =>
-    api.form('/uploads?kind=content', fileForm(picked), onProgress),
-  createContent: (record: Record<string, unknown>) => api.post('/content', record),
+  upload: (picked: PickedFile, onProgress: Progress | null = null, signal?: AbortSignal) =>
+    api.form('/uploads?kind=content', fileForm(picked), onProgress, signal),
+  createContent: (record: Record<string, unknown>, signal?: AbortSignal) => api.post('/content', record, signal),
   myContributions: async (type?: string, page = 1) =>
     paged(await api.get(`/content?mine=1&page=${page}${given(type) ? `&type=${type}` : ''}`)),
   search: (q: string, type = 'all') => api.get(`/search?q=${enc(q)}&type=${type}`),

@@ -21,7 +21,8 @@ export function fileForm(picked: PickedFile): FormData {
 
 /**
  * Sends one request through XMLHttpRequest, whose upload side reports progress on the phone and in
- * the browser alike (fetch reports none). Rejects when no HTTP answer came.
+ * the browser alike (fetch reports none). Rejects when no HTTP answer came, or when `signal` aborts
+ * it: the bytes stop going at once.
  */
 export function sendWithProgress(
   method: string,
@@ -29,9 +30,12 @@ export function sendWithProgress(
   headers: Record<string, string>,
   body: BodyInit | undefined,
   onProgress: Progress,
+  signal?: AbortSignal,
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
+    if (signal?.aborted) return reject(new Error('aborted'));
     const xhr = new XMLHttpRequest();
+    signal?.addEventListener('abort', () => xhr.abort(), { once: true });
     xhr.open(method, url);
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.upload.onprogress = (event) => {

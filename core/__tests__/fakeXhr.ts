@@ -11,6 +11,7 @@ export class FakeXhr {
   headers: Record<string, string> = {};
   body: unknown = undefined;
   sent = false;
+  aborted = false;
   status = 0;
   responseText = '';
   upload: { onprogress: Handler } = { onprogress: null };
@@ -49,6 +50,11 @@ export class FakeXhr {
 
   fail() {
     this.onerror?.();
+  }
+
+  abort() {
+    this.aborted = true;
+    this.onabort?.();
   }
 
   static last(): FakeXhr {

@@ -104,6 +104,24 @@ describe('E.upload with progress', () => {
     expect({ status: error.status, message: error.message }).toEqual({ status: 0, message: 'تعذّر الاتصال بالخادم، تحقّق من الإنترنت' });
   });
 
+  it.each<[string, (controller: AbortController) => Promise<unknown>]>([
+    ['while the bytes go', async (controller) => {
+      const call = outcome(E.upload(PDF, () => {}, controller.signal));
+      await Promise.resolve();
+      controller.abort();
+      return call;
+    }],
+    ['before it starts', (controller) => {
+      controller.abort();
+      return outcome(E.upload(PDF, () => {}, controller.signal));
+    }],
+  ])('stops the transfer when its signal aborts %s, failing with status 0', async (_, run) => {
+    const error = (await run(new AbortController())) as ApiError;
+    expect(error).toMatchObject({ status: 0 });
+    expect(FakeXhr.opened.every((xhr) => xhr.aborted)).toBe(true);
+    expect(FakeXhr.opened.filter((xhr) => xhr.sent && !xhr.aborted)).toEqual([]);
+  });
+
   it('on a 401 with a stored token clears the token and calls the unauthorized handler', async () => {
     const handler = jest.fn();
     setUnauthorizedHandler(handler);

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isRecord, textOf } from '@/core/answerFields';
@@ -56,8 +56,16 @@ export function Upload({ courseId, type }: Props) {
   const [phase, setPhase] = useState<Phase>('idle');
   const [sent, setSent] = useState(0);
   const [error, setError] = useState<string | null>(null);
+  // The send under way; leaving the screen by any way stops it, so nothing is created behind the student's back.
+  const sending = useRef<AbortController | null>(null);
+  useEffect(() => () => sending.current?.abort(), []);
   const patch = (change: Partial<UploadFormState>) => setForm((current) => ({ ...current, ...change }));
   const points = pointsOf(form.kind);
+
+  const cancel = () => {
+    sending.current?.abort();
+    leave();
+  };
 
   const pick = async () => {
     let file;
@@ -82,15 +90,25 @@ export function Upload({ courseId, type }: Props) {
       setError(invalid);
       return;
     }
+    const controller = new AbortController();
+    sending.current = controller;
+    const { signal } = controller;
     setSent(0);
     setPhase('upload');
     try {
-      const answer = await E.upload(form.file, setSent);
+      const answer = await E.upload(form.file, setSent, signal);
+      if (signal.aborted) return;
       setPhase('submit');
-      await E.createContent(contentBody(form, options, textOf(isRecord(answer) ? answer.uploadToken : undefined) ?? ''));
+      const token = textOf(isRecord(answer) ? answer.uploadToken : undefined) ?? '';
+      await E.createContent(contentBody(form, options, token), signal);
+      if (signal.aborted) return;
       alert('أُرسل للمراجعة', 'نبلغك أول ما ينقبل — النقاط تُضاف بعد الموافقة.', [{ text: 'تمام', onPress: leave }]);
     } catch (failure) {
+      // A cancelled send was the student's own choice: there is nothing to tell.
+      if (signal.aborted) return;
       setError(failureText(failure));
+    } finally {
+      if (sending.current === controller) sending.current = null;
     }
     setPhase('idle');
   };
@@ -166,7 +184,7 @@ export function Upload({ courseId, type }: Props) {
         <View style={styles.actions}>
           <Btn title={`إرسال للمراجعة +${ar(points)}`} size="lg" loading={phase !== 'idle'} onPress={submit} />
           {phase !== 'idle' ? <SendProgress phase={phase} sent={sent} /> : null}
-          <Btn title="إلغاء" variant="ghost" onPress={leave} />
+          <Btn title="إلغاء" variant="ghost" onPress={cancel} />
         </View>
       </View>
     </Screen>

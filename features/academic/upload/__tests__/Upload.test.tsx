@@ -51,12 +51,13 @@ beforeEach(() => {
 });
 
 async function show(props: { courseId?: string; type?: string } = {}) {
-  render(
+  const shown = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Upload {...props} />
     </SafeAreaProvider>,
   );
   await act(async () => {});
+  return shown;
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -170,6 +171,35 @@ describe('Upload', () => {
     await act(async () => FakeXhr.last().answer(415, { error: 'نوع الملف غير مدعوم' }));
     expect(screen.getByText('نوع الملف غير مدعوم')).toBeTruthy();
     expect(posted).toEqual([]);
+  });
+
+  it.each<[string, (shown: { unmount(): void }) => Promise<unknown>]>([
+    ['"إلغاء" is pressed', () => press('إلغاء')],
+    ['the screen is left another way', async ({ unmount }) => unmount()],
+  ])('stops the transfer when %s mid-upload, creating nothing and telling nothing', async (_, leaveScreen) => {
+    const shown = await show({ courseId: '2' });
+    await pickAndConfirm();
+    await send();
+    const xhr = FakeXhr.last();
+    await act(async () => xhr.progress(1500, 8000));
+    await leaveScreen(shown);
+    expect(xhr.aborted).toBe(true);
+    await act(async () => {});
+    expect(posted).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
+    expect(screen.toJSON() && screen.queryByText('تعذّر الاتصال بالخادم، تحقّق من الإنترنت')).toBeNull();
+  });
+
+  it('creates no record when the student leaves as the file finishes', async () => {
+    const { unmount } = await show({ courseId: '2' });
+    await pickAndConfirm();
+    await send();
+    const xhr = FakeXhr.last();
+    unmount();
+    // The answer was already on its way when the transfer was stopped.
+    await act(async () => xhr.answer(201, { uploadToken: 'up-late' }));
+    expect(posted).toEqual([]);
+    expect(alert).not.toHaveBeenCalled();
   });
 
   it('shows the first missing thing and sends nothing', async () => {
