@@ -6,6 +6,7 @@ import { appRoute } from './appRoute';
 import { PUSH_PROJECT_ID } from './config';
 import { notifications } from './platform/notifications';
 import type { NotificationTap } from './platform/notificationService';
+import { secureStore } from './platform/secureStore';
 import { settledWithin } from './settledWithin';
 
 let registeredToken: string | null = null;
@@ -52,16 +53,26 @@ export function tapRoute(tap: NotificationTap): string {
   return (typeof href === 'string' && appRoute(href)) || '/notifications';
 }
 
-/** Opens the screen a tapped notification points to, each notification once per sign-in. */
+/**
+ * The last notification whose tap was handled. It outlives sign-out: the platform keeps reporting
+ * the tap that launched the app, and the next person to sign in on the phone must not be led by it.
+ */
+export const HANDLED_TAP_KEY = 'zv_handled_tap';
+
+/** Opens the screen a tapped notification points to, each notification once on this device. */
 export function useNotificationTaps(active: boolean): void {
   useEffect(() => {
     if (!active) return;
-    let lastHandled = '';
     let live = true;
+    // Taps wait for the stored id, so a repeated one is known even right after start.
+    let handled: Promise<string | null> = secureStore.get(HANDLED_TAP_KEY).catch(() => null);
     const open = (tap: NotificationTap) => {
-      if (!live || tap.id === lastHandled) return;
-      lastHandled = tap.id;
-      router.push(tapRoute(tap) as never);
+      handled = handled.then((last) => {
+        if (!live || tap.id === last) return last;
+        router.push(tapRoute(tap) as never);
+        secureStore.set(HANDLED_TAP_KEY, tap.id).catch(() => {});
+        return tap.id;
+      });
     };
     notifications.lastTap().then((tap) => tap && open(tap), () => {});
     const stop = notifications.onTap(open);

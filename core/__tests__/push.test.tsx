@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 
 import { API_URL } from '@/core/config';
 import type { NotificationTap } from '@/core/platform/notificationService';
-import { tapRoute, UNREGISTER_WAIT_MS, unregisterPush, useNotificationTaps, usePushRegistration } from '@/core/push';
+import { memoryStore } from '@/core/platform/__mocks__/memoryStore';
+import { HANDLED_TAP_KEY, tapRoute, UNREGISTER_WAIT_MS, unregisterPush, useNotificationTaps, usePushRegistration } from '@/core/push';
 import { setToken } from '@/core/token';
 
 jest.mock('expo-constants', () => ({
@@ -209,6 +210,7 @@ describe('notification taps', () => {
     listen();
     await settle();
     act(() => fakeDevice.tap(tap('n1', '/app/courses/CS-101?tab=forum')));
+    await settle();
     expect(router.push).toHaveBeenCalledTimes(1);
     expect(router.push).toHaveBeenCalledWith('/course/CS-101?tab=posts');
   });
@@ -222,10 +224,11 @@ describe('notification taps', () => {
       fakeDevice.tap(tap('n2', '/somewhere/else'));
       fakeDevice.tap(tap('n3'));
     });
+    await settle();
     expect(jest.mocked(router.push).mock.calls).toEqual([['/tasks'], ['/notifications'], ['/notifications']]);
   });
 
-  it('listens only while active, and starts afresh at the next activation', async () => {
+  it('listens only while active, and never opens a handled tap again at a later sign-in', async () => {
     fakeDevice.last = tap('n1', '/app/focus');
     const { rerender } = listen(false);
     await settle();
@@ -237,10 +240,27 @@ describe('notification taps', () => {
     rerender({ on: false });
     expect(fakeDevice.listeners.size).toBe(0);
     act(() => fakeDevice.tap(tap('n2', '/app/tasks')));
+    await settle();
 
+    // Another person signs in on the same phone; the platform still reports the launch tap.
     rerender({ on: true });
     await settle();
-    expect(jest.mocked(router.push).mock.calls).toEqual([['/focus'], ['/focus']]);
+    act(() => fakeDevice.tap(tap('n3', '/app/tasks')));
+    await settle();
+    expect(jest.mocked(router.push).mock.calls).toEqual([['/focus'], ['/tasks']]);
+  });
+
+  it.each<[string, string | null, string[][]]>([
+    ['handled before the app was closed', 'n1', []],
+    ['another one handled before', 'n0', [['/focus']]],
+    ['none handled yet', null, [['/focus']]],
+  ])('opens a launch tap at start only when it was not the one %s', async (_, stored, pushed) => {
+    if (stored) await memoryStore.set(HANDLED_TAP_KEY, stored);
+    fakeDevice.last = tap('n1', '/app/focus');
+    listen();
+    await settle();
+    expect(jest.mocked(router.push).mock.calls).toEqual(pushed);
+    expect(await memoryStore.get(HANDLED_TAP_KEY)).toBe('n1');
   });
 
   it('drops a launch tap that is reported after the session ended', async () => {
@@ -257,6 +277,7 @@ describe('notification taps', () => {
     listen();
     await settle();
     act(() => fakeDevice.tap(tap('n1', '/app/profile')));
+    await settle();
     expect(router.push).toHaveBeenCalledWith('/account');
   });
 });
