@@ -12,7 +12,8 @@ export type Loader<T> = {
 
 /**
  * Loads one GET path for the screen that owns it. Answers that arrive after the screen
- * closed, or after a newer load of the same loader started, are dropped.
+ * closed, or after a newer load of the same loader started, are dropped. `reload` always
+ * loads the path the screen shows now, even when it was taken from an earlier render.
  */
 export function useApi<T = unknown>(path: string | null | undefined, deps: readonly unknown[] = []): Loader<T> {
   const [data, setData] = useState<T | null>(null);
@@ -20,6 +21,7 @@ export function useApi<T = unknown>(path: string | null | undefined, deps: reado
   const [loading, setLoading] = useState<boolean>(!!path);
   const open = useRef(true);
   const latest = useRef(0);
+  const shown = useRef(path);
 
   const load = useCallback(async (quiet: boolean, current: string | null | undefined) => {
     const ticket = ++latest.current;
@@ -47,6 +49,7 @@ export function useApi<T = unknown>(path: string | null | undefined, deps: reado
   }, []);
 
   useEffect(() => {
+    shown.current = path;
     // Loading is this hook's purpose: the request's state is mirrored into React state.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     load(false, path);
@@ -54,6 +57,7 @@ export function useApi<T = unknown>(path: string | null | undefined, deps: reado
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [path, ...deps]);
 
-  const reload = useCallback(() => load(true, path), [load, path]);
+  // An action awaited since an earlier render must not reload, and so supersede, a path left since.
+  const reload = useCallback(() => load(true, shown.current), [load]);
   return { data, error, loading, reload, setData };
 }

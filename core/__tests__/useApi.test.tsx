@@ -162,6 +162,21 @@ describe('useApi', () => {
     expect(pending).toHaveLength(2);
   });
 
+  it('reloads the path in view when the reload was taken from an earlier render', async () => {
+    const { result, rerender } = mount('/admin/reports?s=OPEN');
+    await pending[0].succeed({ state: 'OPEN' });
+    // An action started on the first state keeps that render's reload while it runs.
+    const stale = result.current.reload;
+    rerender({ path: '/admin/reports?s=CLOSED' });
+    let reloaded!: Promise<void>;
+    act(() => void (reloaded = stale()));
+    expect(pending.map((p) => p.path)).toEqual(['/admin/reports?s=OPEN', '/admin/reports?s=CLOSED', '/admin/reports?s=CLOSED']);
+    await pending[1].succeed({ state: 'CLOSED' });
+    await pending[2].succeed({ state: 'CLOSED', reloaded: true });
+    await reloaded;
+    expect(result.current).toMatchObject({ data: { state: 'CLOSED', reloaded: true }, loading: false });
+  });
+
   it('replaces the data locally with setData, without a request', async () => {
     const { result } = mount('/tasks');
     await pending[0].succeed([1]);
