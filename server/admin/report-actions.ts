@@ -80,7 +80,10 @@ export function applyReportAction(db: Db, uploadsDir: string, request: ActionReq
   if (!thing || !reported) throw new HttpError(404, NO_REPORTS);
   switch (action) {
     case 'ignore':
-      return refuseIf(!closeReports(db, target, targetId), 409, ALREADY_CLOSED);
+      refuseIf(!closeReports(db, target, targetId), 409, ALREADY_CLOSED);
+      // Reports found unfounded undo the hiding they caused; a hiding by staff stays.
+      if (thing.autoHidden && !thing.removed) setHidden(db, target, targetId, null);
+      return;
     case 'review': {
       const moved = db
         .prepare("UPDATE reports SET status = 'REVIEWING' WHERE target = ? AND targetId = ? AND status = 'OPEN'")
@@ -93,7 +96,7 @@ export function applyReportAction(db: Db, uploadsDir: string, request: ActionReq
       return suspendOwner(db, request, thing);
     case 'hide':
       refuseIf(thing.removed, 409, ALREADY_REMOVED);
-      return refuseIf(!setHidden(db, target, targetId, now), 409, ALREADY_HIDDEN);
+      return refuseIf(!setHidden(db, target, targetId, now, request.actorId), 409, ALREADY_HIDDEN);
     case 'restore':
       refuseIf(thing.removed, 409, ALREADY_REMOVED);
       return refuseIf(!setHidden(db, target, targetId, null), 409, NOT_HIDDEN);

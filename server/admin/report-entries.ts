@@ -40,7 +40,9 @@ export function reportEntries(db: Db, state: ReportState, viewerId: number) {
         reason: mostGiven(reasons),
         count: reports.length,
         severe: isSevere(reasons),
-        hidden: thing.hidden,
+        // A removed thing shows nowhere, so there is no hiding to undo.
+        hidden: thing.hidden && !thing.removed,
+        autoHidden: thing.autoHidden && !thing.removed,
         content: thing.content,
         meta: thing.meta,
         notes: reports.flatMap((r) => (r.note ? [r.note] : [])),

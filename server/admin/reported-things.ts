@@ -10,6 +10,8 @@ export interface ReportedThing {
   ownerId: number;
   ownerRole: string;
   hidden: boolean;
+  /** Hidden by its reports rather than by staff. */
+  autoHidden: boolean;
   removed: boolean;
   storedName: string | null;
 }
@@ -28,19 +30,20 @@ interface Row {
   ownerId: number;
   ownerRole: string;
   hiddenAt: number | null;
+  hiddenBy: number | null;
   removedAt: number | null;
   storedName: string | null;
 }
 
 const QUERY: Record<ReportTarget, string> = {
   CONTENT: `SELECT c.title, NULL AS body, c.type AS kind, k.code, u.displayName AS ownerName, u.id AS ownerId, u.role AS ownerRole,
-              c.hiddenAt, c.removedAt, c.storedName
+              c.hiddenAt, c.hiddenBy, c.removedAt, c.storedName
             FROM content c JOIN courses k ON k.id = c.courseId JOIN users u ON u.id = c.uploaderId WHERE c.id = ?`,
   POST: `SELECT p.title, p.body, CASE WHEN p.parentId IS NULL THEN 'QUESTION' ELSE 'ANSWER' END AS kind, k.code,
-           u.displayName AS ownerName, u.id AS ownerId, u.role AS ownerRole, p.hiddenAt, p.removedAt, NULL AS storedName
+           u.displayName AS ownerName, u.id AS ownerId, u.role AS ownerRole, p.hiddenAt, p.hiddenBy, p.removedAt, NULL AS storedName
          FROM posts p JOIN courses k ON k.id = p.courseId JOIN users u ON u.id = p.authorId WHERE p.id = ?`,
   TUTOR: `SELECT u.displayName AS title, t.headline AS body, 'TUTOR' AS kind, NULL AS code, u.displayName AS ownerName,
-            u.id AS ownerId, u.role AS ownerRole, t.hiddenAt, NULL AS removedAt, NULL AS storedName
+            u.id AS ownerId, u.role AS ownerRole, t.hiddenAt, t.hiddenBy, NULL AS removedAt, NULL AS storedName
           FROM tutor_profiles t JOIN users u ON u.id = t.userId WHERE t.id = ?`,
 };
 
@@ -66,6 +69,7 @@ export function reportedThing(db: Db, target: ReportTarget, targetId: number): R
     ownerId: row.ownerId,
     ownerRole: row.ownerRole,
     hidden: row.hiddenAt !== null,
+    autoHidden: row.hiddenAt !== null && row.hiddenBy === null,
     removed: row.removedAt !== null,
     storedName: row.storedName,
   };

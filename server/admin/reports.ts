@@ -29,6 +29,7 @@ const Entries = Type.Object({
       count: INTEGER,
       severe: Type.Boolean(),
       hidden: Type.Boolean(),
+      autoHidden: Type.Boolean(),
       content: Type.String(),
       meta: Type.String(),
       notes: Type.Array(Type.String()),

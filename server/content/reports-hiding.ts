@@ -15,13 +15,16 @@ export function openReports(db: Db, target: ReportTarget, targetId: number): num
   return n;
 }
 
-/** Hides a thing (at `at`) or shows it again (null); false when it already was so. */
-export function setHidden(db: Db, target: ReportTarget, targetId: number, at: number | null): boolean {
+/**
+ * Hides a thing (at `at`, by a staff member `by`, or by its reports when none) or shows it again
+ * (null); false when it already was so.
+ */
+export function setHidden(db: Db, target: ReportTarget, targetId: number, at: number | null, by: number | null = null): boolean {
   const table = THING_TABLE[target];
   const change =
     at === null
-      ? db.prepare(`UPDATE ${table} SET hiddenAt = NULL WHERE id = ? AND hiddenAt IS NOT NULL`).run(targetId)
-      : db.prepare(`UPDATE ${table} SET hiddenAt = ? WHERE id = ? AND hiddenAt IS NULL`).run(at, targetId);
+      ? db.prepare(`UPDATE ${table} SET hiddenAt = NULL, hiddenBy = NULL WHERE id = ? AND hiddenAt IS NOT NULL`).run(targetId)
+      : db.prepare(`UPDATE ${table} SET hiddenAt = ?, hiddenBy = ? WHERE id = ? AND hiddenAt IS NULL`).run(at, by, targetId);
   return change.changes === 1;
 }
 

@@ -524,4 +524,10 @@ export const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX content_downloads_by_time ON content_downloads(at);
   `,
+  `
+  -- Who hid a thing by hand; NULL while hidden by its reports, which ignoring them undoes.
+  ALTER TABLE content ADD COLUMN hiddenBy INTEGER REFERENCES users(id);
+  ALTER TABLE posts ADD COLUMN hiddenBy INTEGER REFERENCES users(id);
+  ALTER TABLE tutor_profiles ADD COLUMN hiddenBy INTEGER REFERENCES users(id);
+  `,
 ];

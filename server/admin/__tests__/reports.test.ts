@@ -69,12 +69,14 @@ const ownerOf = (target: Target) =>
   )[0].id;
 
 /** Starts a case from the seeded state of the three things, with reports by two students in `status`. */
-function reported(target: Target, status: State, thing: { hidden?: boolean; removed?: boolean } = {}) {
+type Thing = { hidden?: boolean; byStaff?: boolean; removed?: boolean };
+
+function reported(target: Target, status: State, thing: Thing = {}) {
   server.exec("DELETE FROM reports WHERE target != 'CONTENT' OR targetId = ?", things.CONTENT);
   server.exec('DELETE FROM reports WHERE target = ? AND targetId = ?', 'POST', things.POST);
   server.exec('DELETE FROM reports WHERE target = ? AND targetId = ?', 'TUTOR', things.TUTOR);
-  for (const t of ['CONTENT', 'POST'] as const) server.exec(`UPDATE ${TABLE[t]} SET hiddenAt = NULL, removedAt = NULL WHERE id = ?`, things[t]);
-  server.exec('UPDATE tutor_profiles SET hiddenAt = NULL WHERE id = ?', things.TUTOR);
+  for (const t of ['CONTENT', 'POST'] as const) server.exec(`UPDATE ${TABLE[t]} SET hiddenAt = NULL, hiddenBy = NULL, removedAt = NULL WHERE id = ?`, things[t]);
+  server.exec('UPDATE tutor_profiles SET hiddenAt = NULL, hiddenBy = NULL WHERE id = ?', things.TUTOR);
   server.exec('UPDATE content SET uploaderId = ? WHERE id = ?', codeStudent.id, things.CONTENT);
   server.exec('UPDATE users SET suspendedUntil = NULL WHERE id IN (?, ?, ?)', codeStudent.id, ownerOf('POST'), ownerOf('TUTOR'));
   for (const reporter of [student.id, secondStudent.id]) {
@@ -87,7 +89,7 @@ function reported(target: Target, status: State, thing: { hidden?: boolean; remo
       server.clock.now,
     );
   }
-  if (thing.hidden) server.exec(`UPDATE ${TABLE[target]} SET hiddenAt = 1 WHERE id = ?`, things[target]);
+  if (thing.hidden) server.exec(`UPDATE ${TABLE[target]} SET hiddenAt = 1, hiddenBy = ? WHERE id = ?`, thing.byStaff ? owner.id : null, things[target]);
   if (thing.removed) server.exec(`UPDATE ${TABLE[target]} SET removedAt = 1 WHERE id = ?`, things[target]);
 }
 
@@ -118,6 +120,7 @@ describe('GET /admin/reports', () => {
       count: 3,
       severe: true,
       hidden: true,
+      autoHidden: true,
       content: medFile.title,
       meta: expect.stringContaining('MED\u00a0101'),
       notes: ['الملف منسوخ من كتاب الدكتور كما هو'],
@@ -136,8 +139,11 @@ describe('GET /admin/reports', () => {
 });
 
 describe('POST /admin/reports', () => {
-  it.each<[string, Target, State, { hidden?: boolean; removed?: boolean }, string, number, string | null, { statuses: State[]; hidden: boolean; removed?: boolean }]>([
+  it.each<[string, Target, State, Thing, string, number, string | null, { statuses: State[]; hidden: boolean; removed?: boolean }]>([
     ['ignore closes a new entry', 'CONTENT', 'OPEN', {}, 'ignore', 200, null, { statuses: ['CLOSED'], hidden: false, removed: false }],
+    ['ignore shows again content its reports hid', 'CONTENT', 'OPEN', { hidden: true }, 'ignore', 200, null, { statuses: ['CLOSED'], hidden: false, removed: false }],
+    ['ignore shows again a tutor its reports hid', 'TUTOR', 'REVIEWING', { hidden: true }, 'ignore', 200, null, { statuses: ['CLOSED'], hidden: false }],
+    ['ignore keeps a post staff hid hidden', 'POST', 'OPEN', { hidden: true, byStaff: true }, 'ignore', 200, null, { statuses: ['CLOSED'], hidden: true, removed: false }],
     ['ignore closes an entry under review', 'TUTOR', 'REVIEWING', {}, 'ignore', 200, null, { statuses: ['CLOSED'], hidden: false }],
     ['ignore refuses a closed entry', 'POST', 'CLOSED', {}, 'ignore', 409, ALREADY_CLOSED, { statuses: ['CLOSED'], hidden: false, removed: false }],
     ['review moves a new entry', 'POST', 'OPEN', {}, 'review', 200, null, { statuses: ['REVIEWING'], hidden: false, removed: false }],
@@ -160,6 +166,26 @@ describe('POST /admin/reports', () => {
     expect({ statuses: statuses(target), hidden: state.hiddenAt !== null, ...(target === 'TUTOR' ? {} : { removed: state.removedAt !== null }) }).toEqual(
       after,
     );
+  });
+
+  it.each<[string, Thing | 'hide action', { hidden: boolean; autoHidden: boolean }]>([
+    ['hidden by its reports', { hidden: true }, { hidden: true, autoHidden: true }],
+    ['hidden by staff', { hidden: true, byStaff: true }, { hidden: true, autoHidden: false }],
+    ['hidden through the hide action', 'hide action', { hidden: true, autoHidden: false }],
+    ['shown', {}, { hidden: false, autoHidden: false }],
+    ['removed after hiding', { hidden: true, removed: true }, { hidden: false, autoHidden: false }],
+  ])('an entry tells how its thing is hidden: %s', async (_, thing, shown) => {
+    reported('CONTENT', 'OPEN', thing === 'hide action' ? {} : thing);
+    if (thing === 'hide action') expect((await act({ target: 'CONTENT', targetId: things.CONTENT, action: 'hide' })).statusCode).toBe(200);
+    const entry = (await entries('OPEN')).items.find((e: { target: string; targetId: number }) => e.target === 'CONTENT' && e.targetId === things.CONTENT);
+    expect({ hidden: entry.hidden, autoHidden: entry.autoHidden }).toEqual(shown);
+  });
+
+  it('restoring forgets who hid the thing, so a later hiding by reports reads as such', async () => {
+    reported('CONTENT', 'OPEN');
+    await act({ target: 'CONTENT', targetId: things.CONTENT, action: 'hide' });
+    await act({ target: 'CONTENT', targetId: things.CONTENT, action: 'restore' });
+    expect(server.query('SELECT hiddenAt, hiddenBy FROM content WHERE id = ?', things.CONTENT)).toEqual([{ hiddenAt: null, hiddenBy: null }]);
   });
 
   it('answers 404 for a thing nobody reported', async () => {
@@ -225,6 +251,17 @@ describe('suspending the owner of a reported thing', () => {
     expect(statuses('CONTENT')).toEqual([code === 200 ? 'CLOSED' : 'OPEN']);
   });
 
+  it.each<[string, number, number]>([
+    ['keeps a longer suspension already running', 30, 30],
+    ['lengthens a shorter one', 2, 7],
+  ])('%s', async (_, runningDays, endDays) => {
+    reported('CONTENT', 'OPEN');
+    server.exec('UPDATE users SET suspendedUntil = ? WHERE id = ?', server.clock.now + runningDays * DAY_MS, codeStudent.id);
+    const res = await act({ target: 'CONTENT', targetId: things.CONTENT, action: 'suspend', ownerId: codeStudent.id, days: 7 });
+    expect(res.statusCode).toBe(200);
+    expect(suspendedUntil(codeStudent.id)).toBe(server.clock.now + endDays * DAY_MS);
+  });
+
   it('signs the suspended owner out at once, their sessions gone', async () => {
     const token = await signInByCode(server, codeStudent.universityId);
     reported('CONTENT', 'OPEN');
@@ -261,7 +298,7 @@ describe('hiding at the threshold', () => {
     expect((await entryOf()).hidden).toBe(false);
     await fileReport(tokens.code);
     expect(thingState('CONTENT').hiddenAt).toBe(server.clock.now);
-    expect(await entryOf()).toMatchObject({ count: 3, hidden: true, severe: true });
+    expect(await entryOf()).toMatchObject({ count: 3, hidden: true, autoHidden: true, severe: true });
   });
 
   it('does not count closed reports', async () => {
