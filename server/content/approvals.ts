@@ -32,6 +32,7 @@ interface QueueRow {
   flag: string;
   mime: string;
   fileName: string;
+  mine: number;
 }
 
 const KIND = Type.Union(CONTENT_KINDS.map((kind) => Type.Literal(kind)));
@@ -53,6 +54,8 @@ const Queue = Type.Object({
       flag: Type.String(),
       mime: Type.String(),
       fileName: Type.String(),
+      /** The viewer's own submission: another staff member decides on it. */
+      mine: Type.Boolean(),
     }),
   ),
   counts: Type.Object({ all: INTEGER, FILE: INTEGER, SUMMARY: INTEGER, PAST_EXAM: INTEGER, BOOK: INTEGER }),
@@ -70,12 +73,12 @@ function pendingCounts(ctx: AppContext): Record<'all' | Kind, number> {
   return counts;
 }
 
-function pendingItems(ctx: AppContext, kind: Kind | null) {
+function pendingItems(ctx: AppContext, kind: Kind | null, viewerId: number) {
   const rows = ctx.db
     .prepare(
       `SELECT content.type AS kind, content.id, content.title, courses.code AS course, sections.number AS sectionNo,
               content.sizeBytes, content.priceHalalas, content.createdAt, users.displayName AS uploader,
-              content.flag, content.mime, content.fileName
+              content.flag, content.mime, content.fileName, content.uploaderId = ? AS mine
        FROM content
        JOIN courses ON courses.id = content.courseId
        JOIN users ON users.id = content.uploaderId
@@ -83,8 +86,8 @@ function pendingItems(ctx: AppContext, kind: Kind | null) {
        WHERE content.status = 'PENDING' AND (? IS NULL OR content.type = ?)
        ORDER BY content.createdAt, content.id`,
     )
-    .all(kind, kind) as QueueRow[];
-  return rows.map((row) => ({ ...row, createdAt: new Date(row.createdAt).toISOString() }));
+    .all(viewerId, kind, kind) as QueueRow[];
+  return rows.map((row) => ({ ...row, createdAt: new Date(row.createdAt).toISOString(), mine: row.mine === 1 }));
 }
 
 const QueueQuery = Type.Object({ f: Type.Optional(oneOf(['all', ...CONTENT_KINDS] as const, 'نوع التصفية غير معروف')) });
@@ -119,11 +122,11 @@ export function registerApprovalRoutes(api: TypedApp, ctx: AppContext): void {
 
   api.get('/admin/approvals', { schema: { querystring: QueueQuery, response: answers(Queue) }, preValidation: staff }, async (request) => {
     const { f = 'all' } = request.query;
-    return { items: pendingItems(ctx, f === 'all' ? null : f), counts: pendingCounts(ctx) };
+    return { items: pendingItems(ctx, f === 'all' ? null : f, sessionOf(request).userId), counts: pendingCounts(ctx) };
   });
 
   api.get('/admin/approvals/:kind/:id', { schema: { params: ItemPath, response: answers(Review) }, preValidation: staff }, async (request) => {
-    const detail = reviewDetail(ctx, request.params.kind, Number(request.params.id));
+    const detail = reviewDetail(ctx, request.params.kind, Number(request.params.id), sessionOf(request).userId);
     if (detail === undefined) throw new HttpError(404, NOT_FOUND);
     return detail === null ? {} : { detail };
   });

@@ -1,4 +1,5 @@
 import type { AppContext } from '../http/context';
+import { HttpError } from '../http/errors';
 import { audit } from '../admin/audit';
 import { awardBadges } from '../me/badges';
 import { decisionNotice } from './decision-notices';
@@ -24,6 +25,9 @@ class NotPending extends Error {
   }
 }
 
+export const OWN_SUBMISSION = 'لا تبتّ في طلبك بنفسك؛ يراجعه مشرف آخر';
+export const OWN_IN_LIST = 'بين الطلبات المختارة طلبك، ولا تبتّ فيه بنفسك، فلم يُنفَّذ شيء';
+
 export function itemExists(ctx: AppContext, ref: ItemRef): boolean {
   return ctx.db.prepare('SELECT 1 FROM content WHERE id = ? AND type = ?').get(ref.id, ref.kind) !== undefined;
 }
@@ -36,7 +40,8 @@ const auditNote = (decision: Decision) => (decision.action === 'reject' ? [decis
 /**
  * Takes one decision on every listed submission, all or nothing. The status changes only where it
  * is still PENDING, so two racing approvals publish and credit once. Answers the listed items that
- * were missing or already handled; when there are any, nothing changed.
+ * were missing or already handled; when there are any, nothing changed. Refuses (403) a list
+ * holding a submission of the reviewer's own.
  */
 export function decide(ctx: AppContext, refs: readonly ItemRef[], decision: Decision, reviewerId: number): ItemRef[] {
   const unique = [...new Map(refs.map((ref) => [keyOf(ref), ref])).values()];
@@ -47,6 +52,10 @@ export function decide(ctx: AppContext, refs: readonly ItemRef[], decision: Deci
     "UPDATE content SET status = ?, reviewedAt = ?, reviewerId = ?, rejectReason = ?, rejectNote = ? WHERE id = ? AND status = 'PENDING'",
   );
   const credit = ctx.db.prepare('UPDATE users SET points = points + ? WHERE id = ?');
+  // A moderator who uploaded may not publish and credit their own work.
+  if (unique.some((ref) => (find.get(ref.id, ref.kind) as ItemRow | undefined)?.uploaderId === reviewerId)) {
+    throw new HttpError(403, refs.length > 1 ? OWN_IN_LIST : OWN_SUBMISSION);
+  }
   const approve = decision.action === 'approve';
   const notices: [number, Notice][] = [];
   try {

@@ -14,6 +14,8 @@ export const ReviewDetail = Type.Object({
   pages: Type.Optional(Type.Integer()),
   uploader: Type.Object({ name: Type.String(), contributions: Type.Integer(), acceptance: nullable(Type.Integer()) }),
   checks: Type.Array(Type.Object({ text: Type.String(), ok: Type.Boolean(), pending: Type.Boolean() })),
+  /** The viewer's own submission: another staff member decides on it. */
+  mine: Type.Boolean(),
 });
 type Detail = Static<typeof ReviewDetail>;
 
@@ -38,7 +40,7 @@ export function acceptanceRate(approved: number, rejected: number): number | nul
 }
 
 /** The review of a submission: undefined when it does not exist under that kind, null once it is not pending. */
-export function reviewDetail(ctx: AppContext, kind: Kind, id: number): Detail | null | undefined {
+export function reviewDetail(ctx: AppContext, kind: Kind, id: number, viewerId: number): Detail | null | undefined {
   const row = ctx.db
     .prepare(
       `SELECT content.id, content.status, content.title, content.description, content.storedName, content.thumbName, content.pageCount,
@@ -67,5 +69,6 @@ export function reviewDetail(ctx: AppContext, kind: Kind, id: number): Detail | 
     ...(row.pageCount !== null ? { pages: row.pageCount } : {}),
     uploader: { name: row.uploader, contributions: record.approved, acceptance: acceptanceRate(record.approved, record.rejected) },
     checks: checks.map((check) => ({ text: check.text, ok: check.ok === 1, pending: check.pending === 1 })),
+    mine: row.uploaderId === viewerId,
   };
 }

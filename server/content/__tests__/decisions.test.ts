@@ -1,5 +1,6 @@
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, post, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { OWN_IN_LIST, OWN_SUBMISSION } from '../decisions';
 
 const [student, codeOnlyStudent] = DEV_ACCOUNTS;
 const HANDLED = 'هذا الطلب رُوجع من قبل، ولم يعد بانتظار المراجعة';
@@ -247,6 +248,7 @@ describe('GET /admin/approvals/{kind}/{id}', () => {
       checks: server
         .query<{ text: string; ok: number }>('SELECT text, ok FROM content_checks WHERE contentId = 2 ORDER BY sort')
         .map((c) => ({ text: c.text, ok: c.ok === 1, pending: false })),
+      mine: false,
     });
     expect(detail.checks.length).toBeGreaterThan(2);
     const file = await server.app.inject({ method: 'GET', url: detail.fileUrl });
@@ -278,6 +280,47 @@ describe('GET /admin/approvals/{kind}/{id}', () => {
       expect(res.statusCode).toBe(404);
       expect(res.json().error).toMatch(/[\u0621-\u064A]/);
     }
+  });
+});
+
+describe("a moderator's own submission", () => {
+  const moderator = DEV_ACCOUNTS.find((a) => a.role === 'MODERATOR')!;
+  const listed = async (id: number, token: string) =>
+    (await get(server.app, '/admin/approvals?f=all', token)).json().items.find((i: { id: number }) => i.id === id);
+
+  it.each<[string, 'moderator' | 'owner', boolean]>([
+    ['its uploader', 'moderator', true],
+    ['another staff member', 'owner', false],
+  ])('is marked as theirs in the queue and the review for %s only', async (_, who, mine) => {
+    const id = submit('SUMMARY', moderator.id);
+    expect((await listed(id, tokens[who])).mine).toBe(mine);
+    expect((await get(server.app, `/admin/approvals/SUMMARY/${id}`, tokens[who])).json().detail.mine).toBe(mine);
+  });
+
+  it.each<[string, (own: number, other: number) => Promise<{ statusCode: number; json: () => unknown }>, string]>([
+    ['an approval', (own) => decideOne('SUMMARY', own, { action: 'approve' }, tokens.moderator), OWN_SUBMISSION],
+    ['a rejection', (own) => decideOne('SUMMARY', own, { action: 'reject', reason: 'DUPLICATE' }, tokens.moderator), OWN_SUBMISSION],
+    [
+      'a bulk approval holding it',
+      (own, other) =>
+        post(server.app, '/admin/approvals', { items: [{ kind: 'SUMMARY', id: other }, { kind: 'SUMMARY', id: own }], action: 'approve' }, tokens.moderator),
+      OWN_IN_LIST,
+    ],
+  ])('refuses its uploader %s with 403, deciding nothing', async (_, decide, error) => {
+    const own = submit('SUMMARY', moderator.id);
+    const other = submit('SUMMARY', codeOnlyStudent.id);
+    const before = [pointsOf(moderator.id), pointsOf(codeOnlyStudent.id)];
+    const res = await decide(own, other);
+    expect([res.statusCode, res.json()]).toEqual([403, { error }]);
+    expect([statusOf(own), statusOf(other)]).toEqual(['PENDING', 'PENDING']);
+    expect([pointsOf(moderator.id), pointsOf(codeOnlyStudent.id)]).toEqual(before);
+  });
+
+  it('is decided by another staff member, who credits the uploader', async () => {
+    const own = submit('SUMMARY', moderator.id);
+    const before = pointsOf(moderator.id);
+    expect((await decideOne('SUMMARY', own, { action: 'approve' }, tokens.owner)).statusCode).toBe(200);
+    expect(pointsOf(moderator.id)).toBe(before + 20);
   });
 });
 
