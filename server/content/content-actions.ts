@@ -14,6 +14,8 @@ import { onShow } from './on-show';
 
 export const CONTENT_NOT_FOUND = 'المحتوى غير موجود';
 const STARS_TEXT = 'التقييم عدد صحيح من ١ إلى ٥ نجوم';
+export const OWN_VOTE = 'لا يمكنك التصويت لمحتواك';
+export const OWN_RATING = 'لا يمكنك تقييم محتواك';
 
 const ContentPath = Type.Object({ id: pathId(CONTENT_NOT_FOUND) });
 const Rating = Type.Object({ stars: wholeNumber(STARS_TEXT, 1, 5) });
@@ -78,6 +80,7 @@ export function registerContentActionRoutes(api: TypedApp, ctx: AppContext): voi
 
   api.post('/content/:id/vote', { schema: { params: ContentPath, response: answers(VoteState) }, preValidation: session }, async (request) => {
     const { userId, content } = requireContent(request, ctx.db, request.params.id);
+    if (content.uploaderId === userId) throw new HttpError(403, OWN_VOTE);
     ctx.db.transaction(() => {
       const removed = ctx.db.prepare('DELETE FROM content_votes WHERE contentId = ? AND userId = ?').run(content.id, userId);
       if (removed.changes === 0) {
@@ -89,6 +92,7 @@ export function registerContentActionRoutes(api: TypedApp, ctx: AppContext): voi
 
   api.post('/content/:id/rate', { schema: { params: ContentPath, body: Rating, response: answers(RatingState) }, preValidation: session }, async (request) => {
     const { userId, content } = requireContent(request, ctx.db, request.params.id);
+    if (content.uploaderId === userId) throw new HttpError(403, OWN_RATING);
     const { stars } = request.body;
     ctx.db
       .prepare(

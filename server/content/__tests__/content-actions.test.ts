@@ -72,6 +72,26 @@ describe('POST /content/{id}/rate', () => {
   });
 });
 
+describe("one's own content", () => {
+  it.each<[string, string, Record<string, unknown>, string, string]>([
+    ['vote', 'vote', {}, 'content_votes', 'لا يمكنك التصويت لمحتواك'],
+    ['star rating', 'rate', { stars: 5 }, 'content_ratings', 'لا يمكنك تقييم محتواك'],
+  ])('refuses its uploader a %s with 403 and counts nothing', async (_what, action, body, table, error) => {
+    const [id] = summaryIds();
+    const [{ uploaderId }] = server.query<{ uploaderId: number }>('SELECT uploaderId FROM content WHERE id = ?', id);
+    server.exec('UPDATE content SET uploaderId = ? WHERE id = ?', student.id, id);
+    try {
+      const before = server.query(`SELECT * FROM ${table} WHERE contentId = ?`, id);
+      const res = await post(server.app, `/content/${id}/${action}`, body, tokens.student);
+      expect([res.statusCode, res.json()]).toEqual([403, { error }]);
+      expect(server.query(`SELECT * FROM ${table} WHERE contentId = ?`, id)).toEqual(before);
+      expect((await post(server.app, `/content/${id}/${action}`, body, tokens.other)).statusCode).toBe(200);
+    } finally {
+      server.exec('UPDATE content SET uploaderId = ? WHERE id = ?', uploaderId, id);
+    }
+  });
+});
+
 describe("others' unpublished content", () => {
   const actions: [string, (id: string) => Promise<{ statusCode: number; json: () => unknown }>][] = [
     ['vote', (id) => post(server.app, `/content/${id}/vote`, {}, tokens.student)],
