@@ -3,6 +3,7 @@
 
 const COURSE = /\/app\/courses\/([^/?#]+)(?:\?tab=([A-Za-z0-9_]+))?/;
 const TUTOR = /\/app\/tutors\/(?!apply(?:[/?#]|$))([^/?#]+)/;
+const MARKET = /\/app\/market(?:[/?#]|$)/;
 
 export function appRoute(path: unknown): string | null {
   if (typeof path !== 'string' || path === '') return null;
@@ -17,6 +18,8 @@ export function appRoute(path: unknown): string | null {
     return `/course/${code}?tab=${tab === 'forum' ? 'posts' : tab}`;
   }
 
+  // Book decisions link to the market, where books are listed.
+  if (MARKET.test(path)) return '/market';
   if (path.includes('/app/profile')) return '/account';
   if (path.startsWith('/tutor')) return '/teach';
 

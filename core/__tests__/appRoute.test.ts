@@ -35,6 +35,11 @@ describe('appRoute', () => {
     ['a course without a code', '/app/courses/', null],
     ['a course with an empty code', '/app/courses/?tab=forum', null],
 
+    ['the market', '/app/market', '/market'],
+    ['the market with a query', '/app/market?mine=1', '/market'],
+    ['the market in a full address', `${SITE}/app/market`, '/market'],
+    ['a page that only starts like the market', '/app/marketing', null],
+
     ['the profile', '/app/profile', '/account'],
     ['the profile in a full address', `${SITE}/app/profile/badges`, '/account'],
 

@@ -16,9 +16,12 @@ export function courseHref(kind: Kind, courseCode: string): string {
   return tab ? `${path}?tab=${tab}` : path;
 }
 
+/** Books are listed in the market, not on a course tab. */
+export const MARKET_HREF = '/app/market';
+
 /** What the uploader is told of a decision on their submission. */
 export function decisionNotice(item: DecidedItem, decision: Decision): Notice {
-  const href = courseHref(item.kind, item.courseCode);
+  const href = item.kind === 'BOOK' ? MARKET_HREF : courseHref(item.kind, item.courseCode);
   if (decision.action === 'approve') {
     const points = KIND_POINTS[item.kind];
     const credit = points > 0 ? `، وأُضيفت ${counted(points, POINTS)} إلى رصيدك` : '';

@@ -25,12 +25,17 @@ describe("the uploader's notification", () => {
     ['FILE', '/app/courses/CS-201?tab=files', '١٠ نقاط'],
     ['SUMMARY', '/app/courses/CS-201?tab=summaries', '٢٠ نقطة'],
     ['PAST_EXAM', '/app/courses/CS-201?tab=exams', '١٥ نقطة'],
-    ['BOOK', '/app/courses/CS-201', null],
+    ['BOOK', '/app/market', null],
   ])('of an approved %s links to %s and names the points', (kind, href, points) => {
     const notice = decisionNotice({ kind, title: 'عنوان', courseCode: 'CS 201' }, { action: 'approve' });
     expect(notice.href).toBe(href);
     if (points) expect(notice.body).toContain(`أُضيفت ${points} إلى رصيدك`);
     else expect(notice.body).not.toMatch(/نقط|رصيد/);
+  });
+
+  it('of a rejected book links to the market too', () => {
+    const notice = decisionNotice({ kind: 'BOOK', title: 'كتاب', courseCode: 'CS 201' }, { action: 'reject', reason: 'DUPLICATE', note: null });
+    expect(notice.href).toBe('/app/market');
   });
 
   it.each<[string, Decision]>([
