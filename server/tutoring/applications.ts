@@ -80,7 +80,7 @@ function profiles(ctx: AppContext, status: 'PENDING' | 'VERIFIED'): ProfileRow[]
       `SELECT t.id, t.userId, u.displayName AS name, t.headline, t.coursesText AS courses, t.qualification, t.appliedAt, t.verifiedUntil,
               (SELECT AVG(v.stars) FROM tutor_reviews v WHERE v.tutorId = t.id) AS rating,
               (SELECT COUNT(*) FROM tutor_reviews v WHERE v.tutorId = t.id) AS ratingCount,
-              (SELECT COUNT(*) FROM reports r WHERE r.target = 'TUTOR' AND r.targetId = t.id AND r.status = 'OPEN') AS reports
+              (SELECT COUNT(*) FROM reports r WHERE r.target = 'TUTOR' AND r.targetId = t.id AND r.status != 'CLOSED') AS reports
        FROM tutor_profiles t JOIN users u ON u.id = t.userId
        WHERE t.status = ? ORDER BY COALESCE(t.appliedAt, 0), t.id`,
     )

@@ -144,7 +144,8 @@ describe('the verified tutors', () => {
   it.each<[string, number[], string[], object]>([
     ['without ratings or reports', [], [], { rating: 0, ratingCount: 0, reports: 0 }],
     ['with ratings averaged to one decimal', [5, 4, 4], [], { rating: 4.3, ratingCount: 3 }],
-    ['counting only the open reports', [], ['OPEN', 'OPEN', 'CLOSED', 'REVIEWING'], { reports: 2 }],
+    ['counting new and reviewed reports, not closed ones', [], ['OPEN', 'OPEN', 'CLOSED', 'REVIEWING'], { reports: 3 }],
+    ['counting reports under review alone', [], ['REVIEWING', 'REVIEWING'], { reports: 2 }],
   ])('show their rating and open reports %s', async (_, stars, reports, shown) => {
     const { id } = profileOf(running.id);
     server.exec('DELETE FROM tutor_reviews WHERE tutorId = ?', id);
