@@ -2,6 +2,7 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/core/api';
+import { segment } from '@/core/endpoints';
 import { type Message, readConversation } from './conversation';
 import { loadTurns } from './loadTurns';
 import { incomingNews } from './news';
@@ -16,6 +17,8 @@ const failureText = (failure: unknown) => (failure as Error)?.message || 'خطأ
  * and again after each message sent. The timer stops when another screen covers this one or it closes.
  */
 export function useConversation(id: string) {
+  // The route's id is whatever the address held: it must stay one segment of this request's path.
+  const path = `/tutor-requests/${segment(id)}/messages`;
   const [messages, setMessages] = useState<Message[] | null>(null);
   // The other party's latest messages, as a screen reader announces them.
   const [news, setNews] = useState<string | null>(null);
@@ -39,7 +42,7 @@ export function useConversation(id: string) {
   const load = useCallback(async () => {
     const turn = turns.start();
     try {
-      const answer = await api.get(`/tutor-requests/${id}/messages`);
+      const answer = await api.get(path);
       if (!mounted.current || !turns.settle(turn)) return;
       const conversation = readConversation(answer);
       const said = incomingNews(shown.current, conversation.messages);
@@ -51,7 +54,7 @@ export function useConversation(id: string) {
     } catch (failure) {
       if (mounted.current && turns.settle(turn)) setError(failureText(failure));
     }
-  }, [id, turns]);
+  }, [path, turns]);
 
   useFocusEffect(
     useCallback(() => {
@@ -66,7 +69,7 @@ export function useConversation(id: string) {
     busy.current = true;
     setSending(true);
     try {
-      await api.post(`/tutor-requests/${id}/messages`, { body: messageBody(typed) });
+      await api.post(path, { body: messageBody(typed) });
       setTyped('');
       await load();
     } catch (failure) {
@@ -75,7 +78,7 @@ export function useConversation(id: string) {
       busy.current = false;
       setSending(false);
     }
-  }, [id, load, sending, typed]);
+  }, [load, path, sending, typed]);
 
   return { messages, news, open, error, typed, setTyped, sending, send };
 }

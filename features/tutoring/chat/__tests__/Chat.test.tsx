@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { API_URL } from '@/core/config';
 import { fakeServer, type FakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
 import { Chat } from '../Chat';
 import { POLL_MS } from '../useConversation';
@@ -30,10 +31,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function show(name?: string) {
+async function show(name?: string, id = '41') {
   const view = render(
     <SafeAreaProvider initialMetrics={PHONE}>
-      <Chat id="41" name={name} />
+      <Chat id={id} name={name} />
     </SafeAreaProvider>,
   );
   await act(async () => {});
@@ -138,6 +139,23 @@ describe('Chat', () => {
     expect(screen.getByText('رسالة جديدة: الخميس').props.accessibilityLiveRegion).toBe('polite');
     expect(screen.getByLabelText('الرسائل').props.focusable).toBe(true);
     expect(screen.getByRole('button', { name: 'إرسال' })).toBeTruthy();
+  });
+
+  it.each([
+    ['climbs to a course forum', '../../v1/courses/CS-201/posts?x=', '..%2F..%2Fv1%2Fcourses%2FCS-201%2Fposts%3Fx%3D'],
+    ['is a dot pair', '..', '%252E%252E'],
+    ['carries a query', '41?page=2', '41%3Fpage%3D2'],
+    ['carries a fragment', '41#x', '41%23x'],
+  ])('an id that %s loads and sends only within its own request', async (_, id, wire) => {
+    const own = `/tutor-requests/${wire}/messages`;
+    server.routes[`GET ${own}`] = conversation([]);
+    await show(undefined, id);
+    fireEvent.changeText(screen.getByPlaceholderText('اكتب رسالة…'), 'مرحبا');
+    await act(async () => fireEvent.press(screen.getByLabelText('إرسال')));
+    expect(server.sent.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${own}`, `POST ${own}`, `GET ${own}`]);
+    // What a URL parser makes of it: still this request's messages, nothing resolved away.
+    const base = new URL(API_URL, 'http://app.test');
+    expect(new URL(API_URL + own, base).pathname).toBe(`${base.pathname}${own}`);
   });
 
   it('sends the trimmed text, clears the field and reloads at once', async () => {
