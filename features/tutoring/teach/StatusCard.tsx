@@ -4,7 +4,7 @@ import { ar } from '@/core/format';
 import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
-import { acceptedCount, ratingText, statusLine } from './statusCard';
+import { acceptedCount, hiddenNote, ratingText, statusLine } from './statusCard';
 import type { TutorMe } from './tutorMe';
 
 type Props = { me: TutorMe & { profile: NonNullable<TutorMe['profile']> } };
@@ -16,11 +16,17 @@ export function StatusCard({ me: { profile, overview } }: Props) {
     { label: 'مقبولة', value: ar(acceptedCount(overview)) },
     { label: 'التقييم', value: ratingText(profile.ratingAvg) },
   ];
+  const note = hiddenNote(profile);
   return (
     <Card style={styles.card}>
       <T w={800} size={15} color={profile.paused ? C.goldInk : C.ink} testID="teach-status">
         {statusLine(profile)}
       </T>
+      {note ? (
+        <T w="body" size={13} color={C.muted2} testID="teach-hidden">
+          {note}
+        </T>
+      ) : null}
       <View style={styles.figures}>
         {figures.map(({ label, value }) => (
           <View key={label} style={styles.figure} accessibilityLabel={`${label}: ${value}`}>

@@ -9,6 +9,17 @@ const STATUS_TEXTS: Record<string, string> = {
   HIDDEN: 'مخفي مؤقتاً للمراجعة',
 };
 
+const HIDDEN_REASONS: Record<string, string> = {
+  REPORTS: 'أُخفي ملفك بعد بلاغات عليه حتى يراجعه فريق المنصة.',
+  STAFF: 'أخفى فريق المنصة ملفك.',
+  EXPIRED: 'انتهت مدة توثيقك؛ يعود ملفك للظهور بعد تجديدها.',
+};
+
+/** Why a hidden profile is out of the directory; told even while paused, since unpausing will not bring it back. */
+export function hiddenNote(profile: Pick<OwnProfile, 'status' | 'hiddenReason'>): string | null {
+  return profile.status === 'HIDDEN' ? (own(HIDDEN_REASONS, profile.hiddenReason) ?? null) : null;
+}
+
 /** The card's first line: a pause outranks the staff's state; a featured profile says so after it. */
 export function statusLine(profile: Pick<OwnProfile, 'status' | 'paused' | 'featured'>): string {
   const state = profile.paused ? 'ملفك متوقف مؤقتاً' : (own(STATUS_TEXTS, profile.status) ?? profile.status);

@@ -5,6 +5,8 @@ export type Overview = { pending: number; accepted: number; done: number };
 /** The tutor's own profile as the dashboard and the editor read it. */
 export type OwnProfile = {
   status: string;
+  /** Why a HIDDEN profile is out of the directory: "REPORTS", "STAFF" or "EXPIRED"; empty otherwise. */
+  hiddenReason: string;
   paused: boolean;
   featured: boolean;
   views: number;
@@ -25,6 +27,7 @@ const halalas = (value: unknown) => numberOf(value) ?? null;
 function readProfile(raw: Rec): OwnProfile {
   return {
     status: textOf(raw.status) ?? '',
+    hiddenReason: textOf(raw.hiddenReason) ?? '',
     paused: raw.paused === true,
     featured: raw.featured === true,
     views: count(raw.views),

@@ -188,4 +188,17 @@ describe('the teaching dashboard', () => {
     expect(screen.getByTestId('teach-status')).toHaveTextContent('ملفك متوقف مؤقتاً');
     expect(screen.getByLabelText('التقييم: —')).toBeTruthy();
   });
+
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    ['hidden by its reports', { status: 'HIDDEN', hiddenReason: 'REPORTS' }, 'مخفي مؤقتاً للمراجعة', 'أُخفي ملفك بعد بلاغات عليه حتى يراجعه فريق المنصة.'],
+    ['hidden by its reports while paused', { status: 'HIDDEN', hiddenReason: 'REPORTS', paused: true }, 'ملفك متوقف مؤقتاً', 'أُخفي ملفك بعد بلاغات عليه حتى يراجعه فريق المنصة.'],
+    ['past its verification', { status: 'HIDDEN', hiddenReason: 'EXPIRED' }, 'مخفي مؤقتاً للمراجعة', 'انتهت مدة توثيقك؛ يعود ملفك للظهور بعد تجديدها.'],
+    ['published', { status: 'PUBLISHED', hiddenReason: 'REPORTS' }, 'موثّق ومنشور', null],
+  ])('a profile %s says so and why', async (_, fields, line, note) => {
+    server.routes['GET /tutor/me'] = { status: 200, body: { ...ME, profile: { ...ME.profile, featured: false, ...fields } } };
+    await show();
+    expect(screen.getByTestId('teach-status')).toHaveTextContent(line);
+    if (note === null) expect(screen.queryByTestId('teach-hidden')).toBeNull();
+    else expect(screen.getByTestId('teach-hidden')).toHaveTextContent(note);
+  });
 });

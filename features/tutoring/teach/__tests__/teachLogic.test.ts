@@ -1,7 +1,7 @@
 import { profileBody, initialValues } from '../profileForm';
 import { priceText, riyals, typedPhone, typedPrice } from '../priceText';
 import { readRequests, requestOffers } from '../requests';
-import { acceptedCount, ratingText, statusLine } from '../statusCard';
+import { acceptedCount, hiddenNote, ratingText, statusLine } from '../statusCard';
 import { readTutorMe } from '../tutorMe';
 
 describe('the status line', () => {
@@ -16,6 +16,19 @@ describe('the status line', () => {
     ['toString', false, false, 'toString'],
   ])('%s, paused %s, featured %s → %s', (status, paused, featured, line) => {
     expect(statusLine({ status, paused, featured })).toBe(line);
+  });
+});
+
+describe('why a profile is hidden', () => {
+  it.each([
+    ['HIDDEN', 'REPORTS', 'أُخفي ملفك بعد بلاغات عليه حتى يراجعه فريق المنصة.'],
+    ['HIDDEN', 'STAFF', 'أخفى فريق المنصة ملفك.'],
+    ['HIDDEN', 'EXPIRED', 'انتهت مدة توثيقك؛ يعود ملفك للظهور بعد تجديدها.'],
+    ['HIDDEN', '', null],
+    ['HIDDEN', 'toString', null],
+    ['PUBLISHED', 'REPORTS', null],
+  ])('%s for %p: %p', (status, hiddenReason, note) => {
+    expect(hiddenNote({ status, hiddenReason })).toBe(note);
   });
 });
 
