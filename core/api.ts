@@ -3,7 +3,7 @@ import { API_URL } from './config';
 import { type Progress, type Reply, sendWithProgress } from './formUpload';
 import { getToken, setToken } from './token';
 
-const NO_CONNECTION = 'تعذّر الاتصال بالخادم، تحقّق من الإنترنت';
+export const NO_CONNECTION = 'تعذّر الاتصال بالخادم، تحقّق من الإنترنت';
 const UNEXPECTED = 'حدث خطأ غير متوقع';
 const STATUS_TEXT: Record<number, string> = {
   404: 'هذه الخدمة غير متاحة حالياً على الخادم',

@@ -1,4 +1,4 @@
-import { router, Stack, useSegments } from 'expo-router';
+import { router, Stack, useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import {
   createContext,
@@ -12,10 +12,12 @@ import {
   useRef,
   useState,
 } from 'react';
+import { AppState } from 'react-native';
 
 import { isRecord } from './answerFields';
 import { api, ApiError, setUnauthorizedHandler } from './api';
 import { unregisterPush, useNotificationTaps, usePushRegistration } from './push';
+import { afterSignIn, hereOf, loginHref } from './returnTo';
 import { settledWithin } from './settledWithin';
 import { getToken, setToken } from './token';
 import { forgetUserOnDevice } from './userOnDevice';
@@ -76,7 +78,8 @@ export function normalizeMe(answer: unknown): Me | null {
   return me;
 }
 
-export type Status = 'loading' | 'anon' | 'authed';
+/** `offline`: a token is stored but the server could not be reached to read its user. */
+export type Status = 'loading' | 'anon' | 'authed' | 'offline';
 
 export type Session = {
   status: Status;
@@ -123,6 +126,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await setToken(null);
         return apply(null, 'anon');
       }
+      // The login screen cannot help without a network; the stored token is tried again instead.
+      if (error instanceof ApiError && error.status === 0 && !meRef.current) return apply(null, 'offline');
     }
     apply(meRef.current, meRef.current ? 'authed' : 'anon');
   }, [apply]);
@@ -154,6 +159,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     return () => setUnauthorizedHandler(null);
   }, [apply, refresh]);
 
+  // Coming back to the app is when the network has most likely returned.
+  useEffect(() => {
+    if (status !== 'offline') return;
+    const foreground = AppState.addEventListener('change', (state) => state === 'active' && void refresh());
+    return () => foreground.remove();
+  }, [status, refresh]);
+
   const value = useMemo<Session>(
     () => ({
       status,
@@ -174,16 +186,17 @@ export function isStaffRole(role: unknown): boolean {
   return role === 'MODERATOR' || role === 'OWNER';
 }
 
-/** Where the Gate sends the user from the current route, or null to stay. */
+/** Where the Gate sends the user from the current route, or null to stay; `next` is the login route's return. */
 export function gateTarget(
   status: Status,
   top: string | undefined,
   isStaff: boolean,
   studentView: boolean,
+  next?: unknown,
 ): string | null {
-  if (status === 'loading') return null;
+  if (status === 'loading' || status === 'offline') return null;
   if (status === 'anon') return top === 'login' ? null : '/login';
-  if (top === 'login' || top === undefined) return isStaff && !studentView ? '/owner' : '/';
+  if (top === 'login' || top === undefined) return afterSignIn(top === 'login' ? next : undefined, isStaff, studentView);
   if ((top === 'owner' || top === 'manage') && !isStaff) return '/';
   return null;
 }
@@ -195,6 +208,7 @@ export function gateTarget(
  * visitor it is about to send away.
  */
 export function mayShow(status: Status, top: string, isStaff: boolean, studentView: boolean): boolean {
+  if (status === 'offline') return false;
   if (top === 'login') return true;
   return status !== 'loading' && gateTarget(status, top, isStaff, studentView) === null;
 }
@@ -215,17 +229,25 @@ type StackProps = ComponentProps<typeof Stack>;
 /** The root stack: hides the splash once the session is known and keeps users in their area. */
 export function Gate({ screenOptions, children }: { screenOptions?: StackProps['screenOptions']; children?: ReactNode }) {
   const { status, isStaff, studentView } = useAuth();
-  const top = useSegments()[0] as string | undefined;
+  const segments = useSegments() as string[];
+  const pathname = usePathname();
+  const params = useGlobalSearchParams();
+  const top = segments[0];
+  const here = hereOf(pathname, params, segments);
   const authed = status === 'authed';
   usePushRegistration(authed);
   useNotificationTaps(authed);
+  // A sign-out or a refused token ends on the plain login screen: the next person starts at home.
+  const wasAuthed = useRef(false);
 
   useEffect(() => {
     if (status === 'loading') return;
     SplashScreen.hideAsync().catch(() => {});
-    const target = gateTarget(status, top, isStaff, studentView);
-    if (target) router.replace(target as never);
-  }, [status, top, isStaff, studentView]);
+    const target = gateTarget(status, top, isStaff, studentView, params.next);
+    const returning = target === '/login' && !wasAuthed.current;
+    wasAuthed.current = authed;
+    if (target) router.replace((returning ? loginHref(here) : target) as never);
+  }, [status, authed, top, isStaff, studentView, here, params.next]);
 
   return (
     <Stack screenOptions={screenOptions} screenLayout={gatedScreen}>

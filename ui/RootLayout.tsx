@@ -9,6 +9,7 @@ import { forceRightToLeft } from '@/core/platform/direction';
 import { AuthProvider, Gate } from '@/core/session';
 import { DialogHost } from './DialogHost';
 import { FONT_FACES } from './fonts';
+import { Offline } from './Offline';
 import { C } from './theme';
 
 forceRightToLeft();
@@ -34,6 +35,7 @@ export function RootLayout() {
             <Stack.Screen name="owner" />
             <Stack.Screen name="login" options={{ animation: 'fade' }} />
           </Gate>
+          <Offline />
           <DialogHost />
         </AuthProvider>
       </View>

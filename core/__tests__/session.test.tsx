@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { api, ApiError } from '@/core/api';
 import { API_URL } from '@/core/config';
@@ -149,16 +150,48 @@ describe('AuthProvider', () => {
       expect(await memoryStore.get('zv_token')).toBeNull();
     });
 
-    it.each<[string, Reply]>([
-      ['no network', new TypeError('Network request failed')],
-      ['a server error', { status: 500, body: '<html>' }],
-      ['an answer without a user', { status: 200, body: { user: null } }],
-    ])('becomes anon and keeps the token on %s', async (_, reply) => {
+    it.each<[string, string, Reply]>([
+      ['no network', 'offline', new TypeError('Network request failed')],
+      ['a server error', 'anon', { status: 500, body: '<html>' }],
+      ['an answer without a user', 'anon', { status: 200, body: { user: null } }],
+    ])('keeps the token on %s and becomes %s', async (_, status, reply) => {
       await setToken('tok-1');
       serve({ 'GET /me': reply });
       await start();
-      expect(session).toMatchObject({ status: 'anon', me: null });
+      expect(session).toMatchObject({ status, me: null });
       expect(await memoryStore.get('zv_token')).toBe('tok-1');
+    });
+  });
+
+  describe('offline with a stored token', () => {
+    let foreground: ((state: AppStateStatus) => void)[];
+
+    beforeEach(async () => {
+      foreground = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+        foreground.push(listener);
+        return { remove: () => foreground.splice(foreground.indexOf(listener), 1) } as ReturnType<typeof AppState.addEventListener>;
+      });
+      await setToken('tok-1');
+      serve({ 'GET /me': new TypeError('Network request failed') });
+      await start();
+    });
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each<[string, string, Reply]>([
+      ['the network is back', 'authed', { status: 200, body: STUDENT }],
+      ['the network is still away', 'offline', new TypeError('Network request failed')],
+      ['the token was refused meanwhile', 'anon', { status: 401 }],
+    ])('asks again when the app returns to the foreground and %s: %s', async (_, status, reply) => {
+      expect(session.status).toBe('offline');
+      serve({ 'GET /me': reply });
+      await act(async () => foreground.forEach((listener) => listener('background')));
+      expect(sent).toHaveLength(1);
+      await act(async () => foreground.forEach((listener) => listener('active')));
+      await waitFor(() => expect(sent).toHaveLength(2));
+      await waitFor(() => expect(session.status).toBe(status));
+      expect(foreground).toHaveLength(status === 'offline' ? 1 : 0);
     });
   });
 
