@@ -15,6 +15,7 @@ declare global {
   namespace jest {
     interface Matchers<R> {
       toHavePathname(pathname: string): R;
+      toHaveSearchParams(params: Record<string, string>): R;
     }
   }
 }
@@ -47,8 +48,22 @@ describe('gateTarget', () => {
     ['authed', 'owner', true, false, null],
     ['authed', 'owner', true, true, null],
     ['authed', 'manage', true, true, null],
+
+    ['offline', undefined, false, false, null],
+    ['offline', 'login', false, false, null],
+    ['offline', 'owner', true, false, null],
   ])('%s on %s (staff %s, student view %s) goes to %s', (status, top, isStaff, studentView, expected) => {
     expect(gateTarget(status, top, isStaff, studentView)).toBe(expected);
+  });
+
+  it.each<[string | undefined, boolean, string]>([
+    ['login', false, '/course/CS-201'],
+    ['login', true, '/course/CS-201'],
+    // Only the login route carries a return.
+    [undefined, false, '/'],
+    [undefined, true, '/owner'],
+  ])('after a sign-in on %s (staff %s) with a link to a course goes to %s', (top, isStaff, expected) => {
+    expect(gateTarget('authed', top, isStaff, false, '/course/CS-201')).toBe(expected);
   });
 });
 
@@ -67,6 +82,9 @@ describe('mayShow', () => {
     ['authed', 'manage', false, false, false],
     ['authed', 'owner', true, false, true],
     ['authed', 'manage', true, true, true],
+    ['offline', 'login', false, false, false],
+    ['offline', '(tabs)', false, false, false],
+    ['offline', 'course', false, false, false],
   ])('%s on %s (staff %s, student view %s): %s', (status, top, isStaff, studentView, expected) => {
     expect(mayShow(status, top, isStaff, studentView)).toBe(expected);
   });
@@ -241,6 +259,34 @@ describe('Gate', () => {
     open('/manage/reports');
     await waitFor(() => expect(session.status).toBe('authed'));
     expect(screen).toHavePathname('/manage/reports');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['/course/CS-201?tab=posts', STUDENT, '/course/CS-201'],
+    ['/course/CS-201', OWNER, '/course/CS-201'],
+    ['/manage/reports', OWNER, '/manage/reports'],
+    ['/manage/reports', STUDENT, '/'],
+  ])('a signed-out visitor opening %s returns there after a sign-in when allowed', async (url, me, landing) => {
+    open(url);
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(screen).toHaveSearchParams({ next: url });
+    replies['GET /me'] = { status: 200, body: me };
+    await act(() => session.signIn('tok-1'));
+    await waitFor(() => expect(screen).toHavePathname(landing));
+    expect(mounted.at(-1)).toBe(landing === '/' ? 'home' : url.split('/')[1] === 'course' ? 'course' : 'reports');
+  });
+
+  it('after a sign-out starts the next sign-in at home, not where the last user was', async () => {
+    await setToken('tok-1');
+    replies['GET /me'] = { status: 200, body: STUDENT };
+    replies['POST /auth/logout'] = { status: 200, body: {} };
+    open('/course/CS-201');
+    await waitFor(() => expect(mounted).toEqual(['course']));
+    await act(() => session.signOut());
+    await waitFor(() => expect(screen).toHavePathname('/login'));
+    expect(screen).toHaveSearchParams({});
+    await act(() => session.signIn('tok-2'));
+    await waitFor(() => expect(screen).toHavePathname('/'));
   });
 
   it('shows the login screen after a 401 while signed in', async () => {
