@@ -84,15 +84,23 @@ test('switching to the summaries tab, a summary is voted for in place, and a rel
   await page.getByText('الأعلى تقييماً', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'رفع ملخص' }).waitFor();
   await screenshot(page, 'course-summaries');
-  const vote = page.getByRole('button', { name: 'تصويت' }).first();
-  await vote.waitFor();
-  const before = await vote.innerText();
+  // A vote can reorder the "الأعلى تقييماً" list, so the same summary is followed by its title.
+  const first = page.getByRole('button', { name: /^تصويت/ }).first();
+  await first.waitFor();
+  const title = await first.evaluate((button) => button.nextElementSibling?.firstElementChild?.textContent ?? '');
+  assert.ok(title, 'the first summary has a title');
+  const card = page.locator('div', { has: page.getByText(title, { exact: true }) }).filter({ has: page.getByRole('button', { name: /^تصويت/ }) }).last();
+  const vote = card.getByRole('button', { name: /^تصويت/ });
+  const before = await vote.getAttribute('aria-label');
+  const answer = page.waitForResponse((r) => r.url().includes('/vote') && r.request().method() === 'POST');
   await vote.click();
-  await page.waitForFunction(
-    (old) => document.querySelector('[aria-label="تصويت"]')?.textContent !== old,
-    before,
-  );
-  assert.notEqual(await vote.innerText(), before);
+  assert.equal((await answer).status(), 200);
+  let after = before;
+  for (let i = 0; i < 50 && after === before; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    after = await vote.getAttribute('aria-label');
+  }
+  assert.notEqual(after, before);
 });
 
 test('a tab opened by its address is scrolled into view', async () => {
@@ -160,6 +168,8 @@ test('enrolling in a section shows it on the home on going back, in the library 
 
 test('the calendar steps back over a year edge', async () => {
   const { page } = await signedIn();
+  // The month shown first is the phone's current one: pinned to a December so the edge is one step away.
+  await page.clock.setFixedTime(new Date('2026-12-15T12:00:00+03:00'));
   await page.goto(`${rig.server.url}/calendar`);
   await page.getByText('ديسمبر ٢٠٢٦', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'الشهر التالي' }).click();
