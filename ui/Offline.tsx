@@ -20,5 +20,5 @@ export function Offline() {
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: C.ivory, justifyContent: 'center', paddingHorizontal: 20 },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: C.ivory, justifyContent: 'center', paddingHorizontal: 20 },
 });
