@@ -1,27 +1,28 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Me } from '@/core/session';
-import type { Loader } from '@/core/useApi';
+import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
-import { Empty } from '@/ui/kit/Empty';
+import { Empty, ErrorBox } from '@/ui/kit/Empty';
 import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
 import { C, TOUCH } from '@/ui/theme';
 import { ContributionCard } from './ContributionCard';
-import { CONTRIBUTION_KINDS, type ContributionKind, contributionItems, kindTabText } from './contributions';
+import { canLoadMore } from './contributionPages';
+import { CONTRIBUTION_KINDS, type ContributionKind, kindTabText } from './contributions';
+import type { ContributionList } from './useContributions';
 
 type Props = {
   kind: ContributionKind;
   onKind(kind: ContributionKind): void;
   stats: Me['stats'];
-  list: Loader<unknown>;
+  list: ContributionList;
 };
 
-/** The user's own uploads of one kind, whatever their review status. */
+/** The user's own uploads of one kind, whatever their review status, a page at a time. */
 export function Contributions({ kind, onKind, stats, list }: Props) {
-  // A failed load shows the empty card, never the previous kind's rows.
-  const items = list.error ? [] : contributionItems(list.data);
+  const { items, loading, error } = list.state;
   return (
     <View style={styles.section}>
       <View accessibilityRole="tablist" style={styles.tabs}>
@@ -42,14 +43,25 @@ export function Contributions({ kind, onKind, stats, list }: Props) {
           );
         })}
       </View>
-      {list.loading ? (
+      {loading === 'first' ? (
         <SkeletonList rows={2} />
       ) : items.length > 0 ? (
-        items.map((item, i) => <ContributionCard key={listKey(item.id, i)} item={item} />)
+        <>
+          {items.map((item, i) => (
+            <ContributionCard key={listKey(item.id, i)} item={item} />
+          ))}
+          {error ? (
+            <Card>
+              <ErrorBox text={error} onRetry={list.more} />
+            </Card>
+          ) : loading === 'more' ? (
+            <ActivityIndicator color={C.navy} aria-label="جارٍ تحميل المزيد" />
+          ) : canLoadMore(list.state) ? (
+            <Btn title="عرض المزيد" variant="outline" onPress={list.more} />
+          ) : null}
+        </>
       ) : (
-        <Card>
-          <Empty text="ما شاركت شيئاً من هذا النوع بعد." />
-        </Card>
+        <Card>{error ? <ErrorBox text={error} onRetry={list.retry} /> : <Empty text="ما شاركت شيئاً من هذا النوع بعد." />}</Card>
       )}
     </View>
   );

@@ -24,7 +24,7 @@ export function kindTabText(kind: ContributionKind, stats: Me['stats']): string 
   return count === undefined ? label : `${label} ${ar(count)}`;
 }
 
-export const contributionsPath = (kind: ContributionKind) => `/content?mine=1&type=${kind}`;
+export const contributionsPath = (kind: ContributionKind, page: number) => `/content?mine=1&type=${kind}&page=${page}`;
 
 export type Contribution = {
   id?: unknown;

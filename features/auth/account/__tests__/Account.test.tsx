@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
@@ -53,7 +53,7 @@ const me = (over: Record<string, unknown> = {}, user: Record<string, unknown> = 
   body: { ...ME, ...over, user: { ...USER, ...user } },
 });
 const items = (...list: object[]) => ({ status: 200, body: { items: list } });
-const path = (kind: string) => `GET /content?mine=1&type=${kind}`;
+const path = (kind: string, page = 1) => `GET /content?mine=1&type=${kind}&page=${page}`;
 
 let server: StandIn;
 
@@ -126,7 +126,7 @@ describe('the contributions', () => {
     expect(screen.getAllByText('الملف غير مقروء')).toHaveLength(1);
 
     await press(screen.getByText('ملخصات ١'));
-    expect(server.calls('GET', '/content?mine=1&type=SUMMARY')).toHaveLength(1);
+    expect(server.calls('GET', '/content?mine=1&type=SUMMARY&page=1')).toHaveLength(1);
     expect(screen.getByText('ملخص الفصل')).toBeTruthy();
     expect(screen.getByText('+٢٠')).toBeTruthy();
     expect(screen.queryByText('قيد المراجعة')).toBeNull();
@@ -143,7 +143,7 @@ describe('the contributions', () => {
     ]);
   });
 
-  it('shows two placeholder rows while a kind loads, and the empty card when its load fails', async () => {
+  it('shows two placeholder rows while a kind loads, then the failure with its retry, not the empty card', async () => {
     const exams = held();
     server.replies[path('FILE')] = items({ id: 1, type: 'FILE', title: 'محاضرة ١', status: 'PENDING' });
     server.replies[path('PAST_EXAM')] = exams.reply;
@@ -151,9 +151,43 @@ describe('the contributions', () => {
     await press(screen.getByText('اختبارات ٠'));
     expect(screen.UNSAFE_getByType(SkeletonList).props.rows).toBe(2);
     await exams.release({ status: 500, body: { error: 'عطل' } });
-    expect(screen.getByText('ما شاركت شيئاً من هذا النوع بعد.')).toBeTruthy();
+    expect(screen.getByText('عطل')).toBeTruthy();
+    expect(screen.queryByText('ما شاركت شيئاً من هذا النوع بعد.')).toBeNull();
     expect(screen.queryByText('محاضرة ١')).toBeNull();
+    server.replies[path('PAST_EXAM')] = items();
+    await press(screen.getByText('إعادة المحاولة'));
+    expect(screen.getByText('ما شاركت شيئاً من هذا النوع بعد.')).toBeTruthy();
     expect(screen.queryByText('عطل')).toBeNull();
+  });
+
+  it.each([
+    ['no answer at all', new Error('offline')],
+    ['a server error', { status: 502, body: '<html>' }],
+  ])('a first page that fails with %s offers a retry', async (_, reply) => {
+    server.replies[path('FILE')] = reply;
+    await show(<Account />);
+    expect(screen.getByText('إعادة المحاولة')).toBeTruthy();
+    expect(screen.queryByText('ما شاركت شيئاً من هذا النوع بعد.')).toBeNull();
+  });
+
+  it('loads further pages below the first, and a further page that fails keeps the rows with a retry', async () => {
+    const file = (id: number, status = 'PUBLISHED') => ({ id, type: 'FILE', title: `ملف ${id}`, status });
+    server.replies[path('FILE')] = { status: 200, body: { items: [file(1), file(2, 'HIDDEN')], page: 1, pages: 3, total: 5 } };
+    server.replies[path('FILE', 2)] = { status: 500, body: { error: 'عطل مؤقت' } };
+    await show(<Account />);
+    expect(screen.getByText('مخفي')).toBeTruthy();
+    await press(screen.getByText('عرض المزيد'));
+    expect(screen.getByText('عطل مؤقت')).toBeTruthy();
+    expect(screen.getByText('ملف 2')).toBeTruthy();
+    expect(screen.queryByText('عرض المزيد')).toBeNull();
+
+    server.replies[path('FILE', 2)] = { status: 200, body: { items: [file(3), file(4)], page: 2, pages: 3, total: 5 } };
+    await press(screen.getByText('إعادة المحاولة'));
+    server.replies[path('FILE', 3)] = { status: 200, body: { items: [file(5, 'PENDING')], page: 3, pages: 3, total: 5 } };
+    await press(screen.getByText('عرض المزيد'));
+    expect(['ملف 1', 'ملف 2', 'ملف 3', 'ملف 4', 'ملف 5'].map((title) => screen.queryByText(title) !== null)).toEqual([true, true, true, true, true]);
+    expect(screen.queryByText('عرض المزيد')).toBeNull();
+    expect(screen.queryByText('عطل مؤقت')).toBeNull();
   });
 
   it('pulls to refresh the session and, quietly, the list, ending when both have finished', async () => {
@@ -163,7 +197,9 @@ describe('the contributions', () => {
     server.replies['GET /me'] = meAgain.reply;
     server.replies[path('FILE')] = listAgain.reply;
     const control = () => screen.UNSAFE_getByType(RefreshControl);
-    control().props.onRefresh();
+    act(() => {
+      control().props.onRefresh();
+    });
     await settle();
     expect(control().props.refreshing).toBe(true);
     expect(screen.UNSAFE_queryByType(SkeletonList)).toBeNull();
