@@ -17,13 +17,14 @@ import { ExamRow } from './ExamRow';
 import { idOf, type Rec } from './fields';
 import { FileRow } from './FileRow';
 import { FloatingButton } from './FloatingButton';
-import { canLoadMore, INITIAL_PAGING, paging } from './paging';
+import { canLoadMore, INITIAL_PAGING, pagesToRefresh, paging } from './paging';
 import { AskBox } from './Posts';
 import { QuestionCard } from './QuestionCard';
 import { Ratings } from './Ratings';
 import { SortChips } from './SortChips';
 import { SummaryCard } from './SummaryCard';
 import { TabStrip } from './TabStrip';
+import { failureText } from '@/features/academic/content/failureText';
 import { courseApiPath } from '@/features/academic/coursePath';
 import { useOnReturn } from '@/features/academic/useOnReturn';
 
@@ -36,8 +37,6 @@ type Props = {
 
 export function Course({ code, tab }: Props) {
   const course = useApi(courseApiPath(code));
-  // Enrolling elsewhere changes the header's section, so it is asked again on coming back.
-  useOnReturn(course.reload);
   const [retrying, setRetrying] = useState(false);
   const [selected, setSelected] = useState<TabKey>(() => tabOf(tab));
   const [sort, setSort] = useState<SortValue>('');
@@ -52,12 +51,29 @@ export function Course({ code, tab }: Props) {
       try {
         const answer = await E.courseTab(code, selected, page, sortExtra(sort));
         if (ticket === latest.current) dispatch({ type: 'success', page, answer });
-      } catch {
-        if (ticket === latest.current) dispatch({ type: 'failure' });
+      } catch (failure) {
+        if (ticket === latest.current) dispatch({ type: 'failure', message: failureText(failure) });
       }
     },
     [code, selected, sort],
   );
+
+  // The pages in view asked for again without placeholders; a failure leaves them as they are.
+  const refresh = async () => {
+    const pages = pagesToRefresh(state);
+    if (!pages.length) return;
+    const ticket = ++latest.current;
+    try {
+      const answers = await Promise.all(pages.map((page) => E.courseTab(code, selected, page, sortExtra(sort))));
+      if (ticket === latest.current) dispatch({ type: 'refresh', answers });
+    } catch {
+      // Quiet: what the student was reading stays.
+    }
+  };
+
+  // What was done elsewhere (an enrolment, an answer, an accepted answer) shows in the header, the
+  // counts and the open tab when the student comes back.
+  useOnReturn(() => Promise.all([course.reload(), refresh()]));
 
   useEffect(() => {
     void load(1, true);
@@ -102,6 +118,7 @@ export function Course({ code, tab }: Props) {
   const content: Partial<Record<CourseBody, ReactElement>> = {
     skeleton: <SkeletonList />,
     error: <ErrorBox text={course.error ?? ''} onRetry={retry} />,
+    tabError: <ErrorBox text={state.failed?.message ?? ''} onRetry={() => void load(1, true)} />,
     ratings: <Ratings answer={state.answer} />,
     empty: <Empty text={empty ?? ''} />,
   };
@@ -123,7 +140,7 @@ export function Course({ code, tab }: Props) {
             {sorts.length ? <SortChips options={sorts} value={sort} onChoose={setSort} /> : null}
             {body === 'posts' ? (
               <View style={styles.pad}>
-                <AskBox code={code} onPosted={() => void load(1, true)} />
+                <AskBox code={code} onPosted={() => void Promise.all([load(1, true), course.reload()])} />
               </View>
             ) : null}
           </View>
@@ -133,6 +150,9 @@ export function Course({ code, tab }: Props) {
           <View style={styles.footer}>
             {canLoadMore(state) ? (
               <Btn title="عرض المزيد" variant="outline" onPress={() => void load(state.page + 1, false)} />
+            ) : null}
+            {state.failed && state.failed.page > 1 && !state.loading ? (
+              <ErrorBox text={state.failed.message} onRetry={() => void load(state.failed?.page ?? state.page + 1, false)} />
             ) : null}
             {state.loading && state.loadingPage > 1 ? <ActivityIndicator color={C.navy} aria-label="جارٍ تحميل المزيد" /> : null}
           </View>

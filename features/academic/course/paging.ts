@@ -12,29 +12,35 @@ export type Paging = {
   pages: number;
   /** The page asked for by the load under way (or the last one). */
   loadingPage: number;
+  /** The load that failed last, until the next one starts: page 1 stands for the whole tab. */
+  failed: { page: number; message: string } | null;
 };
 
 export type PagingAction =
   /** `fresh` drops what is held: another tab, sort or course. */
   | { type: 'start'; page: number; fresh: boolean }
   | { type: 'success'; page: number; answer: unknown }
-  | { type: 'failure' }
+  | { type: 'failure'; message: string }
+  /** The loaded pages asked for again quietly, their answers in page order. */
+  | { type: 'refresh'; answers: unknown[] }
   /** Changes one item in place, found by position and checked by id. */
   | { type: 'patch'; index: number; id: unknown; fields: Rec };
 
-export const INITIAL_PAGING: Paging = { items: null, answer: null, loading: true, page: 1, pages: 1, loadingPage: 1 };
+export const INITIAL_PAGING: Paging = { items: null, answer: null, loading: true, page: 1, pages: 1, loadingPage: 1, failed: null };
 
 const LIST_KEYS = ['items', 'posts', 'questions', 'reviews'];
+
+const asRecord = (item: unknown): Rec => rec(item) ?? {};
 
 export function paging(state: Paging, action: PagingAction): Paging {
   switch (action.type) {
     case 'start':
       return action.fresh
         ? { ...INITIAL_PAGING, loadingPage: action.page }
-        : { ...state, loading: true, loadingPage: action.page };
+        : { ...state, loading: true, loadingPage: action.page, failed: null };
     case 'success': {
       const { items, pages } = paged(action.answer, ...LIST_KEYS);
-      const records = items.map((item) => rec(item) ?? {});
+      const records = items.map(asRecord);
       const held = state.items;
       return {
         ...state,
@@ -45,9 +51,25 @@ export function paging(state: Paging, action: PagingAction): Paging {
         pages,
       };
     }
-    case 'failure':
-      // The last page and the page count stay, so the page that failed can be asked for again.
-      return { ...state, items: [], answer: null, loading: false };
+    case 'failure': {
+      // A further page that fails leaves the pages already shown; the page count stays, so it can be asked for again.
+      const failed = { page: state.loadingPage, message: action.message };
+      return state.loadingPage > 1 && state.items
+        ? { ...state, loading: false, failed }
+        : { ...state, items: [], answer: null, loading: false, failed };
+    }
+    case 'refresh': {
+      const last = action.answers[action.answers.length - 1];
+      if (last === undefined) return state;
+      return {
+        ...state,
+        items: action.answers.flatMap((answer) => paged(answer, ...LIST_KEYS).items.map(asRecord)),
+        answer: last,
+        page: action.answers.length,
+        pages: paged(last).pages,
+        failed: null,
+      };
+    }
     case 'patch': {
       const held = state.items;
       const current = held?.[action.index];
@@ -59,7 +81,12 @@ export function paging(state: Paging, action: PagingAction): Paging {
   }
 }
 
-/** "عرض المزيد" is offered when a further page exists and nothing is loading. */
+/** "عرض المزيد" is offered when a further page exists and nothing is loading or waits for its retry. */
 export function canLoadMore(state: Paging): boolean {
-  return !state.loading && state.page < state.pages;
+  return !state.loading && !state.failed && state.page < state.pages;
+}
+
+/** The pages shown now, to be asked for again together; none while a load is under way. */
+export function pagesToRefresh(state: Paging): number[] {
+  return state.loading ? [] : Array.from({ length: state.page }, (_, i) => i + 1);
 }

@@ -137,7 +137,7 @@ describe('Course: tabs and sort', () => {
     serve({
       'GET /courses/CS-101/files?page=1': { status: 200, body: { items: files('أ'), pages: 3 } },
       'GET /courses/CS-101/files?page=2': { status: 200, body: { items: files('ب'), pages: 3 } },
-      'GET /courses/CS-101/summaries?page=1': { status: 500 },
+      'GET /courses/CS-101/summaries?page=1': { status: 200, body: { items: [] } },
     });
     await open();
     await press(screen.getByText('عرض المزيد'));
@@ -211,16 +211,44 @@ describe('Course: header', () => {
     expect(!!screen.queryByText('سجّل شعبتك لهذا المقرر لتظهر مجموعة الواتساب ←')).toBe(enrolLink);
   });
 
-  it('asks for the header again when the student comes back, and leaves the tab as it is', async () => {
-    await open();
+  it('asks for the header, the counts and the pages in view again when the student comes back, without placeholders', async () => {
+    const question = (answers: number) => ({ id: 'q1', body: 'متى الاختبار؟', answers, acceptedAnswerId: answers > 2 ? 'a3' : undefined });
+    serve({
+      'GET /courses/CS-101/posts?page=1': { status: 200, body: { items: [question(2)], pages: 2 } },
+      'GET /courses/CS-101/posts?page=2': { status: 200, body: { items: [{ id: 'q2', body: 'هل يوجد مرجع؟' }], pages: 2 } },
+    });
+    await open('posts');
+    await press(screen.getByText('عرض المزيد'));
+    expect(screen.getByText('إجابتان')).toBeTruthy();
     expect(screen.getByText('سجّل شعبتك لهذا المقرر لتظهر مجموعة الواتساب ←')).toBeTruthy();
 
-    serve({ 'GET /courses/CS-101': { status: 200, body: { ...COURSE, mySection: { doctorName: 'د. سارة', number: 3 } } } });
+    const after = { ...COURSE.course, counts: { ...COURSE.course.counts, posts: 5 }, mySection: { doctorName: 'د. سارة', number: 3 } };
+    serve({
+      'GET /courses/CS-101': { status: 200, body: { course: after } },
+      'GET /courses/CS-101/posts?page=1': { status: 200, body: { items: [question(3)], pages: 2 } },
+    });
+    const page1 = hold('GET /courses/CS-101/posts?page=1');
     await refocus();
-    expect(gets('/courses/CS-101')).toBe(2);
-    expect(gets('/courses/CS-101/files?page=1')).toBe(1);
+    // The list stays on screen while it is asked for again.
+    expect(screen.getByText('إجابتان')).toBeTruthy();
+    expect(screen.getByText('هل يوجد مرجع؟')).toBeTruthy();
+    await page1({ status: 200, body: { items: [question(3)], pages: 2 } });
+
+    expect([gets('/courses/CS-101'), gets('/courses/CS-101/posts?page=1'), gets('/courses/CS-101/posts?page=2')]).toEqual([2, 2, 2]);
+    expect(screen.getByText(`٣ إجابات${SEP}إجابة معتمدة ✓`)).toBeTruthy();
+    expect(screen.getByText('هل يوجد مرجع؟')).toBeTruthy();
+    expect(within(selectedTab()!).getByText('منتدى ٥')).toBeTruthy();
     expect(screen.getByText(`د. سارة${SEP}شعبة ٣`)).toBeTruthy();
-    expect(screen.queryByText('سجّل شعبتك لهذا المقرر لتظهر مجموعة الواتساب ←')).toBeNull();
+  });
+
+  it('keeps the list as it was when asking again on return fails', async () => {
+    serve({ 'GET /courses/CS-101/files?page=1': { status: 200, body: { items: files('المحاضرة الأولى') } } });
+    await open();
+    serve({ 'GET /courses/CS-101/files?page=1': { status: 500 } });
+    await refocus();
+    await settle();
+    expect(screen.getByText('المحاضرة الأولى')).toBeTruthy();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
   });
 
   it('shows the course failure in the header and the body, with no floating button, and retries', async () => {
@@ -285,20 +313,23 @@ describe('Course: paging', () => {
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 
-  it('empties the list on a failed further page and loads that page again on "عرض المزيد"', async () => {
+  it('keeps the loaded page when a further page fails, with a retry under it that loads that page', async () => {
     serve({
       'GET /courses/CS-101/files?page=1': { status: 200, body: { items: files('أ'), pages: 2 } },
-      'GET /courses/CS-101/files?page=2': { status: 500 },
+      'GET /courses/CS-101/files?page=2': { status: 500, body: { error: 'الخادم مشغول' } },
     });
     await open();
     await press(screen.getByText('عرض المزيد'));
-    expect(screen.queryByText('أ')).toBeNull();
-    expect(screen.getByText('ما فيه ملفات بعد — كن أول من يشارك +١٠')).toBeTruthy();
+    expect(screen.getByText('أ')).toBeTruthy();
+    expect(screen.getByText('الخادم مشغول')).toBeTruthy();
+    expect(screen.queryByText('عرض المزيد')).toBeNull();
+    expect(screen.queryByText('ما فيه ملفات بعد — كن أول من يشارك +١٠')).toBeNull();
 
     serve({ 'GET /courses/CS-101/files?page=2': { status: 200, body: { items: files('ب'), pages: 2 } } });
-    await press(screen.getByText('عرض المزيد'));
+    await press(screen.getByText('إعادة المحاولة'));
     expect(gets('/courses/CS-101/files?page=2')).toBe(2);
-    expect(screen.getByText('ب')).toBeTruthy();
+    expect(['أ', 'ب'].map((t) => !!screen.queryByText(t))).toEqual([true, true]);
+    expect(screen.queryByText('الخادم مشغول')).toBeNull();
     expect(screen.queryByText('عرض المزيد')).toBeNull();
   });
 
@@ -311,14 +342,29 @@ describe('Course: paging', () => {
     expect(drawn).toBeLessThan(50);
   });
 
+  it.each(['files', 'summaries', 'exams', 'ratings', 'posts'])('shows the failure of the %s tab with a retry in place of its content', async (tab) => {
+    serve({ [`GET /courses/CS-101/${tab}?page=1`]: { status: 503, body: { error: 'الخادم مشغول' } } });
+    await open(tab);
+    expect(screen.getByText('الخادم مشغول')).toBeTruthy();
+    expect(screen.queryByText(/^ما فيه|^يظهر متوسط التقييم/)).toBeNull();
+    expect(screen.queryByPlaceholderText('اكتب سؤالك عن المقرر…')).toBeNull();
+
+    serve({ [`GET /courses/CS-101/${tab}?page=1`]: { status: 200, body: { items: [tab === 'posts' ? { id: 'x1', body: 'عنصر' } : { id: 'x1', title: 'عنصر' }] } } });
+    await press(screen.getByText('إعادة المحاولة'));
+    expect(gets(`/courses/CS-101/${tab}?page=1`)).toBe(2);
+    expect(screen.queryByText('الخادم مشغول')).toBeNull();
+    if (tab !== 'ratings') expect(screen.getByText('عنصر')).toBeTruthy();
+  });
+
   it.each<[string, string]>([
     ['files', 'ما فيه ملفات بعد — كن أول من يشارك +١٠'],
     ['summaries', 'ما فيه ملخصات بعد — كن أول من يشارك +٢٠'],
     ['exams', 'ما فيه اختبارات سابقة بعد — شاركنا +١٥'],
-  ])('shows the empty text of %s when its load fails', async (tab, text) => {
-    serve({ [`GET /courses/CS-101/${tab}?page=1`]: { status: 500 } });
+  ])('shows the empty text of %s only for an answer with nothing in it', async (tab, text) => {
+    serve({ [`GET /courses/CS-101/${tab}?page=1`]: { status: 200, body: { items: [] } } });
     await open(tab);
     expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('إعادة المحاولة')).toBeNull();
   });
 });
 
@@ -437,6 +483,8 @@ describe('Course: forum', () => {
       { method: 'POST', path: '/courses/CS-101/posts', body: { body: 'ما المراجع؟' } },
     ]);
     expect(gets('/courses/CS-101/posts?page=1')).toBe(2);
+    // The tab's count in the strip follows the new question.
+    expect(gets('/courses/CS-101')).toBe(2);
     expect(screen.getByPlaceholderText('اكتب سؤالك عن المقرر…').props.value).toBe('');
   });
 

@@ -1,4 +1,4 @@
-import { canLoadMore, INITIAL_PAGING, type Paging, type PagingAction, paging } from '@/features/academic/course/paging';
+import { canLoadMore, INITIAL_PAGING, type Paging, type PagingAction, pagesToRefresh, paging } from '@/features/academic/course/paging';
 
 const page = (ids: number[], pages?: number) => ({ items: ids.map((id) => ({ id })), ...(pages ? { pages } : {}) });
 const ids = (state: Paging) => state.items?.map((item) => item.id) ?? null;
@@ -28,18 +28,39 @@ describe('paging', () => {
     expect(canLoadMore(done)).toBe(false);
   });
 
-  it('empties the list when a further page fails, keeps "عرض المزيد", and loads that page into the empty list', () => {
-    const failed = run(...firstOfTwo, { type: 'start', page: 2, fresh: false }, { type: 'failure' });
-    expect(failed).toMatchObject({ items: [], answer: null, page: 1, pages: 2, loading: false });
-    expect(canLoadMore(failed)).toBe(true);
+  it.each<[string, PagingAction[], number[], { page: number; message: string }]>([
+    ['the first page', [{ type: 'start', page: 1, fresh: true }], [], { page: 1, message: 'الخادم مشغول' }],
+    ['a further page', [...firstOfTwo, { type: 'start', page: 2, fresh: false }], [1, 2], { page: 2, message: 'الخادم مشغول' }],
+  ])('keeps what was shown when %s fails, and marks that page for its retry', (_, before, shown, failed) => {
+    const state = paging(run(...before), { type: 'failure', message: 'الخادم مشغول' });
+    expect(ids(state)).toEqual(shown);
+    expect(state).toMatchObject({ loading: false, failed });
+    expect(canLoadMore(state)).toBe(false);
+  });
 
+  it('appends the failed page once its retry succeeds, and clears the failure', () => {
+    const failed = run(...firstOfTwo, { type: 'start', page: 2, fresh: false }, { type: 'failure', message: 'x' });
     const again = [
-      { type: 'start', page: failed.page + 1, fresh: false },
-      { type: 'success', page: failed.page + 1, answer: page([3, 4], 2) },
+      { type: 'start', page: 2, fresh: false },
+      { type: 'success', page: 2, answer: page([3, 4], 2) },
     ] as const satisfies PagingAction[];
-    const refilled = again.reduce(paging, failed);
-    expect(ids(refilled)).toEqual([3, 4]);
-    expect(canLoadMore(refilled)).toBe(false);
+    const retried = again.reduce(paging, failed);
+    expect(ids(retried)).toEqual([1, 2, 3, 4]);
+    expect(retried.failed).toBeNull();
+  });
+
+  it('takes the pages asked for again in their order, with the last one for the count and the ratings view', () => {
+    const shown = run(...firstOfTwo, { type: 'start', page: 2, fresh: false }, { type: 'success', page: 2, answer: page([3], 2) });
+    expect(pagesToRefresh(shown)).toEqual([1, 2]);
+    const last = page([4, 5], 3);
+    const state = paging(shown, { type: 'refresh', answers: [page([9, 1], 3), last] });
+    expect(ids(state)).toEqual([9, 1, 4, 5]);
+    expect(state).toMatchObject({ page: 2, pages: 3, answer: last, loading: false });
+    expect(canLoadMore(state)).toBe(true);
+  });
+
+  it('asks nothing again while a load is under way', () => {
+    expect(pagesToRefresh(run(...firstOfTwo, { type: 'start', page: 2, fresh: false }))).toEqual([]);
   });
 
   it('drops what another tab held when a fresh load starts', () => {
