@@ -8,6 +8,7 @@ import { registerCalendarRoutes } from '../academic/calendar';
 import { registerCaptchaRoutes } from '../auth/captcha';
 import { registerCatalogueRoutes } from '../academic/catalogue';
 import { clientErrorHandler, installEarlyRefusals } from './client-errors';
+import { CONNECTION_LIMITS, limitConnections, type ConnectionLimits } from './connection-limits';
 import { registerContentActionRoutes } from '../content/content-actions';
 import { registerContributionRoutes } from '../content/contribute';
 import type { AppContext } from './context';
@@ -70,6 +71,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Where outbox lines go; default the console. */
   print?: (line: string) => void;
+  /** Bounds on slow bodies and connections per address; tests set them small. */
+  connectionLimits?: Partial<ConnectionLimits>;
 }
 
 // JSON bodies here are small; uploads will come through multipart with their own limit.
@@ -108,6 +111,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     ajv: VALIDATION,
     schemaErrorFormatter,
   });
+  limitConnections(app.server, { ...CONNECTION_LIMITS, ...options.connectionLimits });
   const reminders = reminderScheduler(ctx);
   installErrorHandler(app);
   installEarlyRefusals(app);

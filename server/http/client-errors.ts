@@ -5,7 +5,7 @@ import { sendError } from './errors';
 
 const MALFORMED = 'الطلب غير صالح';
 const HEADERS_TOO_LARGE = 'عنوان الطلب أو ترويساته أطول من المسموح';
-const TIMED_OUT = 'انتهت مهلة الطلب قبل أن يكتمل';
+export const TIMED_OUT = 'انتهت مهلة الطلب قبل أن يكتمل';
 const NO_HOST = 'الطلب بلا ترويسة Host';
 const NO_TUNNEL = 'الخادم لا يفتح أنفاقاً ولا يرقّي الاتصال';
 
