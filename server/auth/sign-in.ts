@@ -1,12 +1,10 @@
 import { Type } from '@sinclair/typebox';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { AddressLimit } from './address-limit';
 import { answers, OK } from '../http/answer-schemas';
 import { flag, text } from '../http/fields';
 import { consumeCaptcha } from './captcha';
 import type { AppContext, TypedApp } from '../http/context';
-import { HttpError, sendError } from '../http/errors';
+import { HttpError } from '../http/errors';
 import { maskEmail } from './masking';
 import { CODE_EXPIRED, checkCode, consumeCode, sendNewCode } from './otp';
 import { passwordProblem, PASSWORD_SHORT } from './password-rules';
@@ -21,6 +19,7 @@ import {
   sessionOf,
   signedIn,
 } from './sessions';
+import { signInLimits } from './sign-in-limits';
 import { refuseSuspended } from './suspended';
 import {
   UNIVERSITY_ID,
@@ -38,7 +37,6 @@ const CREDENTIALS_MISSING = 'أدخل البريد وكلمة المرور';
 const REMEMBER_TYPE = 'قيمة «تذكرني» يجب أن تكون true أو false';
 const PASSWORD_LONG = 'كلمة المرور ٢٠٠ حرف على الأكثر';
 const PASSWORD_SAVED = 'تم حفظ كلمة المرور';
-const ADDRESS_LIMITED = 'محاولات كثيرة، حاول بعد قليل';
 
 // The captcha's own checks name what is wrong with it (missing, malformed, expired, used).
 const CAPTCHA = Type.Optional(Type.Unknown({ description: 'a solved challenge of GET /captcha: pow:<salt>.<difficulty>.<exp>.<sig>.<nonce>' }));
@@ -59,11 +57,6 @@ const CodeSent = Type.Object({ maskedEmail: Type.String(), resendIn: Type.Intege
 const Token = Type.Object({ token: Type.String() });
 const PasswordSaved = Type.Object({ ok: Type.Literal(true), message: Type.String() });
 
-// Wrong codes and unknown IDs from one address share one budget, so neither codes nor the list of
-// valid IDs can be walked through faster than this.
-export const SIGN_IN_FAILURES_PER_ADDRESS = 20;
-export const SIGN_IN_FAILURE_WINDOW_MS = 15 * 60 * 1000;
-
 // Unknown e-mails still pay for one scrypt run, so timing does not tell which accounts exist.
 let dummyHash: Promise<string> | undefined;
 function passwordHashOf(user: UserRow | undefined): Promise<string> {
@@ -74,17 +67,10 @@ function passwordHashOf(user: UserRow | undefined): Promise<string> {
 
 export function registerAuthRoutes(api: TypedApp, ctx: AppContext): void {
   const session = signedIn(ctx);
-  const failures = new AddressLimit(SIGN_IN_FAILURES_PER_ADDRESS, SIGN_IN_FAILURE_WINDOW_MS);
-  const refuseWhenLimited = async (request: FastifyRequest, reply: FastifyReply) => {
-    const waitMs = failures.waitMs(request.ip, ctx.now());
-    if (waitMs > 0) return sendError(reply.header('retry-after', String(Math.ceil(waitMs / 1000))), 429, ADDRESS_LIMITED);
-  };
-  const failed = (request: FastifyRequest, error: HttpError): HttpError => {
-    failures.recordFailure(request.ip, ctx.now());
-    return error;
-  };
+  const limits = signInLimits(ctx);
+  const { failed, refuseAddress } = limits;
 
-  api.post('/auth/otp/request', { schema: { body: CodeRequest, response: answers(CodeSent) }, preValidation: refuseWhenLimited }, async (request) => {
+  api.post('/auth/otp/request', { schema: { body: CodeRequest, response: answers(CodeSent) }, preValidation: refuseAddress }, async (request) => {
     const { universityId, captcha } = request.body;
     consumeCaptcha(ctx, captcha);
     const user = userByUniversityId(ctx.db, universityId);
@@ -94,7 +80,7 @@ export function registerAuthRoutes(api: TypedApp, ctx: AppContext): void {
     return { maskedEmail: maskEmail(user.email), resendIn: ctx.otpResendSeconds };
   });
 
-  api.post('/auth/otp/verify', { schema: { body: CodeCheck, response: answers(Token) }, preValidation: refuseWhenLimited }, async (request) => {
+  api.post('/auth/otp/verify', { schema: { body: CodeCheck, response: answers(Token) }, preValidation: refuseAddress }, async (request) => {
     const { universityId, code } = request.body;
     const user = userByUniversityId(ctx.db, universityId);
     // An unknown ID answers like an ID without a pending code.
@@ -110,12 +96,14 @@ export function registerAuthRoutes(api: TypedApp, ctx: AppContext): void {
     return { token: issueToken(ctx, user.id, LONG_SESSION_MS) };
   });
 
-  api.post('/auth/login', { schema: { body: PasswordLogin, response: answers(Token) } }, async (request) => {
+  const passwordLogin = { body: PasswordLogin, response: answers(Token) };
+  api.post('/auth/login', { schema: passwordLogin, preValidation: refuseAddress, preHandler: limits.refuseAccount }, async (request) => {
     const { email, password, remember = false, captcha } = request.body;
     consumeCaptcha(ctx, captcha);
     const user = userByEmail(ctx.db, email);
     const matches = await verifyPassword(password, await passwordHashOf(user));
-    if (!user || !user.passwordHash || !matches) throw new HttpError(400, BAD_CREDENTIALS);
+    if (!user || !user.passwordHash || !matches) throw failed(request, new HttpError(400, BAD_CREDENTIALS), email);
+    limits.succeeded(email);
     refuseSuspended(user, ctx.now());
     return { token: issueToken(ctx, user.id, remember ? LONG_SESSION_MS : SHORT_SESSION_MS) };
   });

@@ -34,8 +34,12 @@ export function userByUniversityId(db: Db, universityId: string): UserRow | unde
 }
 
 /** E-mails are stored lower-case; the caller's text is trimmed and lower-cased the same way. */
+export function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
 export function userByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim().toLowerCase()) as UserRow | undefined;
+  return db.prepare('SELECT * FROM users WHERE email = ?').get(emailKey(email)) as UserRow | undefined;
 }
 
 export function isSuspended(user: UserRow, now: number): boolean {

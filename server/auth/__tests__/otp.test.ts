@@ -1,5 +1,4 @@
 import Database from 'better-sqlite3';
-import { SIGN_IN_FAILURES_PER_ADDRESS, SIGN_IN_FAILURE_WINDOW_MS } from '../sign-in';
 import { CODE_EXPIRED, CODE_WRONG, TOO_MANY_TRIES } from '../otp';
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { SESSION_ENDED } from '../sessions';
@@ -9,6 +8,9 @@ import { captcha, get, lastCode, post, requestCode, startServer, type TestServer
 
 const [activeStudent, codeOnlyStudent, newStudent, suspendedStudent] = DEV_ACCOUNTS;
 const MINUTE = 60 * 1000;
+// The promised sign-in limits, pinned here as the product states them.
+const FAILURES_PER_ADDRESS = 20;
+const FAILURE_WINDOW_MS = 15 * MINUTE;
 
 function wrongCode(code: string): string {
   return code === '000000' ? '111111' : '000000';
@@ -199,16 +201,16 @@ describe('sign-in failures per address', () => {
 
   it('keeps the Arabic answer for unknown IDs, then refuses the address, any ID, until its window ends', async () => {
     const lister = from('10.0.0.7');
-    for (let n = 0; n < SIGN_IN_FAILURES_PER_ADDRESS; n += 1) {
+    for (let n = 0; n < FAILURES_PER_ADDRESS; n += 1) {
       const res = await lister.request(unknownId(n));
       expect([res.statusCode, res.json()]).toEqual([404, NO_ACCOUNT]);
     }
     const limited = await lister.request(activeStudent.universityId);
-    expect([limited.statusCode, limited.json(), limited.headers['retry-after']]).toEqual([429, LIMITED, String(SIGN_IN_FAILURE_WINDOW_MS / 1000)]);
+    expect([limited.statusCode, limited.json(), limited.headers['retry-after']]).toEqual([429, LIMITED, String(FAILURE_WINDOW_MS / 1000)]);
     expect(server.lines).toEqual([]);
 
     expect((await from('10.0.0.8').request(activeStudent.universityId)).statusCode).toBe(200);
-    server.clock.now += SIGN_IN_FAILURE_WINDOW_MS - 1;
+    server.clock.now += FAILURE_WINDOW_MS - 1;
     expect((await lister.request(codeOnlyStudent.universityId)).statusCode).toBe(429);
     server.clock.now += 1;
     expect((await lister.request(codeOnlyStudent.universityId)).statusCode).toBe(200);
@@ -218,7 +220,7 @@ describe('sign-in failures per address', () => {
     const guesser = from('10.0.0.9');
     await guesser.request(activeStudent.universityId);
     const code = await lastCode(server, activeStudent.universityId);
-    const half = SIGN_IN_FAILURES_PER_ADDRESS / 2;
+    const half = FAILURES_PER_ADDRESS / 2;
     for (let n = 0; n < half; n += 1) expect((await guesser.request(unknownId(n))).statusCode).toBe(404);
     for (let n = 0; n < 4; n += 1) expect((await guesser.verify(activeStudent.universityId, wrongCode(code))).json()).toEqual({ error: CODE_WRONG });
     for (let n = 4; n < half; n += 1) expect((await guesser.verify(unknownId(n), '123456')).json()).toEqual({ error: CODE_EXPIRED });
@@ -230,7 +232,7 @@ describe('sign-in failures per address', () => {
 
   it('does not count answers that succeed', async () => {
     const student = from('10.0.0.11');
-    for (let n = 0; n <= SIGN_IN_FAILURES_PER_ADDRESS; n += 1) {
+    for (let n = 0; n <= FAILURES_PER_ADDRESS; n += 1) {
       server.clock.now += 60_000;
       expect((await student.request(codeOnlyStudent.universityId)).statusCode).toBe(200);
     }

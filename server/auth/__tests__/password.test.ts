@@ -1,7 +1,7 @@
 import { DEV_ACCOUNTS, DEV_PASSWORD } from '../../seed/seed';
 import { PASSWORD_GUESSABLE, PASSWORD_SHORT, PASSWORD_UNMIXED, passwordProblem } from '../password-rules';
 import { SESSION_ENDED } from '../sessions';
-import { get, login, post, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { captcha, get, login, post, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 
 const [activeStudent, codeOnlyStudent] = DEV_ACCOUNTS;
 const BAD_CREDENTIALS = 'البريد الجامعي أو كلمة المرور غير صحيحة';
@@ -86,5 +86,73 @@ describe('POST /auth/password', () => {
   it('needs a session', async () => {
     const res = await post(server.app, '/auth/password', { password: 'Tq8-Lp3-Wz6v' });
     expect([res.statusCode, res.json()]).toEqual([401, { error: SESSION_ENDED }]);
+  });
+});
+
+describe('password sign-in failures', () => {
+  // The promised limits, pinned as the product states them.
+  const PER_ACCOUNT = 10;
+  const PER_ADDRESS = 20;
+  const WINDOW_MS = 15 * 60 * 1000;
+  const LIMITED = { error: 'محاولات كثيرة، حاول بعد قليل' };
+
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startServer();
+  });
+  afterEach(() => server.close());
+
+  const attempt = async (email: string, password: string, remoteAddress: string) =>
+    server.app.inject({ method: 'POST', url: '/api/v1/auth/login', remoteAddress, payload: { email, password, captcha: await captcha(server.app) } });
+  // Each guess from an address of its own, so only the account's count can stop them.
+  const guessFromMany = async (email: string, times: number, first = 0) => {
+    for (let n = first; n < first + times; n += 1) {
+      const res = await attempt(email, `wrong-${n}`, `10.1.0.${n}`);
+      expect([res.statusCode, res.json()]).toEqual([400, { error: BAD_CREDENTIALS }]);
+    }
+  };
+
+  it.each<[string, string]>([
+    ['a known e-mail, the right password too', activeStudent.email],
+    ['an unknown e-mail, alike', stranger.email],
+  ])('refuses %s after ten wrong ones from any addresses, until the window ends', async (_name, email) => {
+    await guessFromMany(email, PER_ACCOUNT);
+    const limited = await attempt(` ${email.toUpperCase()} `, DEV_PASSWORD, '10.2.0.1');
+    expect([limited.statusCode, limited.json(), limited.headers['retry-after']]).toEqual([429, LIMITED, String(WINDOW_MS / 1000)]);
+    expect((await attempt(codeOnlyStudent.email, 'wrong', '10.2.0.1')).statusCode).toBe(400);
+
+    server.clock.now += WINDOW_MS - 1;
+    expect((await attempt(email, DEV_PASSWORD, '10.2.0.2')).statusCode).toBe(429);
+    server.clock.now += 1;
+    expect((await attempt(email, DEV_PASSWORD, '10.2.0.2')).statusCode).toBe(email === activeStudent.email ? 200 : 400);
+  });
+
+  it('clears the count of an account on a right password', async () => {
+    await guessFromMany(activeStudent.email, PER_ACCOUNT - 1);
+    expect((await attempt(activeStudent.email, DEV_PASSWORD, '10.3.0.1')).statusCode).toBe(200);
+    await guessFromMany(activeStudent.email, PER_ACCOUNT - 1, 100);
+    expect((await attempt(activeStudent.email, DEV_PASSWORD, '10.3.0.1')).statusCode).toBe(200);
+  });
+
+  it('refuses an address after twenty wrong passwords, whatever the e-mails, and wrong codes count with them', async () => {
+    const address = '10.4.0.1';
+    for (let n = 0; n < PER_ADDRESS / 2; n += 1) {
+      expect((await attempt(`s${n}@stu.zarev.edu.sa`, 'wrong', address)).statusCode).toBe(400);
+    }
+    for (let n = 0; n < PER_ADDRESS / 2; n += 1) {
+      const verify = await server.app.inject({ method: 'POST', url: '/api/v1/auth/otp/verify', remoteAddress: address, payload: { universityId: String(9_000_000 + n), code: '123456' } });
+      expect(verify.statusCode).toBe(400);
+    }
+    const limited = await attempt(activeStudent.email, DEV_PASSWORD, address);
+    expect([limited.statusCode, limited.json()]).toEqual([429, LIMITED]);
+    expect((await attempt(activeStudent.email, DEV_PASSWORD, '10.4.0.2')).statusCode).toBe(200);
+  });
+
+  it('does not count a sign-in refused before its password was looked at', async () => {
+    for (let n = 0; n < PER_ACCOUNT + 1; n += 1) {
+      const res = await server.app.inject({ method: 'POST', url: '/api/v1/auth/login', remoteAddress: '10.5.0.1', payload: { email: activeStudent.email, password: 'wrong' } });
+      expect(res.statusCode).toBe(400);
+    }
+    expect((await attempt(activeStudent.email, DEV_PASSWORD, '10.5.0.1')).statusCode).toBe(200);
   });
 });
