@@ -4,7 +4,7 @@ import { type Progress, type Reply, sendWithProgress } from './formUpload';
 import { getToken, setToken } from './token';
 
 export const NO_CONNECTION = 'تعذّر الاتصال بالخادم، تحقّق من الإنترنت';
-const UNEXPECTED = 'حدث خطأ غير متوقع';
+export const UNEXPECTED = 'حدث خطأ غير متوقع';
 const STATUS_TEXT: Record<number, string> = {
   404: 'هذه الخدمة غير متاحة حالياً على الخادم',
   403: 'ليست لديك صلاحية لهذا الإجراء',

@@ -12,7 +12,7 @@ import { C } from '@/ui/theme';
 import { type CourseBody, courseBody } from './courseBody';
 import { CourseHeader } from './CourseHeader';
 import { mergeCourse } from './courseHeader';
-import { courseTab, floatingTarget, type SortValue, sortExtra, tabOf, type TabKey } from './courseTabs';
+import { buttonPoints, courseTab, floatingTarget, type SortValue, sortExtra, tabOf, type TabKey } from './courseTabs';
 import { ExamRow } from './ExamRow';
 import { idOf, type Rec } from './fields';
 import { FileRow } from './FileRow';
@@ -158,7 +158,9 @@ export function Course({ code, tab }: Props) {
           </View>
         }
       />
-      {target ? <FloatingButton tab={selected} onPress={() => router.push(target)} /> : null}
+      {target ? (
+        <FloatingButton tab={selected} points={buttonPoints(selected, record)} onPress={() => router.push(target)} />
+      ) : null}
     </Screen>
   );
 }

@@ -7,12 +7,12 @@ import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
 import { courseTab, type TabKey } from './courseTabs';
 
-type Props = { tab: TabKey; onPress(): void };
+type Props = { tab: TabKey; points: number; onPress(): void };
 
 /** Invites a contribution to the open tab; the list leaves room at its end for it. */
-export function FloatingButton({ tab, onPress }: Props) {
+export function FloatingButton({ tab, points, onPress }: Props) {
   const insets = useSafeAreaInsets();
-  const { button, points } = courseTab(tab);
+  const { button } = courseTab(tab);
   return (
     <Pressable
       accessibilityRole="button"

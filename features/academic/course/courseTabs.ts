@@ -46,7 +46,8 @@ export const COURSE_TABS: readonly CourseTab[] = [
     sorts: [],
     empty: 'ما فيه اختبارات سابقة بعد — شاركنا +١٥',
   },
-  { key: 'ratings', label: 'تقييمات', button: 'قيّم المقرر', points: 5, sorts: [] },
+  // What a rating pays is the server's to say (`ratingPoints` of the course).
+  { key: 'ratings', label: 'تقييمات', button: 'قيّم المقرر', points: 0, sorts: [] },
   { key: 'posts', label: 'منتدى', button: 'اسأل سؤالاً', points: 0, sorts: [] },
 ];
 
@@ -76,6 +77,13 @@ export function sortExtra(sort: SortValue): string {
 export function tabLabel(tab: CourseTab, counts: unknown): string {
   const count = num(rec(counts)?.[tab.key]);
   return count === undefined ? tab.label : `${tab.label} ${ar(count)}`;
+}
+
+/** The points the floating button promises: a rating's only when the server says sending one now pays. */
+export function buttonPoints(key: TabKey, course: unknown): number {
+  if (key !== 'ratings') return courseTab(key).points;
+  const points = num(rec(course)?.ratingPoints);
+  return points !== undefined && points > 0 ? points : 0;
 }
 
 /** Where the floating button leads, or null where it has nowhere to lead. */

@@ -282,6 +282,7 @@ describe('Course: header', () => {
     ['exams', 'رفع اختبار', '+١٥', '/upload?courseId=42&type=PAST_EXAM'],
     ['ratings', 'قيّم المقرر', '+٥', '/rate/CS-101'],
   ])('leads the floating button of tab %p ("%s %s") to its form', async (tab, label, points, target) => {
+    serve({ 'GET /courses/CS-101': { status: 200, body: { course: { ...COURSE.course, ratingPoints: 5 } } } });
     await open(tab);
     const fab = screen.getByRole('button', { name: label });
     // Named by all it shows: a label of its own would leave the points unread.
@@ -289,6 +290,17 @@ describe('Course: header', () => {
     expect(within(fab).getByText(points)).toBeTruthy();
     await press(fab);
     expect(router.push).toHaveBeenCalledWith(target);
+  });
+
+  it.each<[string, unknown]>([
+    ['already rated this term, or never enrolled', 0],
+    ['not said', undefined],
+    ['said in another type', '5'],
+  ])('promises no points for a rating when the server says %s', async (_, ratingPoints) => {
+    serve({ 'GET /courses/CS-101': { status: 200, body: { course: { ...COURSE.course, ratingPoints } } } });
+    await open('ratings');
+    const fab = screen.getByRole('button', { name: 'قيّم المقرر' });
+    expect(within(fab).queryByText(/^\+/)).toBeNull();
   });
 
   it('shows no floating button on the forum', async () => {
