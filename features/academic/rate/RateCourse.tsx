@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { UNEXPECTED } from '@/core/api';
 import { alert } from '@/core/dialog';
 import { E } from '@/core/endpoints';
 import { ar, isolateLtr } from '@/core/format';
@@ -11,6 +12,7 @@ import { Screen } from '@/ui/frame/Screen';
 import { TopBar } from '@/ui/frame/TopBar';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
+import { ErrorBox } from '@/ui/kit/Empty';
 import { Chip } from '@/ui/kit/Chip';
 import { Field } from '@/ui/kit/Field';
 import { Input } from '@/ui/kit/Input';
@@ -39,8 +41,6 @@ type Props = {
   code: string;
 };
 
-const FIRST_RATING_POINTS = 5;
-
 /** This term's rating of one course: the same form creates it or edits the student's earlier one. */
 export function RateCourse({ code }: Props) {
   const path = code ? courseApiPath(code) : null;
@@ -51,14 +51,23 @@ export function RateCourse({ code }: Props) {
 
   const [form, setForm] = useState<RatingForm>(EMPTY_FORM);
   const [busy, setBusy] = useState(false);
+  const [retrying, setRetrying] = useState(false);
   // Each new own rating that arrives fills the form again.
   const [filledFrom, setFilledFrom] = useState<unknown>(null);
   if (ratings.data !== filledFrom) {
     setFilledFrom(ratings.data);
-    if (offered.mine) setForm(offered.mine);
+    if (offered?.mine) setForm(offered.mine);
   }
 
-  const editing = offered.mine !== null;
+  const editing = !!offered?.mine;
+  const points = offered?.points ?? 0;
+  // Without the own rating the form could overwrite it as a first one: it is not offered.
+  const unreadable = !!ratings.error || !offered;
+  const retry = async () => {
+    setRetrying(true);
+    await ratings.reload();
+    setRetrying(false);
+  };
   const change = (fields: Partial<RatingForm>) => setForm((current) => ({ ...current, ...fields }));
   const setStars = (key: Criterion, stars: number) =>
     setForm((current) => ({ ...current, stars: { ...current.stars, [key]: stars } }));
@@ -80,14 +89,12 @@ export function RateCourse({ code }: Props) {
     <Screen>
       <TopBar
         title={rateTitle(name)}
-        sub={
-          editing
-            ? 'تعديل تقييمك لهذا الفصل'
-            : `+${plural(FIRST_RATING_POINTS, NOUNS.point)} عند أول تقييم`
-        }
+        sub={editing ? 'تعديل تقييمك لهذا الفصل' : points ? `+${plural(points, NOUNS.point)} عند أول تقييم` : undefined}
       />
-      {ratings.loading ? (
+      {ratings.loading || retrying ? (
         <Skeleton height={460} />
+      ) : unreadable ? (
+        <ErrorBox text={ratings.error ?? UNEXPECTED} onRetry={() => void retry()} />
       ) : (
         <View style={styles.form}>
           <Card style={styles.criteria}>
@@ -141,7 +148,7 @@ export function RateCourse({ code }: Props) {
           </Field>
           <Btn
             size="lg"
-            title={editing ? 'حفظ التعديل' : `إرسال التقييم +${ar(FIRST_RATING_POINTS)}`}
+            title={editing ? 'حفظ التعديل' : points ? `إرسال التقييم +${ar(points)}` : 'إرسال التقييم'}
             disabled={!canSendRating(form)}
             loading={busy}
             onPress={() => void send()}

@@ -1,4 +1,4 @@
-import { idOf, isRecord, textOf } from '@/core/answerFields';
+import { idOf, isRecord, numberOf, textOf } from '@/core/answerFields';
 import type { Id } from '@/core/endpoints';
 import { ar } from '@/core/format';
 import { joinLine } from '@/ui/kit/line';
@@ -37,6 +37,8 @@ export type RatingsAnswer = {
   mine: RatingForm | null;
   tags: string[];
   grades: string[];
+  /** What sending the form now earns, as the server says (0 for an edit, or a course never taken). */
+  points: number;
 };
 
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
@@ -60,10 +62,17 @@ function formOf(mine: unknown): RatingForm | null {
   };
 }
 
-/** The ratings answer of the form's load; a failed or odd answer reads as a first rating with no chips. */
-export function readRatings(answer: unknown): RatingsAnswer {
-  const fields = isRecord(answer) ? answer : {};
-  return { mine: formOf(fields.mine), tags: texts(fields.tags), grades: texts(fields.grades) };
+/**
+ * The ratings answer of the form's load; null when it cannot tell whether the student rated already,
+ * since a form opened as a first rating would then replace the earlier one.
+ */
+export function readRatings(answer: unknown): RatingsAnswer | null {
+  if (!isRecord(answer)) return null;
+  const rated = answer.mine !== undefined && answer.mine !== null;
+  const mine = rated ? formOf(answer.mine) : null;
+  if (rated && !mine) return null;
+  const points = numberOf(answer.ratingPoints);
+  return { mine, tags: texts(answer.tags), grades: texts(answer.grades), points: points !== undefined && points > 0 ? points : 0 };
 }
 
 /** The course's name and the student's section, read only inside the answer's `course`. */

@@ -13,7 +13,7 @@ jest.mock('expo-router', () => ({
 jest.mock('@/core/dialog', () => ({ alert: jest.fn() }));
 
 const RATINGS = '/courses/CS-201/ratings';
-const OFFERED = { tags: ['شرح ممتاز', 'واجبات كثيرة', 'اختبارات صعبة'], grades: ['A+', 'A', 'B+'] };
+const OFFERED = { tags: ['شرح ممتاز', 'واجبات كثيرة', 'اختبارات صعبة'], grades: ['A+', 'A', 'B+'], ratingPoints: 5 };
 const COURSE = { course: { nameAr: 'هياكل البيانات', mySection: { id: 31 } } };
 const MINE = {
   overall: 4,
@@ -147,14 +147,35 @@ describe('RateCourse: a first rating', () => {
   });
 });
 
-describe('RateCourse: failed loads', () => {
-  it('a failed ratings load shows an empty first-time form without chips', async () => {
-    server.routes[`GET ${RATINGS}`] = { status: 500, body: { error: 'الخادم مشغول' } };
+describe('RateCourse: a first rating that pays nothing', () => {
+  it('promises no points when the server says a rating now earns none', async () => {
+    server.routes[`GET ${RATINGS}`] = { status: 200, body: { ...OFFERED, ratingPoints: 0 } };
     await open();
-    expect(screen.queryByText('الخادم مشغول')).toBeNull();
-    expect(button('إرسال التقييم +٥')).toBeTruthy();
-    expect(screen.queryByText('وسوم')).toBeNull();
-    expect(screen.queryByText('درجتك (اختياري)')).toBeNull();
+    expect(screen.queryByText(/عند أول تقييم/)).toBeNull();
+    expect(screen.queryByText(/\+٥/)).toBeNull();
+    await rateAll();
+    await press(button('إرسال التقييم'));
+    expect(server.posts()).toHaveLength(1);
+  });
+});
+
+describe('RateCourse: failed loads', () => {
+  it.each<[string, { status: number; body?: unknown }, string]>([
+    ['a failed ratings load', { status: 500, body: { error: 'الخادم مشغول' } }, 'الخادم مشغول'],
+    ['an answer that is not a record', { status: 200, body: 'خطأ' }, 'حدث خطأ غير متوقع'],
+    ['an own rating that cannot be read', { status: 200, body: { ...OFFERED, mine: 'نعم' } }, 'حدث خطأ غير متوقع'],
+  ])('%s shows the error with a retry instead of a first-time form', async (_, reply, message) => {
+    server.routes[`GET ${RATINGS}`] = reply;
+    await open();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^إرسال التقييم/ })).toBeNull();
+    expect(screen.queryByText('+٥ نقاط عند أول تقييم')).toBeNull();
+
+    server.routes[`GET ${RATINGS}`] = { status: 200, body: { ...OFFERED, ratingPoints: 0, mine: MINE } };
+    await press(button('إعادة المحاولة'));
+    expect(screen.getByText('تعديل تقييمك لهذا الفصل')).toBeTruthy();
+    expect(button('حفظ التعديل')).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
   });
 
   it('a failed course load keeps the plain title and sends no section', async () => {

@@ -17,23 +17,39 @@ const FULL: RatingForm = {
 
 describe('readRatings', () => {
   it.each<[string, unknown]>([
+    ['no mine', { tags: [], grades: [] }],
+    ['mine null', { mine: null }],
+  ])('reads %s as a first rating', (_, answer) => {
+    expect(readRatings(answer)?.mine).toBeNull();
+  });
+
+  it.each<[string, unknown]>([
     ['null', null],
     ['a text', 'خطأ'],
     ['a list', []],
-    ['no mine', { tags: [], grades: [] }],
-    ['mine null', { mine: null }],
     ['mine a list', { mine: [4] }],
-  ])('reads %s as a first rating', (_, answer) => {
-    expect(readRatings(answer).mine).toBeNull();
+    ['mine a text', { mine: 'نعم' }],
+  ])('cannot tell from %s whether the student rated already', (_, answer) => {
+    expect(readRatings(answer)).toBeNull();
   });
 
   it('takes the offered chips, texts only', () => {
-    expect(readRatings({ tags: ['مفيد', 3, null, 'صعب'], grades: 'A+' })).toEqual({ mine: null, tags: ['مفيد', 'صعب'], grades: [] });
+    expect(readRatings({ tags: ['مفيد', 3, null, 'صعب'], grades: 'A+' })).toEqual({ mine: null, tags: ['مفيد', 'صعب'], grades: [], points: 0 });
+  });
+
+  it.each<[string, unknown, number]>([
+    ['a paying first rating', 5, 5],
+    ['nothing to pay', 0, 0],
+    ['no word on it', undefined, 0],
+    ['a text', '5', 0],
+    ['a negative number', -5, 0],
+  ])('promises points for %s: %s', (_, ratingPoints, points) => {
+    expect(readRatings({ ratingPoints })?.points).toBe(points);
   });
 
   it('fills the form from an own rating', () => {
     const mine = { overall: 5, teaching: 4, fairness: 3, difficulty: 1, recommend: false, tags: ['مفيد'], grade: 'B+', review: 'جيد' };
-    expect(readRatings({ mine }).mine).toEqual({
+    expect(readRatings({ mine })?.mine).toEqual({
       stars: { overall: 5, teaching: 4, fairness: 3, difficulty: 1 },
       recommend: false,
       tags: ['مفيد'],
@@ -48,7 +64,7 @@ describe('readRatings', () => {
     ['recommend not a boolean', { recommend: 'false' }, { recommend: true }],
     ['an empty grade', { grade: '' }, { grade: null }],
   ])('reads an own rating with %s safely', (_, mine, expected) => {
-    expect(readRatings({ mine }).mine).toMatchObject(expected);
+    expect(readRatings({ mine })?.mine).toMatchObject(expected);
   });
 });
 
