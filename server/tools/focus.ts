@@ -10,12 +10,15 @@ import { focusTotals, riyadhDay, riyadhDayStart, addDays, sessionPoints } from '
 
 const MINUTES_TEXT = 'مدة الجلسة عدد صحيح من ٥ إلى ١٨٠ دقيقة';
 const STARTED_TEXT = 'وقت بدء الجلسة غير صحيح';
-const FUTURE_TEXT = 'وقت بدء الجلسة لم يأتِ بعد';
+const NOT_ENDED_TEXT = 'وقت انتهاء الجلسة لم يأتِ بعد';
+const TOO_OLD_TEXT = 'لا تُسجَّل جلسة بدأت قبل أكثر من ١٤ يوماً';
 const COURSE_TEXT = 'المقرر غير صحيح';
 const OVERLAP_TEXT = 'هذه الجلسة تتداخل مع جلسة سجّلتها من قبل';
 
-// A phone's clock may run a little ahead of the server's.
-const CLOCK_SKEW_MS = 2 * 60 * 1000;
+// Only a session that has happened pays: it has ended, give or take a phone clock a little ahead of
+// the server's, and it is recent enough to be one the timer kept on the phone.
+const END_TOLERANCE_MS = 60 * 1000;
+const OLDEST_START_MS = 14 * 24 * 60 * 60 * 1000;
 const RECENT_SESSIONS = 10;
 
 const Session = Type.Object({
@@ -55,7 +58,8 @@ export function registerFocusRoutes(api: TypedApp, ctx: AppContext): void {
     const startedAt = parseIsoTime(request.body.startedAt);
     if (startedAt === null) throw new HttpError(400, STARTED_TEXT);
     const now = ctx.now();
-    if (startedAt > now + CLOCK_SKEW_MS) throw new HttpError(400, FUTURE_TEXT);
+    if (startedAt + minutes * 60000 > now + END_TOLERANCE_MS) throw new HttpError(400, NOT_ENDED_TEXT);
+    if (startedAt < now - OLDEST_START_MS) throw new HttpError(400, TOO_OLD_TEXT);
     const courseId = request.body.courseId === undefined ? null : Number(request.body.courseId);
     if (courseId !== null && !ctx.db.prepare('SELECT 1 FROM courses WHERE id = ?').get(courseId)) throw new HttpError(400, COURSE_TEXT);
 

@@ -12,6 +12,11 @@ const focus = (body: Record<string, unknown>, token = rig.otherToken) => post(ri
 describe('POST /focus body rules', () => {
   const MINUTES = 'مدة الجلسة عدد صحيح من ٥ إلى ١٨٠ دقيقة';
   const STARTED = 'وقت بدء الجلسة غير صحيح';
+  const NOT_ENDED = 'وقت انتهاء الجلسة لم يأتِ بعد';
+  const TOO_OLD = 'لا تُسجَّل جلسة بدأت قبل أكثر من ١٤ يوماً';
+  const at = (msFromNow: number) => new Date(NOW + msFromNow).toISOString();
+  const MINUTE = 60_000;
+  const DAY = 24 * 60 * MINUTE;
   it.each<[string, Record<string, unknown>, string]>([
     ['4 minutes', { minutes: 4 }, MINUTES],
     ['181 minutes', { minutes: 181 }, MINUTES],
@@ -22,19 +27,27 @@ describe('POST /focus body rules', () => {
     ['a start on a day the month lacks', { startedAt: '2026-02-30T10:00:00Z' }, STARTED],
     ['a start without its zone', { startedAt: '2026-12-01T10:00:00' }, STARTED],
     ['no start', { startedAt: undefined }, STARTED],
-    ['a start three minutes ahead', { startedAt: new Date(NOW + 3 * 60_000).toISOString() }, 'وقت بدء الجلسة لم يأتِ بعد'],
+    ['a start three minutes ahead', { startedAt: at(3 * MINUTE) }, NOT_ENDED],
+    ['180 minutes started now', { minutes: 180, startedAt: at(0) }, NOT_ENDED],
+    ['25 minutes ending 61 s from now', { startedAt: at(-24 * MINUTE + 1000) }, NOT_ENDED],
+    ['a start 14 days and a second ago', { startedAt: at(-14 * DAY - 1000) }, TOO_OLD],
+    ['a start 100 days ago', { startedAt: at(-100 * DAY) }, TOO_OLD],
+    ['a start in 1970', { startedAt: '1970-01-01T00:00:00Z' }, TOO_OLD],
     ['an unknown course', { courseId: 999_999 }, 'المقرر غير صحيح'],
     ['a course id that is no id', { courseId: 'abc' }, 'المقرر غير صحيح'],
-  ])('refuses %s', async (_case, change) => {
-    const res = await focus({ minutes: 25, startedAt: '2026-12-01T10:00:00Z', ...change });
-    expect(res.statusCode).toBe(400);
+  ])('refuses %s', async (_case, change, error) => {
+    const before = pointsOf(2);
+    const res = await focus({ minutes: 25, startedAt: '2026-12-14T10:00:00Z', ...change });
+    expect([res.statusCode, res.json()]).toEqual([400, { error }]);
+    expect(pointsOf(2)).toBe(before);
     expect(sessionsOf(2)).toEqual([]);
   });
 
   it.each<[string, Record<string, unknown>, number]>([
-    ['5 minutes', { minutes: 5, startedAt: '2026-12-01T10:00:00Z' }, 0],
-    ['180 minutes with a course', { minutes: 180, startedAt: '2026-12-02T10:00:00Z', courseId: 'CS 201' }, 7],
-    ['a start a minute ahead of the clock', { minutes: 5, startedAt: new Date(NOW + 60_000).toISOString() }, 0],
+    ['5 minutes', { minutes: 5, startedAt: '2026-12-14T10:00:00Z' }, 0],
+    ['180 minutes with a course', { minutes: 180, startedAt: '2026-12-15T10:00:00Z', courseId: 'CS 201' }, 7],
+    ['25 minutes ending a minute from now, a phone clock ahead', { minutes: 25, startedAt: at(-24 * MINUTE) }, 1],
+    ['a start 14 days ago to the millisecond', { minutes: 5, startedAt: at(-14 * DAY) }, 0],
   ])('accepts %s', async (_case, body, pointsAwarded) => {
     const sent = body.courseId === 'CS 201' ? { ...body, courseId: String(courseId('CS 201')) } : body;
     const res = await focus(sent);
@@ -76,7 +89,7 @@ describe('overlapping sessions', () => {
     ['covering it', '2026-12-11T09:00:00Z', 180, 409],
     ['ending as it starts', '2026-12-11T09:35:00Z', 25, 200],
     ['starting as it ends', '2026-12-11T10:50:00Z', 25, 200],
-  ])('a session %s answers %i', async (_case, startedAt, minutes, status) => {
+  ])('a session %s (from %s, %i minutes) answers %i', async (_case, startedAt, minutes, status) => {
     const before = pointsOf(2);
     const res = await focus({ minutes, startedAt });
     expect(res.statusCode).toBe(status);
