@@ -32,7 +32,7 @@ const MajorCourse = Type.Object({
   sections: Type.Integer(),
   files: Type.Integer(),
   summaries: Type.Integer(),
-  rating: Type.Object({ avg: Type.Number(), count: Type.Integer() }),
+  rating: Type.Object({ avg: Type.Optional(Type.Number()), count: Type.Integer() }),
   hasWhatsapp: Type.Boolean(),
 });
 const Major = Type.Object({
@@ -73,7 +73,7 @@ function majorCourse(facts: CourseFacts) {
     sections: facts.sections,
     files: facts.files,
     summaries: facts.summaries,
-    rating: { avg: facts.ratingAvg, count: facts.ratingCount },
+    rating: present({ avg: facts.ratingAvg, count: facts.ratingCount }),
     hasWhatsapp: facts.hasWhatsapp,
   });
 }

@@ -1,6 +1,7 @@
 import { oneDecimal } from '../http/answer-shape';
 import { onShow } from '../content/on-show';
 import type { Db } from '../db/database';
+import { SHOWN_FROM } from './course-ratings';
 
 /** What lists of courses show beside the name: this term's sections, approved content and ratings. */
 export interface CourseFacts {
@@ -14,7 +15,8 @@ export interface CourseFacts {
   summaries: number;
   exams: number;
   posts: number;
-  ratingAvg: number;
+  /** Null below SHOWN_FROM ratings, where the ratings tab keeps its averages back too. */
+  ratingAvg: number | null;
   ratingCount: number;
   hasWhatsapp: boolean;
 }
@@ -40,5 +42,9 @@ export function courseFacts(db: Db, term: string, where: string, ...params: unkn
        FROM courses c WHERE ${where} ORDER BY c.code`,
     )
     .all({ term }, ...params) as FactsRow[];
-  return rows.map((row) => ({ ...row, ratingAvg: oneDecimal(row.ratingAvg), hasWhatsapp: row.hasWhatsapp === 1 }));
+  return rows.map((row) => ({
+    ...row,
+    ratingAvg: row.ratingCount >= SHOWN_FROM ? oneDecimal(row.ratingAvg) : null,
+    hasWhatsapp: row.hasWhatsapp === 1,
+  }));
 }

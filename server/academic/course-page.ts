@@ -7,6 +7,7 @@ import { CoursePath, requireCourse, type CourseRow } from './courses';
 import { isBusy } from '../db/database';
 import { enrolledSection } from './enrollments';
 import { sessionOf, signedIn } from '../auth/sessions';
+import { ratingPoints } from './rating-points';
 import { currentTerm } from './term';
 
 const CoursePage = Type.Object({
@@ -28,7 +29,10 @@ const CoursePage = Type.Object({
       }),
     ),
     counts: Type.Object({ files: Type.Integer(), summaries: Type.Integer(), exams: Type.Integer(), ratings: Type.Integer(), posts: Type.Integer() }),
-    rating: Type.Number(),
+    /** The average, absent below the ratings an average is shown from. */
+    rating: Type.Optional(Type.Number()),
+    /** What the viewer's rating would earn if sent now: 5 for a paying first rating, else 0. */
+    ratingPoints: Type.Integer(),
     doctorName: Type.Optional(Type.String()),
     sectionNumber: Type.Optional(Type.Integer()),
     files: Type.Integer(),
@@ -71,6 +75,7 @@ function courseRecord(ctx: AppContext, userId: number, course: CourseRow) {
     mySection: section ? present(section) : null,
     counts: { files: facts.files, summaries: facts.summaries, exams: facts.exams, ratings: facts.ratingCount, posts: facts.posts },
     rating: facts.ratingAvg,
+    ratingPoints: ratingPoints(ctx.db, userId, course.id, term),
     doctorName: section?.doctorName ?? null,
     sectionNumber: section?.number ?? null,
     files: facts.files,

@@ -3,6 +3,7 @@ import { oneDecimal, present } from '../http/answer-shape';
 import { PAGE_FIELDS } from '../http/answer-schemas';
 import type { Db } from '../db/database';
 import { offsetOf, PAGE_SIZE, pageInfo } from '../http/paging';
+import { ratingPoints } from './rating-points';
 import { currentTerm, termName } from './term';
 
 /** The tags and grades a rating may carry, as the rating form offers them. */
@@ -38,6 +39,8 @@ export const RatingsPage = Type.Object({
       review: Type.Optional(Type.String()),
     }),
   ),
+  /** What the viewer's rating would earn if sent now: 5 for a paying first rating, else 0. */
+  ratingPoints: Type.Integer(),
   tags: Type.Array(Type.String()),
   grades: Type.Array(Type.String()),
   reviews: Type.Array(
@@ -137,6 +140,7 @@ export function ratingsPage(db: Db, courseId: number, page: number, viewerId: nu
     ...(show ? { aggregate } : {}),
     count: sums.count,
     ...(mine ? { mine } : {}),
+    ratingPoints: ratingPoints(db, viewerId, courseId, currentTerm(db)),
     tags: [...RATING_TAGS],
     grades: [...RATING_GRADES],
     reviews: rows.map((row) => present({ ...row, term: termName(row.term), tags: tagsOf(row.tags) })),

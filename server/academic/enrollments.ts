@@ -33,7 +33,7 @@ const Enrolments = Type.Object({
       sectionNumber: Type.Integer(),
       files: Type.Integer(),
       summaries: Type.Integer(),
-      rating: Type.Number(),
+      rating: Type.Optional(Type.Number()),
       whatsappUrl: Type.Optional(Type.String()),
     }),
   ),

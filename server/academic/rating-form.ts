@@ -7,10 +7,8 @@ import { awardBadges } from '../me/badges';
 import { sessionOf, signedIn } from '../auth/sessions';
 import { RATING_GRADES, RATING_TAGS } from './course-ratings';
 import { CoursePath, requireCourse } from './courses';
+import { ratingPoints } from './rating-points';
 import { currentTerm } from './term';
-
-/** Points of a student's first rating of a course in a term; an edit of it earns nothing. */
-export const FIRST_RATING_POINTS = 5;
 
 const STARS_TEXT = 'كل معيار من ١ إلى ٥ نجوم';
 const RECOMMEND_TEXT = 'الحقل «recommend» يجب أن يكون true أو false';
@@ -65,8 +63,9 @@ export function registerRatingFormRoutes(api: TypedApp, ctx: AppContext): void {
         review: review || null,
         now,
       };
-      // Whether this call made the row decides the credit, so two first posts racing credit once.
+      // Decided and credited in one transaction, so two first posts racing credit once.
       const points = ctx.db.transaction(() => {
+        const earned = ratingPoints(ctx.db, userId, course.id, term);
         const inserted = ctx.db
           .prepare(
             `INSERT INTO course_ratings (courseId, userId, sectionId, term, overall, teaching, fairness, difficulty, recommend, tags, grade, review, createdAt, updatedAt)
@@ -85,9 +84,9 @@ export function registerRatingFormRoutes(api: TypedApp, ctx: AppContext): void {
             .run(values);
           return 0;
         }
-        ctx.db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(FIRST_RATING_POINTS, userId);
+        if (earned > 0) ctx.db.prepare('UPDATE users SET points = points + ? WHERE id = ?').run(earned, userId);
         awardBadges(ctx.db, userId, 'course-rated', now);
-        return FIRST_RATING_POINTS;
+        return earned;
       })();
       return { ok: true, points } as const;
     },

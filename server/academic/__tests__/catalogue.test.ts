@@ -1,6 +1,7 @@
-import { get, studentsSignedIn } from '../../test-support/helpers';
+import { get, seededTerms, studentsSignedIn } from '../../test-support/helpers';
 
 const rig = studentsSignedIn();
+const terms = seededTerms();
 
 describe('every academic endpoint', () => {
   it.each<[string, string]>([
@@ -57,7 +58,8 @@ describe('GET /majors/{id}', () => {
     expect(major).toMatchObject({ id: csMajor(), nameAr: 'علوم الحاسب', levels: 8, college: { id: expect.any(Number), nameAr: 'كلية الحاسبات وتقنية المعلومات' } });
     expect(major.courses.map((c: { code: string }) => c.code)).toEqual(['CS 101', 'CS 102', 'CS 201', 'CS 211', 'CS 301', 'CS 311', 'CS 401', 'CS 499']);
     const [{ n: sections }] = rig.server.query<{ n: number }>(
-      "SELECT COUNT(*) AS n FROM sections s JOIN courses c ON c.id = s.courseId WHERE c.code = 'CS 201' AND s.term = '1447-2'",
+      "SELECT COUNT(*) AS n FROM sections s JOIN courses c ON c.id = s.courseId WHERE c.code = 'CS 201' AND s.term = ?",
+      terms.current,
     );
     // Two more FILE rows of CS 201 are pending and rejected.
     expect(major.courses.find((c: { code: string }) => c.code === 'CS 201')).toEqual({
@@ -72,7 +74,7 @@ describe('GET /majors/{id}', () => {
       rating: { avg: 4.3, count: 7 },
       hasWhatsapp: true,
     });
-    expect(major.courses.find((c: { code: string }) => c.code === 'CS 401')).toMatchObject({ files: 0, summaries: 0, rating: { avg: 0, count: 0 } });
+    expect(major.courses.find((c: { code: string }) => c.code === 'CS 401')).toMatchObject({ files: 0, summaries: 0, rating: { count: 0 } });
   });
 
   it('says a course has no WhatsApp group only when none of its sections this term has a link', async () => {
@@ -80,7 +82,8 @@ describe('GET /majors/{id}', () => {
     // Last term's section has a group, but neither its link nor the section itself counts now.
     rig.server.exec(
       `INSERT INTO sections (courseId, number, doctorName, whatsappUrl, term)
-       SELECT id, 1, 'د. سابق', 'https://chat.whatsapp.com/old', '1447-1' FROM courses WHERE code = 'CS 102'`,
+       SELECT id, 1, 'د. سابق', 'https://chat.whatsapp.com/old', ? FROM courses WHERE code = 'CS 102'`,
+      terms.previous,
     );
     rig.server.exec("UPDATE sections SET whatsappUrl = NULL WHERE number = 1 AND courseId = (SELECT id FROM courses WHERE code = 'CS 311')");
     const { major } = (await get(rig.server.app, `/majors/${csMajor()}`, rig.token)).json();

@@ -1,10 +1,12 @@
+import { termName } from '../term';
 import { DEV_ACCOUNTS } from '../../seed/seed';
-import { get, post, studentsSignedIn } from '../../test-support/helpers';
+import { get, post, seededTerms, studentsSignedIn } from '../../test-support/helpers';
 
 const [student, codeOnlyStudent] = DEV_ACCOUNTS;
 
-// The seed's dates lie in late 2026; new posts must come after them.
-const rig = studentsSignedIn(Date.UTC(2026, 11, 23, 9, 0, 0));
+// The seed's dates lie before the seeding day, the clock's start; new posts come after them.
+const rig = studentsSignedIn();
+const terms = seededTerms();
 
 interface Item {
   id: number;
@@ -32,6 +34,26 @@ const approvedIds = (type: string) =>
     .map((row) => row.id)
     .sort((a, b) => a - b);
 
+// CS 201 has seven ratings and CS 301 four; student 1 is enrolled in both.
+describe.each<[string, (code: string) => Promise<unknown>]>([
+  ['the course page', async (code) => (await get(rig.server.app, `/courses/${code.replace(' ', '-')}`, rig.token)).json().course.rating],
+  [
+    "the major's course list",
+    async (code) => {
+      const { majorId } = rig.server.query<{ majorId: number }>('SELECT majorId FROM courses WHERE code = ?', code)[0];
+      return (await get(rig.server.app, `/majors/${majorId}`, rig.token)).json().major.courses.find((c: { code: string }) => c.code === code).rating.avg;
+    },
+  ],
+  ['the enrolled courses of home and library', async (code) => (await get(rig.server.app, '/enrollments', rig.token)).json().courses.find((c: { code: string }) => c.code === code).rating],
+])("a course's average on %s", (_where, averageOf) => {
+  it.each<[string, string, number | undefined]>([
+    ['is left out below five ratings', 'CS 301', undefined],
+    ['is sent from five ratings', 'CS 201', 4.3],
+  ])('%s (%s)', async (_case, code, average) => {
+    expect(await averageOf(code)).toBe(average);
+  });
+});
+
 describe('GET /courses/{slug}', () => {
   it('answers the header record with the enrolled section, counts, rating and the flat fields of the home card', async () => {
     const res = await get(rig.server.app, '/courses/CS-201', rig.token);
@@ -51,6 +73,7 @@ describe('GET /courses/{slug}', () => {
         mySection: section,
         counts: { files: 46, summaries: 8, exams: 7, ratings: 7, posts: 4 },
         rating: 4.3,
+        ratingPoints: 0,
         doctorName: section.doctorName,
         sectionNumber: section.number,
         files: 46,
@@ -218,9 +241,9 @@ describe('ratings tab', () => {
     expect(body.reviews).toHaveLength(7);
     for (const review of body.reviews) {
       expect(['id', 'doctorName', 'term', 'grade', 'overall', 'review', 'tags']).toEqual(expect.arrayContaining(Object.keys(review)));
-      expect(review.term).toMatch(/^الفصل (الأول|الثاني) ١٤٤٧هـ$/);
       expect(Array.isArray(review.tags)).toBe(true);
     }
+    expect(new Set(body.reviews.map((review: { term: string }) => review.term))).toEqual(new Set([termName(terms.current), termName(terms.previous)]));
     const names = DEV_ACCOUNTS.map((a) => a.displayName);
     expect(names.some((name) => res.body.includes(name))).toBe(false);
   });
@@ -233,7 +256,8 @@ describe('ratings tab', () => {
 
     rig.server.exec(
       `INSERT INTO course_ratings (courseId, userId, term, overall, teaching, fairness, difficulty, recommend, createdAt, updatedAt)
-       SELECT id, 6, '1447-2', 2, 2, 2, 2, 0, 0, 0 FROM courses WHERE code = 'CS 301'`,
+       SELECT id, 6, ?, 2, 2, 2, 2, 0, 0, 0 FROM courses WHERE code = 'CS 301'`,
+      terms.current,
     );
     const after = (await get(rig.server.app, '/courses/CS-301/ratings', rig.token)).json();
     expect(after).toMatchObject({ show: true, count: 5, aggregate: { overall: 3.6, recommendPct: 60 } });

@@ -7,13 +7,15 @@ const rig = studentsSignedIn(Date.UTC(2026, 11, 23, 9, 0, 0));
 const VALID = { overall: 4, teaching: 5, fairness: 3, difficulty: 2, recommend: true, tags: ['شرح واضح', 'يعطي درجات'], grade: 'B+' };
 
 const pointsOf = (userId: number) => rig.server.query<{ points: number }>('SELECT points FROM users WHERE id = ?', userId)[0].points;
+const thisTerm = () => JSON.parse(rig.server.query<{ value: string }>("SELECT value FROM settings WHERE key = 'term'")[0].value) as string;
 const ratingsOf = (userId: number, code: string) =>
   rig.server.query<Record<string, unknown>>(
-    "SELECT r.* FROM course_ratings r JOIN courses c ON c.id = r.courseId WHERE r.userId = ? AND c.code = ? AND r.term = '1447-2'",
+    'SELECT r.* FROM course_ratings r JOIN courses c ON c.id = r.courseId WHERE r.userId = ? AND c.code = ? AND r.term = ?',
     userId,
     code,
+    thisTerm(),
   );
-const sectionOf = (code: string, term = '1447-2') =>
+const sectionOf = (code: string, term = thisTerm()) =>
   rig.server.query<{ id: number }>('SELECT s.id FROM sections s JOIN courses c ON c.id = s.courseId WHERE c.code = ? AND s.term = ? LIMIT 1', code, term)[0]
     ?.id;
 
@@ -55,8 +57,17 @@ describe('POST /courses/{slug}/ratings body rules', () => {
   });
 });
 
+const courseIdOf = (code: string) => rig.server.query<{ id: number }>('SELECT id FROM courses WHERE code = ?', code)[0].id;
+const pageOf = async (code: string, who = rig.token) => (await get(rig.server.app, `/courses/${code}`, who)).json().course;
+
 describe('first rating and edits', () => {
   it('credits 5 points once when two first ratings race, and nothing for an edit', async () => {
+    // Enrolled in CS 101 in an earlier term only: that pays as well.
+    rig.server.exec(
+      "INSERT INTO enrollments (userId, courseId, sectionId, term, createdAt) VALUES (1, ?, ?, '1400-1', 0)",
+      courseIdOf('CS 101'),
+      sectionOf('CS 101'),
+    );
     const before = pointsOf(1);
     const sent = [
       { ...VALID, review: '  الأول  ', sectionId: sectionOf('CS 101') },
@@ -79,7 +90,7 @@ describe('first rating and edits', () => {
   it('shows the own rating of this term as mine, trimmed and without a blank review', async () => {
     const body = { overall: 5, teaching: 4, fairness: 4, difficulty: 5, recommend: false, tags: ['الحضور مهم'], review: '   ', sectionId: sectionOf('CS 211') };
     expect((await ratings('CS-211')).mine).toBeUndefined();
-    expect((await post(rig.server.app, '/courses/CS-211/ratings', body, rig.token)).json()).toEqual({ ok: true, points: 5 });
+    expect((await post(rig.server.app, '/courses/CS-211/ratings', body, rig.token)).json()).toEqual({ ok: true, points: 0 });
     const { sectionId: _section, review: _blank, ...shown } = body;
     expect((await ratings('CS-211')).mine).toEqual(shown);
     expect((await ratings('CS-211', rig.otherToken)).mine).toBeUndefined();
@@ -93,6 +104,43 @@ describe('first rating and edits', () => {
     expect(answer.mine).toEqual(mine && expect.objectContaining(mine));
     expect(answer.tags).toEqual(expect.arrayContaining(['شرح واضح', 'واجبات كثيرة', 'يعطي درجات']));
     expect(answer.grades).toEqual(['A+', 'A', 'B+', 'B', 'C+', 'C', 'D+', 'D', 'F']);
+  });
+});
+
+describe('what a rating pays', () => {
+  // Student 1 is enrolled in CS 311 this term and has not rated it; student 2 is enrolled nowhere.
+  it.each<[string, string, () => string, number]>([
+    ['a course the student is enrolled in', 'CS 311', () => rig.token, 5],
+    ['a course the student never took', 'CS 401', () => rig.otherToken, 0],
+  ])('a first rating of %s is saved, counted and pays %s', async (_case, code, who, paid) => {
+    const slug = code.replace(' ', '-');
+    const userId = who() === rig.token ? 1 : 2;
+    const before = { points: pointsOf(userId), count: (await ratings(slug, who())).count };
+    expect((await ratings(slug, who())).ratingPoints).toBe(paid);
+    expect((await pageOf(slug, who())).ratingPoints).toBe(paid);
+
+    const res = await post(rig.server.app, `/courses/${slug}/ratings`, VALID, who());
+    expect([res.statusCode, res.json()]).toEqual([200, { ok: true, points: paid }]);
+    expect(pointsOf(userId)).toBe(before.points + paid);
+    expect((await ratings(slug, who())).count).toBe(before.count + 1);
+    expect((await pageOf(slug, who())).counts.ratings).toBe(before.count + 1);
+
+    // Rated this term: nothing more is promised or paid.
+    expect((await ratings(slug, who())).ratingPoints).toBe(0);
+    expect((await pageOf(slug, who())).ratingPoints).toBe(0);
+    expect((await post(rig.server.app, `/courses/${slug}/ratings`, { ...VALID, overall: 1 }, who())).json()).toEqual({ ok: true, points: 0 });
+    expect(pointsOf(userId)).toBe(before.points + paid);
+  });
+
+  it("edits this term's rating and leaves the student's ratings of earlier terms as they were", async () => {
+    const earlier = () =>
+      rig.server.query<Record<string, unknown>>('SELECT * FROM course_ratings WHERE userId = 1 AND courseId = ? AND term <> ?', courseIdOf('CS 201'), thisTerm());
+    const kept = earlier();
+    expect(kept.length).toBeGreaterThan(0);
+    const res = await post(rig.server.app, '/courses/CS-201/ratings', { ...VALID, overall: 1, review: 'تعديل هذا الفصل' }, rig.token);
+    expect([res.statusCode, res.json()]).toEqual([200, { ok: true, points: 0 }]);
+    expect(ratingsOf(1, 'CS 201')[0]).toMatchObject({ overall: 1, review: 'تعديل هذا الفصل' });
+    expect(earlier()).toEqual(kept);
   });
 });
 
