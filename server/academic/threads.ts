@@ -79,8 +79,14 @@ const SHOWN_FIELDS = `p.id, p.authorId, u.displayName AS authorName, p.createdAt
   (SELECT COUNT(*) FROM post_votes v WHERE v.postId = p.id) AS upvotes,
   EXISTS (SELECT 1 FROM post_votes v WHERE v.postId = p.id AND v.userId = @viewer) AS voted`;
 
+/** A post on show; an answer only while its question is on show too, as hiding a question hides its thread. */
 function findPost(ctx: AppContext, id: number): PostRow | undefined {
-  return ctx.db.prepare(`SELECT id, courseId, authorId, parentId, acceptedAnswerId FROM posts p WHERE id = ? AND ${onShow('p')}`).get(id) as PostRow | undefined;
+  return ctx.db
+    .prepare(
+      `SELECT id, courseId, authorId, parentId, acceptedAnswerId FROM posts p
+       WHERE id = ? AND ${onShow('p')} AND (p.parentId IS NULL OR EXISTS (SELECT 1 FROM posts q WHERE q.id = p.parentId AND ${onShow('q')}))`,
+    )
+    .get(id) as PostRow | undefined;
 }
 
 function requireQuestion(ctx: AppContext, id: number): PostRow {

@@ -168,3 +168,27 @@ describe('POST /posts/{id}/accept', () => {
     expect([res.statusCode, res.json()]).toEqual([404, { error: 'الإجابة غير موجودة' }]);
   });
 });
+
+describe('answers of a question taken off the forum', () => {
+  const courseId = () => rig.server.query<{ id: number }>("SELECT id FROM courses WHERE code = 'CS 201'")[0].id;
+  const newPost = (authorId: number, body: string, parentId: number | null) => {
+    rig.server.exec('INSERT INTO posts (courseId, authorId, parentId, body, createdAt) VALUES (?, ?, ?, ?, ?)', courseId(), authorId, parentId, body, rig.server.clock.now);
+    return rig.server.query<{ id: number }>('SELECT MAX(id) AS id FROM posts')[0].id;
+  };
+
+  // Student 1 asked; student 2 answered. Each case takes the question off in its own way.
+  it.each<[string, string, string, string, string]>([
+    ['accepting', 'hidden', 'hiddenAt', 'accept', 'الإجابة غير موجودة'],
+    ['accepting', 'deleted', 'removedAt', 'accept', 'الإجابة غير موجودة'],
+    ['voting on', 'hidden', 'hiddenAt', 'vote', 'المنشور غير موجود'],
+    ['voting on', 'deleted', 'removedAt', 'vote', 'المنشور غير موجود'],
+  ])('%s an answer of a %s question is a 404 that changes nothing', async (_action, _how, column, route, error) => {
+    const question = newPost(1, 'سؤال سيُخفى عن الأشجار', null);
+    const answer = newPost(2, 'إجابة على سؤال سيُخفى', question);
+    rig.server.exec(`UPDATE posts SET ${column} = ? WHERE id = ?`, rig.server.clock.now, question);
+    const res = await post(rig.server.app, `/posts/${answer}/${route}`, {}, rig.token);
+    expect([res.statusCode, res.json()]).toEqual([404, { error }]);
+    expect(rig.server.query('SELECT acceptedAnswerId FROM posts WHERE id = ?', question)).toEqual([{ acceptedAnswerId: null }]);
+    expect(rig.server.query('SELECT 1 FROM post_votes WHERE postId = ?', answer)).toEqual([]);
+  });
+});
