@@ -530,4 +530,13 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE posts ADD COLUMN hiddenBy INTEGER REFERENCES users(id);
   ALTER TABLE tutor_profiles ADD COLUMN hiddenBy INTEGER REFERENCES users(id);
   `,
+  `
+  -- A tutor's profile views: one a viewer and Riyadh day, so reloads and repeat visits count once.
+  CREATE TABLE tutor_profile_views (
+    tutorId INTEGER NOT NULL REFERENCES tutor_profiles(id),
+    viewerId INTEGER NOT NULL REFERENCES users(id),
+    day TEXT NOT NULL,
+    PRIMARY KEY (tutorId, viewerId, day)
+  ) WITHOUT ROWID;
+  `,
 ];

@@ -7,9 +7,11 @@ import { HttpError } from '../http/errors';
 import { offsetOf, PAGE, PAGE_SIZE, pageInfo, pageNumber } from '../http/paging';
 import { pathId } from '../http/fields';
 import { sessionOf, signedIn } from '../auth/sessions';
+import { riyadhDay } from '../tools/focus-days';
 import { LISTED_TUTOR } from './listed';
 
 const NOT_FOUND = 'المعلم غير موجود';
+const NO_NEW_REQUESTS = 'المعلم لا يستقبل طلبات جديدة حالياً';
 const COURSE_TEXT = 'رقم المقرر يجب أن يكون عدداً صحيحاً من ١ فأكثر';
 
 const DirectoryQuery = Type.Object({
@@ -56,6 +58,8 @@ const TutorPage = Type.Object({
   mine: Type.Object({
     last: nullable(Type.Object({ id: Type.Integer(), status: Type.String(), reply: Type.String() })),
     canReview: Type.Boolean(),
+    /** False when no new request may be sent: the own profile, or one read only through an earlier request. */
+    canRequest: Type.Boolean(),
     review: nullable(Type.Object({ stars: Stars, text: Type.String() })),
   }),
   own: Type.Boolean(),
@@ -121,13 +125,28 @@ function directoryPage(ctx: AppContext, page: number, courseId: number | null) {
   return { items, ...pageInfo(page, total) };
 }
 
-/** A tutor profile as `viewerId` may reach it: a listed one, or their own whatever its state; else 404. */
-export function reachableTutor(ctx: AppContext, id: number, viewerId: number): ProfileRow & { own: boolean } {
+/**
+ * A tutor profile as `viewerId` may read it: a listed one, their own whatever its state, or one they
+ * have sent a request to, so that a pause, a lapsed verification or a hiding by reports does not cut
+ * a student off from a lesson under way; else 404. `canRequest` says whether a new request may be sent.
+ */
+export function readableTutor(ctx: AppContext, id: number, viewerId: number): ProfileRow & { own: boolean; canRequest: boolean } {
   const row = ctx.db.prepare(`${PROFILE_SELECT} WHERE t.id = @id`).get({ now: ctx.now(), id }) as ProfileRow | undefined;
   const own = row?.userId === viewerId;
-  // An unlisted profile is nobody's business but its owner's.
-  if (!row || (!row.listed && !own)) throw new HttpError(404, NOT_FOUND);
-  return { ...row, own };
+  // An unlisted profile is nobody's business but its owner's and its students'.
+  if (!row || (!row.listed && !own && !hasRequested(ctx.db, id, viewerId))) throw new HttpError(404, NOT_FOUND);
+  return { ...row, own, canRequest: row.listed === 1 && !own };
+}
+
+function hasRequested(db: Db, tutorId: number, studentId: number): boolean {
+  return db.prepare('SELECT 1 FROM tutor_requests WHERE tutorId = ? AND studentId = ?').get(tutorId, studentId) !== undefined;
+}
+
+/** A tutor profile a new request may be sent to: listed, or the viewer's own (which the sender refuses). */
+export function reachableTutor(ctx: AppContext, id: number, viewerId: number): ProfileRow & { own: boolean } {
+  const tutor = readableTutor(ctx, id, viewerId);
+  if (!tutor.listed && !tutor.own) throw new HttpError(403, NO_NEW_REQUESTS);
+  return tutor;
 }
 
 /** A student may rate a tutor once a lesson with them was held. */
@@ -146,11 +165,20 @@ function viewerSide(db: Db, tutorId: number, viewerId: number, own: boolean) {
   return { last: last ?? null, canReview: !own && hasHeldLesson(db, tutorId, viewerId), review: review ?? null };
 }
 
+/** A visit counts once per viewer and Riyadh day: reloads and returns the same day add nothing. */
+function countView(ctx: AppContext, tutorId: number, viewerId: number): void {
+  const first =
+    ctx.db
+      .prepare('INSERT INTO tutor_profile_views (tutorId, viewerId, day) VALUES (?, ?, ?) ON CONFLICT DO NOTHING')
+      .run(tutorId, viewerId, riyadhDay(ctx.now())).changes === 1;
+  if (first) ctx.db.prepare('UPDATE tutor_profiles SET views = views + 1 WHERE id = ?').run(tutorId);
+}
+
 function tutorPage(ctx: AppContext, id: number, viewerId: number) {
-  const row = reachableTutor(ctx, id, viewerId);
+  const row = readableTutor(ctx, id, viewerId);
   const { own } = row;
   // The owner looking at their own page is no visitor.
-  if (!own) ctx.db.prepare('UPDATE tutor_profiles SET views = views + 1 WHERE id = ?').run(id);
+  if (!own) ctx.db.transaction(() => countView(ctx, id, viewerId))();
   const reviews = ctx.db.prepare('SELECT id, stars, text FROM tutor_reviews WHERE tutorId = ? ORDER BY createdAt DESC, id DESC').all(id) as {
     id: number;
     stars: number;
@@ -173,7 +201,7 @@ function tutorPage(ctx: AppContext, id: number, viewerId: number) {
       ratingCount: row.ratingCount,
       verifiedUntil: row.verifiedUntil === null ? null : new Date(row.verifiedUntil).toISOString(),
     },
-    mine: viewerSide(ctx.db, id, viewerId, own),
+    mine: { ...viewerSide(ctx.db, id, viewerId, own), canRequest: row.canRequest },
     own,
     featured: row.featured === 1,
     availability: row.availability,

@@ -4,7 +4,7 @@ import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { optionalText, wholeNumber } from '../http/fields';
 import { sessionOf, signedIn } from '../auth/sessions';
-import { hasHeldLesson, reachableTutor, TutorPath } from './directory';
+import { hasHeldLesson, readableTutor, TutorPath } from './directory';
 import { Said } from './requests';
 
 const STARS_TEXT = 'التقييم من ١ إلى ٥ نجوم';
@@ -38,7 +38,7 @@ export function registerTutorReviewRoutes(api: TypedApp, ctx: AppContext): void 
   api.post('/tutors/:id/review', { schema: { params: TutorPath, body: NewReview, response: answers(Said) }, preValidation: session }, async (request) => {
     const { userId } = sessionOf(request);
     const tutorId = Number(request.params.id);
-    reachableTutor(ctx, tutorId, userId);
+    readableTutor(ctx, tutorId, userId);
     if (!hasHeldLesson(ctx.db, tutorId, userId)) throw new HttpError(403, NO_LESSON);
     const edited = saveReview(ctx, tutorId, userId, request.body.stars, request.body.text ?? '');
     return { ok: true, message: edited ? UPDATED : PUBLISHED } as const;

@@ -3,13 +3,24 @@ export const PRICE_MAX_RIYALS = 10_000;
 
 export type OwnProfileStatus = 'PENDING' | 'PUBLISHED' | 'REJECTED' | 'HIDDEN';
 
+export const HIDDEN_BY_REPORTS = 'ملفك مخفي بسبب بلاغات عليه حتى تراجعه الإدارة';
+export const VERIFICATION_ENDED = 'انتهت مدة توثيقك، ويعود ملفك للظهور حين تجدّد الإدارة توثيقه';
+
 /**
- * Where the tutor's own profile stands, as the dashboard names it. A verification whose term has
- * passed keeps the profile out of the directory until staff verify it again: hidden, not published.
+ * Where the tutor's own profile stands, as the dashboard names it, with why it is hidden when it
+ * is. Staff hiding it on reports, or a verification whose term has passed, keeps it out of the
+ * directory: hidden, not published.
  */
-export function ownProfileStatus(status: 'PENDING' | 'VERIFIED' | 'REJECTED', verifiedUntil: number | null, now: number): OwnProfileStatus {
-  if (status !== 'VERIFIED') return status;
-  return verifiedUntil === null || verifiedUntil > now ? 'PUBLISHED' : 'HIDDEN';
+export function ownProfileStatus(
+  status: 'PENDING' | 'VERIFIED' | 'REJECTED',
+  verifiedUntil: number | null,
+  hiddenAt: number | null,
+  now: number,
+): { status: OwnProfileStatus; hiddenReason?: string } {
+  if (status !== 'VERIFIED') return { status };
+  if (hiddenAt !== null) return { status: 'HIDDEN', hiddenReason: HIDDEN_BY_REPORTS };
+  if (verifiedUntil !== null && verifiedUntil <= now) return { status: 'HIDDEN', hiddenReason: VERIFICATION_ENDED };
+  return { status: 'PUBLISHED' };
 }
 
 /**

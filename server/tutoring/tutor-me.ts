@@ -35,6 +35,8 @@ const OwnProfile = Type.Object({
     id: Type.Integer(),
     user: Person,
     status: Type.Union([Type.Literal('PENDING'), Type.Literal('PUBLISHED'), Type.Literal('REJECTED'), Type.Literal('HIDDEN')]),
+    /** Why a HIDDEN profile is out of the directory, in Arabic; absent otherwise. */
+    hiddenReason: Type.Optional(Type.String()),
     paused: Type.Boolean(),
     featured: Type.Boolean(),
     views: Type.Integer(),
@@ -60,6 +62,7 @@ interface OwnRow {
   displayName: string;
   status: 'PENDING' | 'VERIFIED' | 'REJECTED';
   verifiedUntil: number | null;
+  hiddenAt: number | null;
   paused: number;
   featured: number;
   views: number;
@@ -78,7 +81,7 @@ interface OwnRow {
 function ownProfile(ctx: AppContext, userId: number) {
   const row = ctx.db
     .prepare(
-      `SELECT t.id, u.displayName, t.status, t.verifiedUntil, t.paused, t.featured, t.views, t.headline, t.qualification, t.bio,
+      `SELECT t.id, u.displayName, t.status, t.verifiedUntil, t.hiddenAt, t.paused, t.featured, t.views, t.headline, t.qualification, t.bio,
               t.availability, t.priceSoloHalalas, t.priceGroupHalalas, t.whatsapp, t.contactEmail,
               (SELECT AVG(r.stars) FROM tutor_reviews r WHERE r.tutorId = t.id) AS ratingAvg,
               (SELECT COUNT(*) FROM tutor_reviews r WHERE r.tutorId = t.id) AS ratingCount
@@ -96,12 +99,12 @@ function ownProfile(ctx: AppContext, userId: number) {
        FROM tutor_requests WHERE tutorId = ?`,
     )
     .get(row.id) as { pending: number; accepted: number; done: number };
-  const { displayName, verifiedUntil, paused, featured, ratingAvg, ...fields } = row;
+  const { displayName, status, verifiedUntil, hiddenAt, paused, featured, ratingAvg, ...fields } = row;
   return {
     profile: {
       ...fields,
       user: { displayName },
-      status: ownProfileStatus(row.status, verifiedUntil, ctx.now()),
+      ...ownProfileStatus(status, verifiedUntil, hiddenAt, ctx.now()),
       paused: paused === 1,
       featured: featured === 1,
       ratingAvg: ratingAvg === null ? null : oneDecimal(ratingAvg),

@@ -1,5 +1,5 @@
 import { DEV_ACCOUNTS } from '../../seed/seed';
-import { get, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { get, post, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 
 const account = (universityId: string) => DEV_ACCOUNTS.find((a) => a.universityId === universityId)!;
 const [student] = DEV_ACCOUNTS;
@@ -145,7 +145,7 @@ describe('GET /tutors/{id}', () => {
         ratingCount: 3,
         verifiedUntil: '2027-06-30T21:00:00.000Z',
       },
-      mine: { last: null, canReview: false, review: { stars: 5, text: 'شرح واضح وحلول لاختبارات سابقة ساعدتني كثيراً.' } },
+      mine: { last: null, canReview: false, canRequest: true, review: { stars: 5, text: 'شرح واضح وحلول لاختبارات سابقة ساعدتني كثيراً.' } },
       own: false,
       featured: false,
       availability: expect.stringMatching(/\S/),
@@ -207,12 +207,17 @@ describe('GET /tutors/{id} for the viewer', () => {
       reply,
     );
 
-  it('counts a view each time someone else opens the profile, never the owner’s own', async () => {
+  it('counts one view per viewer and Riyadh day, never the owner’s own', async () => {
+    const other = await signInByCode(server, DEV_ACCOUNTS[1].universityId);
+    const owner = await signInByPassword(server, yasser.email);
+    // 23:59 in Riyadh, then its midnight.
+    server.clock.now = Date.UTC(2026, 0, 10, 20, 59);
     const before = views();
-    await open(token);
-    await open(token);
-    await open(await signInByPassword(server, yasser.email));
+    for (const viewer of [token, token, owner, other, token]) await open(viewer);
     expect(views()).toBe(before + 2);
+    server.clock.now = Date.UTC(2026, 0, 10, 21, 0);
+    for (const viewer of [token, token, owner]) await open(viewer);
+    expect(views()).toBe(before + 3);
   });
 
   it('gives the caller’s latest request to this tutor, not another student’s', async () => {
@@ -233,8 +238,25 @@ describe('GET /tutors/{id} for the viewer', () => {
     expect((await open(token)).mine.canReview).toBe(canReview);
   });
 
+  // Each way a profile leaves the directory; the student with a request keeps reading it.
+  describe.each<[string, () => void]>([
+    ['paused by its tutor', () => server.exec('UPDATE tutor_profiles SET paused = 1 WHERE userId = ?', yasser.id)],
+    ['whose verification ended', () => server.exec('UPDATE tutor_profiles SET verifiedUntil = ? WHERE userId = ?', server.clock.now - 1, yasser.id)],
+    ['hidden by reports', () => server.exec('UPDATE tutor_profiles SET hiddenAt = ? WHERE userId = ?', server.clock.now, yasser.id)],
+  ])('a profile %s', (_how, takeOff) => {
+    it('stays readable to a student with a request, without new requests, and 404 to others', async () => {
+      requestIn(student.id, 'ACCEPTED');
+      takeOff();
+      expect((await open(token)).mine).toMatchObject({ last: { status: 'ACCEPTED' }, canRequest: false });
+      const stranger = await get(server.app, `/tutors/${profileId(yasser.id)}`, await signInByPassword(server, 'owner@zarev.edu.sa'));
+      expect([stranger.statusCode, stranger.json()]).toEqual([404, { error: 'المعلم غير موجود' }]);
+      const again = await post(server.app, `/tutors/${profileId(yasser.id)}/requests`, { courseId: courseId('CS 201'), mode: 'SOLO', preferred: '', message: 'أحتاج حصة أخرى قبل الاختبار' }, token);
+      expect([again.statusCode, again.json()]).toEqual([403, { error: 'المعلم لا يستقبل طلبات جديدة حالياً' }]);
+    });
+  });
+
   it('shows the owner neither a last request nor a right to rate', async () => {
     const mine = (await open(await signInByPassword(server, yasser.email))).mine;
-    expect(mine).toEqual({ last: null, canReview: false, review: null });
+    expect(mine).toEqual({ last: null, canReview: false, canRequest: false, review: null });
   });
 });

@@ -75,10 +75,13 @@ describe('POST /tutors/{id}/review', () => {
     expect(res.json().error).toMatch(/[\u0621-\u064A]/);
   });
 
-  it('refuses a review of a tutor the student may no longer see', async () => {
+  it('takes the review of a held lesson after the tutor paused, and answers others 404', async () => {
     lessonIn('DONE');
     server.exec('UPDATE tutor_profiles SET paused = 1 WHERE userId = ?', fahd.id);
-    expect((await rate({ stars: 4 })).statusCode).toBe(404);
+    expect((await page()).mine).toMatchObject({ canReview: true, canRequest: false });
+    expect((await rate({ stars: 4 })).statusCode).toBe(200);
+    const stranger = await rate({ stars: 1 }, fahd.id, await signInByPassword(server, 'owner@zarev.edu.sa'));
+    expect([stranger.statusCode, stranger.json()]).toEqual([404, { error: 'المعلم غير موجود' }]);
   });
 
   it('never lets a tutor rate themselves', async () => {

@@ -81,18 +81,24 @@ describe('GET /tutor/me', () => {
     expect((await mine(userId)).profile).toMatchObject({ status, ...fields });
   });
 
-  it.each([
-    ['PENDING', null, 'PENDING'],
-    ['REJECTED', null, 'REJECTED'],
-    ['VERIFIED', null, 'PUBLISHED'],
-    ['VERIFIED', DAY, 'PUBLISHED'],
-    ['VERIFIED', 1, 'PUBLISHED'],
-    ['VERIFIED', 0, 'HIDDEN'],
-    ['VERIFIED', -DAY, 'HIDDEN'],
-  ])('stored %s with the term ending at now %s reads %s', async (stored, untilFromNow, status) => {
-    const until = untilFromNow === null ? null : server.clock.now + untilFromNow;
-    server.exec('UPDATE tutor_profiles SET status = ?, verifiedUntil = ? WHERE userId = ?', stored, until, FAHD.id);
-    expect((await mine(FAHD.id)).profile.status).toBe(status);
+  const HIDDEN_BY_REPORTS = 'ملفك مخفي بسبب بلاغات عليه حتى تراجعه الإدارة';
+  const VERIFICATION_ENDED = 'انتهت مدة توثيقك، ويعود ملفك للظهور حين تجدّد الإدارة توثيقه';
+  it.each<[string, number | null, number | null, string, string | undefined]>([
+    ['PENDING', null, null, 'PENDING', undefined],
+    ['REJECTED', null, null, 'REJECTED', undefined],
+    ['VERIFIED', null, null, 'PUBLISHED', undefined],
+    ['VERIFIED', DAY, null, 'PUBLISHED', undefined],
+    ['VERIFIED', 1, null, 'PUBLISHED', undefined],
+    ['VERIFIED', 0, null, 'HIDDEN', VERIFICATION_ENDED],
+    ['VERIFIED', -DAY, null, 'HIDDEN', VERIFICATION_ENDED],
+    ['VERIFIED', DAY, -DAY, 'HIDDEN', HIDDEN_BY_REPORTS],
+    ['VERIFIED', null, 0, 'HIDDEN', HIDDEN_BY_REPORTS],
+    ['VERIFIED', -DAY, -DAY, 'HIDDEN', HIDDEN_BY_REPORTS],
+  ])('stored %s with the term ending at now %s and hidden at now %s reads %s', async (stored, untilFromNow, hiddenFromNow, status, hiddenReason) => {
+    const at = (fromNow: number | null) => (fromNow === null ? null : server.clock.now + fromNow);
+    server.exec('UPDATE tutor_profiles SET status = ?, verifiedUntil = ?, hiddenAt = ? WHERE userId = ?', stored, at(untilFromNow), at(hiddenFromNow), FAHD.id);
+    const { profile } = await mine(FAHD.id);
+    expect([profile.status, profile.hiddenReason]).toEqual([status, hiddenReason]);
   });
 
   it('counts the requests pending, accepted and held, and no others', async () => {
