@@ -49,6 +49,9 @@ const SUBJECTS: readonly (readonly string[])[] = [
   ['علم النفس', 'علم نفس النمو', 'الإرشاد'],
   ['القانون', 'القانون التجاري', 'الأنظمة'],
   ['الطاقة', 'الطاقه المتجددة', 'مصادر الطاقة'],
+  // Singulars and plurals, which the search must find by each other.
+  ['المصفوفات', 'مصفوفة', 'المصفوفة', 'مصفوفات'],
+  ['المبرمجون', 'المبرمجين', 'مبرمجين', 'مبرمج'],
 ];
 const CONTENT_WORDS: Record<'FILE' | 'SUMMARY' | 'PAST_EXAM', readonly string[]> = {
   FILE: ['محاضرة', 'محاضره', 'المحاضرة', 'مُحاضرة', 'محـاضرة', 'شرائح', 'الشرائح'],

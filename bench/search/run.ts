@@ -1,7 +1,9 @@
 // npm run bench:search — a large corpus (100,000 content items, 20,000 questions, 2,000 courses) in a
 // temporary database, searched with a fixed set of Arabic queries through the server's search and
 // through a plain LIKE '%q%' scan of the same tables. Every query must find at least what the scan
-// finds once both sides are folded alike. Targets: p95 under 25 ms, at least 20× the scan's speed.
+// finds once both sides are folded alike, and so must another spelling of it (a course code without
+// its space, a singular for its plural); an old title that is exactly the query must come first.
+// Targets: p95 under 25 ms, at least 20× the scan's speed.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -35,6 +37,9 @@ const QUERIES = [
   'نظم التشغيل',
   'english',
   'CS 101',
+  'CS101',
+  'مصفوفة',
+  'المبرمجين',
   'علم النفس',
   'الطاقة المتجددة',
 ];
@@ -101,20 +106,56 @@ const FOLDED: Record<string, { scan: string; index: string }> = {
   },
 };
 
-/** The ids the folded scan finds that the index misses, and whether the answer's counts are the index's totals. */
-function compare(db: Db, query: string): string[] {
+// Other spellings of one thing, each of which must find whatever the folded scan finds for the
+// other: a course code with and without its space or dash, a singular and its plural.
+const SPELLINGS: readonly [string, string][] = [
+  ['CS101', 'CS 101'],
+  ['cs-101', 'CS 101'],
+  ['مصفوفة', 'مصفوفات'],
+  ['المصفوفات', 'المصفوفة'],
+  ['مبرمج', 'مبرمجون'],
+  ['المبرمجين', 'المبرمجون'],
+  ['مبرمجون', 'مبرمجين'],
+];
+
+/**
+ * The ids the folded scan finds for `written` that the index misses for `query` (the same text
+ * unless another spelling is checked), and whether the answer's counts are the index's totals.
+ */
+function compare(db: Db, query: string, written = query): string[] {
   const faults: string[] = [];
   const answer = searchOnce(db, query);
-  const params = { like: `%${fold(query)}%`, match: matchExpression(query), now: NOW };
+  const params = { like: `%${fold(written)}%`, match: matchExpression(query), now: NOW };
+  const label = written === query ? `«${query}»` : `«${query}» for «${written}»`;
   for (const [kind, sql] of Object.entries(FOLDED)) {
     const scanned = db.prepare(sql.scan).pluck().all(params) as number[];
     const matched = new Set(db.prepare(sql.index).pluck().all(params) as number[]);
     const missed = scanned.filter((id) => !matched.has(id));
-    if (missed.length > 0) faults.push(`«${query}» ${kind}: the scan finds ${missed.length} the index misses (ids ${missed.slice(0, 5).join(', ')}…)`);
+    if (missed.length > 0) faults.push(`${label} ${kind}: the scan finds ${missed.length} the index misses (ids ${missed.slice(0, 5).join(', ')}…)`);
     const counted = answer.counts[kind as keyof typeof answer.counts];
-    if (counted !== matched.size) faults.push(`«${query}» ${kind}: counted ${counted}, the index matches ${matched.size}`);
+    if (counted !== matched.size) faults.push(`${label} ${kind}: counted ${counted}, the index matches ${matched.size}`);
   }
   return faults;
+}
+
+const EXACT_QUERY = 'الجبر الخطي';
+const NEWER_PARTIAL = 500;
+
+/**
+ * Ranking reaches past the newest matches: an old summary titled exactly as the query, with 500
+ * newer ones that hold the query among other words, comes first. Run last: it adds to the corpus.
+ */
+function exactFirst(db: Db): string[] {
+  const insert = db.prepare(
+    `INSERT INTO content (type, courseId, uploaderId, title, fileName, mime, sizeBytes, storedName, status, downloads, createdAt)
+     VALUES ('SUMMARY', 1, 1, ?, 'file.pdf', 'application/pdf', 1000, 'stored.pdf', 'APPROVED', 0, ?)`,
+  );
+  const exact = Number(insert.run(EXACT_QUERY, -1).lastInsertRowid);
+  db.transaction(() => {
+    for (let i = 0; i < NEWER_PARTIAL; i += 1) insert.run(`${EXACT_QUERY} تمارين محلولة ${i + 1}`, SIZES.content + i);
+  })();
+  const [first] = search(db, EXACT_QUERY, 'summaries', NOW).summaries;
+  return first?.id === exact ? [] : [`«${EXACT_QUERY}»: the old exact title ${exact} is not first among ${NEWER_PARTIAL} newer partial matches (first: ${first?.id})`];
 }
 
 function timeQueries(db: Db, print: boolean) {
@@ -154,18 +195,22 @@ function main(): void {
       `corpus: ${SIZES.content} content items, ${SIZES.questions} questions and ${SIZES.answers} answers, ${SIZES.courses} courses, ${SIZES.tutors} tutor profiles, indexed in ${(seeding / 1000).toFixed(1)} s`,
     );
 
-    const faults = QUERIES.flatMap((query) => compare(db, query));
+    const faults = [...QUERIES.flatMap((query) => compare(db, query)), ...SPELLINGS.flatMap(([query, written]) => compare(db, query, written))];
     if (faults.length > 0) {
       for (const fault of faults) console.error(`FAULT ${fault}`);
       throw new Error(`search finds less than the folded scan for ${faults.length} kind(s) of result`);
     }
-    console.log(`check: every query finds at least what the folded LIKE scan finds, and counts every match`);
+    console.log(`check: every query finds at least what the folded LIKE scan finds, and counts every match; so do other spellings`);
 
     // Timed as the triggers left the index (segments of many sizes), then merged as a bulk import ends.
     const asWritten = summary(timeQueries(db, false));
     mergeIndexes(db);
     const merged = timeQueries(db, true);
+    const misranked = exactFirst(db);
     db.close();
+    for (const fault of misranked) console.error(`FAULT ${fault}`);
+    if (misranked.length > 0) process.exitCode = 1;
+    else console.log(`check: an old title that is exactly the query comes first among ${NEWER_PARTIAL} newer partial matches`);
     console.log(`search on the index as written: ${asWritten.line}`);
     const { p95, speedup, line } = summary(merged);
     if (p95 >= P95_TARGET_MS) console.error(`TARGET MISSED: p95 ${ms(p95)} ms, the target is under ${P95_TARGET_MS} ms`);

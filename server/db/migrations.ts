@@ -539,4 +539,119 @@ export const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (tutorId, viewerId, day)
   ) WITHOUT ROWID;
   `,
+  `
+  -- The search indexes again, each with a title column apart from the rest, so that ranking can
+  -- weigh a match in the title above one in a description (the rank is bm25 with the title counted
+  -- four times). What each indexes, and when, is unchanged.
+  DROP TRIGGER search_courses_insert;
+  DROP TRIGGER search_courses_update;
+  DROP TRIGGER search_courses_delete;
+  DROP TRIGGER search_content_insert;
+  DROP TRIGGER search_content_update;
+  DROP TRIGGER search_content_delete;
+  DROP TRIGGER search_posts_insert;
+  DROP TRIGGER search_posts_update;
+  DROP TRIGGER search_posts_delete;
+  DROP TRIGGER search_tutors_insert;
+  DROP TRIGGER search_tutors_update;
+  DROP TRIGGER search_tutors_delete;
+  DROP TRIGGER search_tutor_names;
+  DROP TABLE search_courses;
+  DROP TABLE search_files;
+  DROP TABLE search_summaries;
+  DROP TABLE search_exams;
+  DROP TABLE search_tutors;
+  DROP TABLE search_posts;
+
+  CREATE VIRTUAL TABLE search_courses USING fts5(title, body, prefix = '2 3 4 5 6 7 8');
+  CREATE VIRTUAL TABLE search_files USING fts5(title, body, prefix = '2 3 4 5 6 7 8');
+  CREATE VIRTUAL TABLE search_summaries USING fts5(title, body, prefix = '2 3 4 5 6 7 8');
+  CREATE VIRTUAL TABLE search_exams USING fts5(title, body, prefix = '2 3 4 5 6 7 8');
+  CREATE VIRTUAL TABLE search_tutors USING fts5(title, body, prefix = '2 3 4 5 6 7 8');
+  CREATE VIRTUAL TABLE search_posts USING fts5(title, body, prefix = '2 3 4 5 6 7 8');
+  INSERT INTO search_courses (search_courses, rank) VALUES ('rank', 'bm25(4.0, 1.0)');
+  INSERT INTO search_files (search_files, rank) VALUES ('rank', 'bm25(4.0, 1.0)');
+  INSERT INTO search_summaries (search_summaries, rank) VALUES ('rank', 'bm25(4.0, 1.0)');
+  INSERT INTO search_exams (search_exams, rank) VALUES ('rank', 'bm25(4.0, 1.0)');
+  INSERT INTO search_tutors (search_tutors, rank) VALUES ('rank', 'bm25(4.0, 1.0)');
+  INSERT INTO search_posts (search_posts, rank) VALUES ('rank', 'bm25(4.0, 1.0)');
+
+  CREATE TRIGGER search_courses_insert AFTER INSERT ON courses BEGIN
+    INSERT INTO search_courses (rowid, title, body) VALUES (NEW.id, search_text(NEW.code, NEW.nameAr), '');
+  END;
+  CREATE TRIGGER search_courses_update AFTER UPDATE OF id, code, nameAr ON courses BEGIN
+    DELETE FROM search_courses WHERE rowid = OLD.id;
+    INSERT INTO search_courses (rowid, title, body) VALUES (NEW.id, search_text(NEW.code, NEW.nameAr), '');
+  END;
+  CREATE TRIGGER search_courses_delete AFTER DELETE ON courses BEGIN
+    DELETE FROM search_courses WHERE rowid = OLD.id;
+  END;
+
+  CREATE TRIGGER search_content_insert AFTER INSERT ON content WHEN NEW.status = 'APPROVED' BEGIN
+    INSERT INTO search_files (rowid, title, body) SELECT NEW.id, search_text(NEW.title), search_text(NEW.description) WHERE NEW.type = 'FILE';
+    INSERT INTO search_summaries (rowid, title, body) SELECT NEW.id, search_text(NEW.title), search_text(NEW.description) WHERE NEW.type = 'SUMMARY';
+    INSERT INTO search_exams (rowid, title, body) SELECT NEW.id, search_text(NEW.title), search_text(NEW.description) WHERE NEW.type = 'PAST_EXAM';
+  END;
+  -- Downloads and votes rewrite other columns; only these change what is found.
+  CREATE TRIGGER search_content_update AFTER UPDATE OF id, type, title, description, status ON content BEGIN
+    DELETE FROM search_files WHERE rowid = OLD.id;
+    DELETE FROM search_summaries WHERE rowid = OLD.id;
+    DELETE FROM search_exams WHERE rowid = OLD.id;
+    INSERT INTO search_files (rowid, title, body)
+      SELECT NEW.id, search_text(NEW.title), search_text(NEW.description) WHERE NEW.status = 'APPROVED' AND NEW.type = 'FILE';
+    INSERT INTO search_summaries (rowid, title, body)
+      SELECT NEW.id, search_text(NEW.title), search_text(NEW.description) WHERE NEW.status = 'APPROVED' AND NEW.type = 'SUMMARY';
+    INSERT INTO search_exams (rowid, title, body)
+      SELECT NEW.id, search_text(NEW.title), search_text(NEW.description) WHERE NEW.status = 'APPROVED' AND NEW.type = 'PAST_EXAM';
+  END;
+  CREATE TRIGGER search_content_delete AFTER DELETE ON content BEGIN
+    DELETE FROM search_files WHERE rowid = OLD.id;
+    DELETE FROM search_summaries WHERE rowid = OLD.id;
+    DELETE FROM search_exams WHERE rowid = OLD.id;
+  END;
+
+  CREATE TRIGGER search_posts_insert AFTER INSERT ON posts WHEN NEW.parentId IS NULL BEGIN
+    INSERT INTO search_posts (rowid, title, body) VALUES (NEW.id, search_text(NEW.title), search_text(NEW.body));
+  END;
+  CREATE TRIGGER search_posts_update AFTER UPDATE OF id, parentId, title, body ON posts BEGIN
+    DELETE FROM search_posts WHERE rowid = OLD.id;
+    INSERT INTO search_posts (rowid, title, body) SELECT NEW.id, search_text(NEW.title), search_text(NEW.body) WHERE NEW.parentId IS NULL;
+  END;
+  CREATE TRIGGER search_posts_delete AFTER DELETE ON posts BEGIN
+    DELETE FROM search_posts WHERE rowid = OLD.id;
+  END;
+
+  -- A tutor's title is the name and the headline.
+  CREATE TRIGGER search_tutors_insert AFTER INSERT ON tutor_profiles WHEN NEW.status = 'VERIFIED' BEGIN
+    INSERT INTO search_tutors (rowid, title, body)
+      SELECT NEW.id, search_text(u.displayName, NEW.headline), search_text(NEW.bio, NEW.coursesText) FROM users u WHERE u.id = NEW.userId;
+  END;
+  CREATE TRIGGER search_tutors_update AFTER UPDATE OF id, userId, status, headline, bio, coursesText ON tutor_profiles BEGIN
+    DELETE FROM search_tutors WHERE rowid = OLD.id;
+    INSERT INTO search_tutors (rowid, title, body)
+      SELECT NEW.id, search_text(u.displayName, NEW.headline), search_text(NEW.bio, NEW.coursesText) FROM users u
+      WHERE u.id = NEW.userId AND NEW.status = 'VERIFIED';
+  END;
+  CREATE TRIGGER search_tutors_delete AFTER DELETE ON tutor_profiles BEGIN
+    DELETE FROM search_tutors WHERE rowid = OLD.id;
+  END;
+  CREATE TRIGGER search_tutor_names AFTER UPDATE OF displayName ON users BEGIN
+    DELETE FROM search_tutors WHERE rowid IN (SELECT id FROM tutor_profiles WHERE userId = NEW.id);
+    INSERT INTO search_tutors (rowid, title, body)
+      SELECT t.id, search_text(NEW.displayName, t.headline), search_text(t.bio, t.coursesText) FROM tutor_profiles t
+      WHERE t.userId = NEW.id AND t.status = 'VERIFIED';
+  END;
+
+  INSERT INTO search_courses (rowid, title, body) SELECT id, search_text(code, nameAr), '' FROM courses;
+  INSERT INTO search_files (rowid, title, body)
+    SELECT id, search_text(title), search_text(description) FROM content WHERE status = 'APPROVED' AND type = 'FILE';
+  INSERT INTO search_summaries (rowid, title, body)
+    SELECT id, search_text(title), search_text(description) FROM content WHERE status = 'APPROVED' AND type = 'SUMMARY';
+  INSERT INTO search_exams (rowid, title, body)
+    SELECT id, search_text(title), search_text(description) FROM content WHERE status = 'APPROVED' AND type = 'PAST_EXAM';
+  INSERT INTO search_posts (rowid, title, body) SELECT id, search_text(title), search_text(body) FROM posts WHERE parentId IS NULL;
+  INSERT INTO search_tutors (rowid, title, body)
+    SELECT t.id, search_text(u.displayName, t.headline), search_text(t.bio, t.coursesText) FROM tutor_profiles t JOIN users u ON u.id = t.userId
+    WHERE t.status = 'VERIFIED';
+  `,
 ];

@@ -1,16 +1,21 @@
 import { Type } from '@sinclair/typebox';
 import { answers, nullable, Person } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
+import { HttpError } from '../http/errors';
 import { oneOf, text } from '../http/fields';
+import { PAGE, pageNumber } from '../http/paging';
 import { search, SEARCH_TYPES, type SearchType } from './search';
 import { signedIn } from '../auth/sessions';
 
 export const QUERY_TEXT = 'اكتب حرفين على الأقل وحتى ١٠٠ حرف للبحث';
 const TYPE_TEXT = 'نوع البحث غير معروف';
+export const ONE_KIND_PAGES = 'الصفحات التالية للبحث في نوع واحد، اختر النوع أولاً';
 
 const SearchQuery = Type.Object({
   q: text(QUERY_TEXT, { trim: true, minLength: 2, maxLength: 100 }),
   type: Type.Optional(oneOf(SEARCH_TYPES, TYPE_TEXT)),
+  /** A further page of the one kind `type` narrows to. */
+  page: PAGE,
 });
 
 const Code = Type.Object({ code: Type.String() });
@@ -41,11 +46,16 @@ const SearchAnswer = Type.Object({
   posts: Type.Array(
     Type.Object({ id: Type.Integer(), body: Type.String(), course: Code, _count: Type.Object({ answers: Type.Integer() }), createdAt: Type.String() }),
   ),
+  /** The page listed and the pages of the kind `type` narrows to, 20 results a page; 1 and 1 for every kind at once. */
+  page: Type.Integer(),
+  pages: Type.Integer(),
 });
 
 export function registerSearchRoutes(api: TypedApp, ctx: AppContext): void {
   api.get('/search', { schema: { querystring: SearchQuery, response: answers(SearchAnswer) }, preValidation: signedIn(ctx) }, async (request) => {
-    const { q, type } = request.query;
-    return search(ctx.db, q, type ?? 'all', ctx.now());
+    const { q, type = 'all', page: pageText } = request.query;
+    const page = pageNumber(pageText);
+    if (type === 'all' && page > 1) throw new HttpError(400, ONE_KIND_PAGES);
+    return search(ctx.db, q, type, ctx.now(), page);
   });
 }

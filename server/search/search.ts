@@ -5,14 +5,15 @@ import { matchExpression } from './match';
 import { oneDecimal } from '../http/answer-shape';
 import { LISTED_TUTOR } from '../tutoring/listed';
 import { onShow } from '../content/on-show';
+import { offsetOf, PAGE_SIZE, pageInfo } from '../http/paging';
 
 export const SEARCH_TYPES = ['all', 'courses', 'files', 'summaries', 'exams', 'tutors', 'posts'] as const;
 export type SearchType = (typeof SEARCH_TYPES)[number];
 type Kind = Exclude<SearchType, 'all'>;
 const KINDS: readonly Kind[] = ['courses', 'files', 'summaries', 'exams', 'tutors', 'posts'];
 
-/** Results of one kind in an answer: the best matches only, however many there are. */
-export const RESULTS_PER_KIND = 20;
+/** Results of one kind a page lists. */
+export const RESULTS_PER_KIND = PAGE_SIZE;
 
 interface ContentRow {
   id: number;
@@ -24,26 +25,20 @@ interface ContentRow {
   downloads: number;
 }
 
-/**
- * How many of the newest matches of a kind a page is ranked from. A bm25 score costs the same for
- * every match scored, and a word found in tens of thousands of titles would otherwise cost one for
- * each; so a request scores about the same number of matches whether it lists six kinds or one.
- * The counts stay exact.
- */
-export const RANKED_MATCHES = { all: 50, one: 300 };
-// The index keeps hidden and removed rows; they are left out before ranking so they take no place.
-const ranked = (index: string, shownFrom?: 'content' | 'posts') => `(
-  SELECT id, rank FROM (SELECT ${index}.rowid AS id, ${index}.rank AS rank FROM ${index}
-    ${shownFrom ? `JOIN ${shownFrom} x ON x.id = ${index}.rowid` : ''}
-    WHERE ${index} MATCH @match ${shownFrom ? `AND ${onShow('x')}` : ''} ORDER BY ${index}.rowid DESC LIMIT @ranked)
-  ORDER BY rank, id LIMIT @limit)`;
+// Every match is ranked: by bm25 (the index's rank, which weighs the title above the rest), then the
+// newest first. Hidden and removed rows stay in the index and are left out before ranking, so they
+// take no place.
+const ranked = (index: string, shownFrom: 'content' | 'posts') => `(
+  SELECT ${index}.rowid AS id, ${index}.rank AS rank, x.createdAt FROM ${index} JOIN ${shownFrom} x ON x.id = ${index}.rowid
+  WHERE ${index} MATCH @match AND ${onShow('x')}
+  ORDER BY rank, x.createdAt DESC, x.id DESC LIMIT @limit OFFSET @offset)`;
 const shownCount = (index: string, table: 'content' | 'posts') =>
   `SELECT COUNT(*) FROM ${index} JOIN ${table} x ON x.id = ${index}.rowid WHERE ${index} MATCH @match AND ${onShow('x')}`;
 
 const contentResults = (index: string) => `
   SELECT c.id, c.title, c.mime, c.fileName, k.code, u.displayName, c.downloads
   FROM ${ranked(index, 'content')} s JOIN content c ON c.id = s.id JOIN courses k ON k.id = c.courseId JOIN users u ON u.id = c.uploaderId
-  ORDER BY s.rank, s.id`;
+  ORDER BY s.rank, s.createdAt DESC, s.id DESC`;
 
 // A tutor is found while verified (the index holds no others), unexpired and not suspended.
 
@@ -62,7 +57,8 @@ const RESULTS: Record<Kind, string> = {
     SELECT k.id, k.code, k.nameAr,
       (SELECT COUNT(*) FROM content x WHERE x.courseId = k.id AND x.status = 'APPROVED' AND ${onShow('x')} AND x.type IN ('FILE', 'SUMMARY', 'PAST_EXAM')) AS contents,
       (SELECT COUNT(*) FROM sections x WHERE x.courseId = k.id AND x.term = @term) AS sections
-    FROM ${ranked('search_courses')} s JOIN courses k ON k.id = s.id
+    FROM (SELECT rowid AS id, rank FROM search_courses WHERE search_courses MATCH @match ORDER BY rank, rowid LIMIT @limit OFFSET @offset) s
+    JOIN courses k ON k.id = s.id
     ORDER BY s.rank, s.id`,
   files: contentResults('search_files'),
   summaries: contentResults('search_summaries'),
@@ -70,11 +66,11 @@ const RESULTS: Record<Kind, string> = {
   tutors: `
     SELECT t.id, u.displayName, t.headline, (SELECT AVG(r.stars) FROM tutor_reviews r WHERE r.tutorId = t.id) AS ratingAvg
     FROM search_tutors s JOIN tutor_profiles t ON t.id = s.rowid JOIN users u ON u.id = t.userId
-    WHERE search_tutors MATCH @match AND ${LISTED_TUTOR} ORDER BY s.rank, t.id LIMIT @limit`,
+    WHERE search_tutors MATCH @match AND ${LISTED_TUTOR} ORDER BY s.rank, t.id LIMIT @limit OFFSET @offset`,
   posts: `
     SELECT p.id, p.body, k.code, p.createdAt, (SELECT COUNT(*) FROM posts a WHERE a.parentId = p.id AND ${onShow('a')}) AS answers
     FROM ${ranked('search_posts', 'posts')} s JOIN posts p ON p.id = s.id JOIN courses k ON k.id = p.courseId
-    ORDER BY s.rank, s.id`,
+    ORDER BY s.rank, s.createdAt DESC, s.id DESC`,
 };
 
 const contentItem = (row: ContentRow) => ({
@@ -113,7 +109,8 @@ const SHAPES = {
 };
 
 type Results = { [K in Kind]: ReturnType<(typeof SHAPES)[K]>[] };
-export type SearchAnswer = { counts: Record<SearchType, number> } & Results;
+/** `page` and `pages` page the one kind `type` narrows to; the view of every kind is one page. */
+export type SearchAnswer = { counts: Record<SearchType, number>; page: number; pages: number } & Results;
 
 interface Statements {
   counts: Record<Kind, Statement>;
@@ -134,7 +131,7 @@ function statementsOf(db: Db): Statements {
   return statements;
 }
 
-const emptyAnswer = (): SearchAnswer => ({
+const emptyAnswer = (page: number): SearchAnswer => ({
   counts: { all: 0, courses: 0, files: 0, summaries: 0, exams: 0, tutors: 0, posts: 0 },
   courses: [],
   files: [],
@@ -142,19 +139,21 @@ const emptyAnswer = (): SearchAnswer => ({
   exams: [],
   tutors: [],
   posts: [],
+  page,
+  pages: 1,
 });
 
 /**
- * Everything anyone may find for a typed query: the number of matches of every kind, and the best
- * matches (by bm25) of each kind `type` asks for, at most `RESULTS_PER_KIND` of each.
+ * Everything anyone may find for a typed query: the number of matches of every kind, and a page of
+ * the best matches of each kind `type` asks for. Narrowed to one kind, `page` walks through all of
+ * its matches; the view of every kind shows each kind's first page.
  */
-export function search(db: Db, query: string, type: SearchType, now: number): SearchAnswer {
-  const answer = emptyAnswer();
+export function search(db: Db, query: string, type: SearchType, now: number, page = 1): SearchAnswer {
+  const answer = emptyAnswer(page);
   const match = matchExpression(query);
   if (match === null) return answer;
   const statements = statementsOf(db);
-  const ranked = type === 'all' ? RANKED_MATCHES.all : RANKED_MATCHES.one;
-  const params = { match, now, term: currentTerm(db), limit: RESULTS_PER_KIND, ranked };
+  const params = { match, now, term: currentTerm(db), limit: RESULTS_PER_KIND, offset: offsetOf(page) };
   for (const kind of KINDS) {
     const count = statements.counts[kind].get(params) as number;
     answer.counts[kind] = count;
@@ -165,5 +164,6 @@ export function search(db: Db, query: string, type: SearchType, now: number): Se
       (answer as Record<Kind, unknown[]>)[kind] = statements.results[kind].all(params).map(shape);
     }
   }
+  if (type !== 'all') answer.pages = pageInfo(page, answer.counts[type]).pages;
   return answer;
 }

@@ -1,7 +1,7 @@
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, studentsSignedIn } from '../../test-support/helpers';
-import { QUERY_TEXT } from '../routes';
-import { RANKED_MATCHES, RESULTS_PER_KIND, SEARCH_TYPES, type SearchAnswer, type SearchType } from '../search';
+import { ONE_KIND_PAGES, QUERY_TEXT } from '../routes';
+import { RESULTS_PER_KIND, SEARCH_TYPES, type SearchAnswer, type SearchType } from '../search';
 
 const rig = studentsSignedIn();
 const [student] = DEV_ACCOUNTS;
@@ -12,8 +12,8 @@ const hind = account('437033445');
 type Kind = Exclude<SearchType, 'all'>;
 const KINDS = SEARCH_TYPES.filter((type): type is Kind => type !== 'all');
 
-async function searchFor(q: string, type?: SearchType): Promise<SearchAnswer> {
-  const res = await get(rig.server.app, `/search?q=${encodeURIComponent(q)}${type ? `&type=${type}` : ''}`, rig.token);
+async function searchFor(q: string, type?: SearchType, page?: number): Promise<SearchAnswer> {
+  const res = await get(rig.server.app, `/search?q=${encodeURIComponent(q)}${type ? `&type=${type}` : ''}${page ? `&page=${page}` : ''}`, rig.token);
   expect(res.statusCode).toBe(200);
   return res.json() as SearchAnswer;
 }
@@ -24,7 +24,7 @@ const lastId = (table: string) => one<{ id: number }>(`SELECT MAX(id) AS id FROM
 const courseId = (code: string) => one<{ id: number }>('SELECT id FROM courses WHERE code = ?', code).id;
 const profileId = (userId: number) => one<{ id: number }>('SELECT id FROM tutor_profiles WHERE userId = ?', userId).id;
 
-function addContent(title: string, { type = 'FILE', status = 'APPROVED' } = {}): number {
+function addContent(title: string, { type = 'FILE', status = 'APPROVED', createdAt = rig.server.clock.now } = {}): number {
   rig.server.exec(
     `INSERT INTO content (type, courseId, uploaderId, title, fileName, mime, sizeBytes, storedName, status, createdAt)
      VALUES (?, ?, ?, ?, 'notes.pdf', 'application/pdf', 1000, 'stored.pdf', ?, ?)`,
@@ -33,7 +33,7 @@ function addContent(title: string, { type = 'FILE', status = 'APPROVED' } = {}):
     student.id,
     title,
     status,
-    rig.server.clock.now,
+    createdAt,
   );
   return lastId('content');
 }
@@ -126,8 +126,8 @@ describe('counts and pages', () => {
   });
 
   it('counts every match of every kind while each list holds at most a page of the best ones', async () => {
-    // More matches than a page, and more than the matches a page is ranked from.
-    const files = Array.from({ length: Math.max(RESULTS_PER_KIND, RANKED_MATCHES.all) + 7 }, (_, i) => addContent(`ياقوت ${i + 1}`));
+    // More matches than two pages.
+    const files = Array.from({ length: RESULTS_PER_KIND * 2 + 7 }, (_, i) => addContent(`ياقوت ${i + 1}`));
     // Three mentions rank above one: the title that says it most comes first.
     const best = addContent('ياقوت ياقوت ياقوت');
     const questions = Array.from({ length: 3 }, (_, i) => addPost(`سؤال عن الياقوت رقم ${i + 1}`));
@@ -145,6 +145,61 @@ describe('counts and pages', () => {
     expect(narrowed.counts).toEqual(all.counts);
     expect(narrowed[kind]).toEqual(all[kind]);
     for (const other of KINDS.filter((k) => k !== kind)) expect(narrowed[other]).toEqual([]);
+  });
+});
+
+describe('every result is reached, best first', () => {
+  it('pages a narrowed kind through all of its matches, each once, with the pages the app offers more by', async () => {
+    const ids = Array.from({ length: RESULTS_PER_KIND * 2 + 3 }, (_, i) => addContent(`زمرد رقم ${i + 1}`, { type: 'SUMMARY' }));
+    const first = await searchFor('زمرد', 'summaries');
+    expect([first.page, first.pages, first.summaries.length]).toEqual([1, 3, RESULTS_PER_KIND]);
+    const seen = [...first.summaries];
+    for (const page of [2, 3]) {
+      const next = await searchFor('زمرد', 'summaries', page);
+      expect([next.page, next.pages, next.counts.summaries]).toEqual([page, 3, ids.length]);
+      seen.push(...next.summaries);
+    }
+    expect(seen.map((item) => item.id).sort()).toEqual([...ids].sort());
+    expect((await searchFor('زمرد', 'summaries', 4)).summaries).toEqual([]);
+    // The view of every kind is one page.
+    expect(await searchFor('زمرد')).toMatchObject({ page: 1, pages: 1 });
+  });
+
+  it('refuses a further page of every kind at once', async () => {
+    const res = await get(rig.server.app, `/search?q=${encodeURIComponent('زمرد')}&page=2`, rig.token);
+    expect([res.statusCode, res.json()]).toEqual([400, { error: ONE_KIND_PAGES }]);
+  });
+
+  it('puts an old title that is exactly the query above hundreds of newer partial matches', async () => {
+    const exact = addContent('تنظيم الحاسب', { createdAt: Date.UTC(2020, 0, 1) });
+    for (let i = 0; i < 500; i += 1) addContent(`تنظيم الحاسب ومعماريته الجزء ${i + 1}`);
+    const answer = await searchFor('تنظيم الحاسب', 'files');
+    expect(answer.files[0].id).toBe(exact);
+  });
+
+  it('ranks a match in the title above one in the description, and equal matches newest first', async () => {
+    const inDescription = addContent('ملف أول');
+    rig.server.exec("UPDATE content SET description = 'عن اللازورد' WHERE id = ?", inDescription);
+    const older = addContent('اللازورد', { createdAt: rig.server.clock.now - 1000 });
+    const newer = addContent('اللازورد', { createdAt: rig.server.clock.now + 1000 });
+    expect(idsOf(await searchFor('لازورد', 'files'), 'files')).toEqual([newer, older, inDescription]);
+  });
+
+  it.each([
+    ['a course code without its space', 'CS201', 'courses', 'CS 201'],
+    ['a course code with a dash', 'cs-201', 'courses', 'CS 201'],
+    ['a course code as usually written', 'CS 201', 'courses', 'CS 201'],
+  ])('finds %s', async (_case, q, kind, code) => {
+    expect((await searchFor(q, kind as Kind)).courses.map((course) => course.code)).toContain(code);
+  });
+
+  it.each([
+    ['the singular', 'مصفوفة'],
+    ['the plural', 'مصفوفات'],
+    ['the plural with the article', 'المصفوفات'],
+  ])('finds by %s what is written in singular and plural', async (_case, q) => {
+    const written = [addContent('جبر المصفوفات'), addContent('ملخص المصفوفة'), addContent('المصفوفات المعكوسة')];
+    expect(idsOf(await searchFor(q, 'files'), 'files')).toEqual(expect.arrayContaining(written));
   });
 });
 
