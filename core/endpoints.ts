@@ -95,7 +95,7 @@ export const E = {
   createContent: (record: Record<string, unknown>, signal?: AbortSignal) => api.post('/content', record, signal),
   myContributions: async (type?: string, page = 1) =>
     paged(await api.get(`/content?mine=1&page=${page}${given(type) ? `&type=${type}` : ''}`)),
-  search: (q: string, type = 'all') => api.get(`/search?q=${enc(q)}&type=${type}`),
+  search: (q: string, type = 'all', page = 1) => api.get(`/search?q=${enc(q)}&type=${type}${page > 1 ? `&page=${page}` : ''}`),
   tutors: async (page = 1, courseId?: Id) =>
     paged(await api.get(`/tutors?page=${page}${given(courseId) ? `&courseId=${enc(courseId)}` : ''}`)),
   tutor: async (id: Id) => unwrap(await api.get(`/tutors/${segment(id)}`), 'tutor'),

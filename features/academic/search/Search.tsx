@@ -1,11 +1,12 @@
 import { Fragment, type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Rec } from '@/core/answerFields';
 import { ar } from '@/core/format';
 import { NOUNS, plural } from '@/core/plural';
 import { Chip } from '@/ui/kit/Chip';
-import { Empty } from '@/ui/kit/Empty';
+import { Btn } from '@/ui/kit/Btn';
+import { Empty, ErrorBox } from '@/ui/kit/Empty';
 import { joinLine } from '@/ui/kit/line';
 import { listKey } from '@/ui/kit/listKey';
 import { SectionTitle } from '@/ui/kit/SectionTitle';
@@ -14,7 +15,7 @@ import { T } from '@/ui/kit/T';
 import { Screen } from '@/ui/frame/Screen';
 import { C } from '@/ui/theme';
 import { ContentResult, CourseResult, QuestionResult, TutorResult } from './ResultCards';
-import { chipCount, countOf, offersAll, searchBody, sectionRows } from './searchAnswer';
+import { chipCount, countOf, offersAll, offersMore, searchBody, sectionRows } from './searchAnswer';
 import { SearchBar } from './SearchBar';
 import { SEARCH_TYPES, type SearchKind, SECTION_TYPES, type SectionKind } from './searchTypes';
 import { useSearch } from './useSearch';
@@ -32,7 +33,7 @@ const CARD: Record<SectionKind, (row: Rec, query: string) => ReactNode> = {
 export function Search() {
   const [text, setText] = useState('');
   const [kind, setKind] = useState<SearchKind>('all');
-  const { result, loading } = useSearch(text, kind);
+  const { result, loading, more, retry } = useSearch(text, kind);
   const query = text.trim();
   const body = searchBody(text, result, loading);
   const total = chipCount(result, kind);
@@ -55,7 +56,7 @@ export function Search() {
       </View>
       {body === 'hint' ? <Empty text="اكتب حرفين على الأقل للبحث في المقررات والملفات والملخصات والمعلمين." /> : null}
       {body === 'loading' ? <SkeletonList /> : null}
-      {body === 'error' ? <Empty text="تعذّر البحث، حاول مرة ثانية." /> : null}
+      {body === 'error' ? <ErrorBox text="تعذّر البحث، حاول مرة ثانية." onRetry={retry} /> : null}
       {/* Results arrive while one types: their count, or their absence, is announced. */}
       <View aria-live="polite">
         {body === 'sections' && total !== undefined ? (
@@ -85,6 +86,17 @@ export function Search() {
             );
           })
         : null}
+      {body === 'sections' ? (
+        <View style={styles.more}>
+          {offersMore(result, kind) ? <Btn title="عرض المزيد" variant="outline" onPress={more} /> : null}
+          {result !== null && result !== 'error' && result.more === 'loading' ? (
+            <ActivityIndicator color={C.navy} aria-label="جارٍ تحميل المزيد" />
+          ) : null}
+          {result !== null && result !== 'error' && result.more === 'failed' ? (
+            <ErrorBox text="تعذّر البحث، حاول مرة ثانية." onRetry={more} />
+          ) : null}
+        </View>
+      ) : null}
     </Screen>
   );
 }
@@ -93,4 +105,5 @@ const styles = StyleSheet.create({
   top: { paddingTop: 12, gap: 4 },
   chips: { gap: 8, paddingBottom: 8 },
   section: { gap: 8, marginTop: 8 },
+  more: { gap: 10, paddingTop: 14 },
 });

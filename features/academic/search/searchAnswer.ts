@@ -28,6 +28,33 @@ export function offersAll(selected: SearchKind, count: number): boolean {
   return selected === 'all' && count > 3;
 }
 
+const pageField = (answer: unknown, key: 'page' | 'pages') => {
+  const value = isRecord(answer) ? numberOf(answer[key]) : undefined;
+  return value !== undefined && Number.isInteger(value) && value >= 1 ? value : 1;
+};
+
+/** The page a narrowed search can add next, 20 results a page; null once all are shown. */
+export function nextPage(answer: unknown): number | null {
+  const page = pageField(answer, 'page');
+  return page < pageField(answer, 'pages') ? page + 1 : null;
+}
+
+/** "عرض المزيد" under a search narrowed to one kind, while a further page exists and none is on its way or failed. */
+export function offersMore(result: SearchResult, kind: SearchKind): boolean {
+  return kind !== 'all' && result !== null && result !== 'error' && result.more === undefined && nextPage(result.answer) !== null;
+}
+
+/** The shown answer with a further page's results of the kind under its own, and that page's paging. */
+export function appendPage(shown: unknown, next: unknown, kind: SectionKind): unknown {
+  const fields = isRecord(shown) ? shown : {};
+  return {
+    ...fields,
+    [kind]: [...sectionRows(shown, kind), ...sectionRows(next, kind)],
+    page: pageField(next, 'page'),
+    pages: pageField(next, 'pages'),
+  };
+}
+
 export type SearchBody = 'hint' | 'loading' | 'error' | 'none' | 'sections' | 'nothing';
 
 /** What takes the body, the first that applies. */

@@ -4,12 +4,12 @@ import { E } from '@/core/endpoints';
 import { IDLE, type SearchState, searchRunner } from './searchRunner';
 import type { SearchKind } from './searchTypes';
 
-/** The search of the current text and kind, run again on every change of either. */
-export function useSearch(text: string, kind: SearchKind): SearchState {
+/** The search of the current text and kind, run again on every change of either, or on `retry`. */
+export function useSearch(text: string, kind: SearchKind): SearchState & { more(): void; retry(): void } {
   const [state, setState] = useState<SearchState>(IDLE);
-  const [runner] = useState(() => searchRunner((q, type) => E.search(q, type), setState));
+  const [runner] = useState(() => searchRunner((q, type, page) => E.search(q, type, page), setState));
 
   useEffect(() => runner.run(text, kind), [runner, text, kind]);
   useEffect(() => () => runner.stop(), [runner]);
-  return state;
+  return { ...state, more: runner.more, retry: () => runner.run(text, kind) };
 }

@@ -266,3 +266,61 @@ describe('Search: empty, failed and narrowed', () => {
     expect(screen.getByText(HINT)).toBeTruthy();
   });
 });
+
+describe('Search: further pages of one kind', () => {
+  const summary = (n: number) => ({ id: n, title: `ملخص ${n}`, course: { code: 'CS 201' }, uploader: { displayName: 'ريم' } });
+  const pageOf = (page: number, ids: number[], pages = 2) => ({
+    counts: { all: 25, summaries: 25 },
+    summaries: ids.map(summary),
+    page,
+    pages,
+  });
+  const first = Array.from({ length: 20 }, (_, i) => i + 1);
+
+  async function narrowed() {
+    await open();
+    await type('ملخص');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^ملخصات/ }));
+    });
+    server.routes[`GET ${searchPath('ملخص', 'summaries')}`] = { status: 200, body: pageOf(1, first) };
+    await pause();
+  }
+
+  const more = (n: number) => `GET ${searchPath('ملخص', 'summaries')}&page=${n}`;
+  const press = async (name: string) => {
+    await act(async () => {
+      fireEvent.press(screen.getByText(name));
+    });
+  };
+
+  it('adds the next 20 under the first with "عرض المزيد", until the last page', async () => {
+    await narrowed();
+    expect(screen.queryByText('ملخص 21')).toBeNull();
+    server.routes[more(2)] = { status: 200, body: pageOf(2, [21, 22, 23, 24, 25]) };
+    await press('عرض المزيد');
+    expect(searches().map((sent) => sent.path).at(-1)).toBe(`${searchPath('ملخص', 'summaries')}&page=2`);
+    expect(['ملخص 1', 'ملخص 20', 'ملخص 25'].map((title) => !!screen.queryByText(title))).toEqual([true, true, true]);
+    expect(screen.queryByText('عرض المزيد')).toBeNull();
+  });
+
+  it('keeps the shown results when a further page fails, with a retry under them', async () => {
+    await narrowed();
+    server.routes[more(2)] = { status: 500 };
+    await press('عرض المزيد');
+    expect(screen.getByText('ملخص 1')).toBeTruthy();
+    expect(screen.getByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText('عرض المزيد')).toBeNull();
+
+    server.routes[more(2)] = { status: 200, body: pageOf(2, [21]) };
+    await press('إعادة المحاولة');
+    expect(['ملخص 1', 'ملخص 21'].map((title) => !!screen.queryByText(title))).toEqual([true, true]);
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
+  it('offers no further page while every kind is searched', async () => {
+    await open();
+    await answerWith('ملخص', { ...pageOf(1, [1, 2]), pages: 3 });
+    expect(screen.queryByText('عرض المزيد')).toBeNull();
+  });
+});

@@ -1,14 +1,14 @@
 import { type SearchState, searchRunner } from '@/features/academic/search/searchRunner';
 import type { SearchKind } from '@/features/academic/search/searchTypes';
 
-type Pending = { q: string; kind: SearchKind; resolve(answer: unknown): void; reject(error: Error): void };
+type Pending = { q: string; kind: SearchKind; page?: number; resolve(answer: unknown): void; reject(error: Error): void };
 
 /** A runner whose calls wait until the test answers them, and the states it reported. */
 function setup() {
   const calls: Pending[] = [];
   const states: SearchState[] = [];
   const runner = searchRunner(
-    (q, kind) => new Promise((resolve, reject) => calls.push({ q, kind, resolve, reject })),
+    (q, kind, page) => new Promise((resolve, reject) => calls.push({ q, kind, page, resolve, reject })),
     (state) => states.push(state),
   );
   const last = () => states[states.length - 1];
@@ -158,5 +158,75 @@ describe('answers in their order', () => {
     await settle();
     expect(calls).toHaveLength(1);
     expect(states).toHaveLength(reported);
+  });
+});
+
+describe('further pages', () => {
+  const page = (n: number, ids: number[], pages = 3) => ({ page: n, pages, files: ids.map((id) => ({ id })), counts: { files: 50 } });
+
+  async function narrowedTo(first: unknown) {
+    const kit = setup();
+    kit.runner.run('شجرة', 'files');
+    jest.advanceTimersByTime(300);
+    kit.calls[0].resolve(first);
+    await settle();
+    return kit;
+  }
+
+  const ids = (state: SearchState) =>
+    state.result && state.result !== 'error' ? (state.result.answer as { files: { id: number }[] }).files.map((f) => f.id) : null;
+
+  it('asks for the next page of the kind and adds it under what is shown, taking its paging', async () => {
+    const { runner, calls, last } = await narrowedTo(page(1, [1, 2]));
+    runner.more();
+    expect(calls.map(({ q, kind, page: n }) => [q, kind, n])).toEqual([['شجرة', 'files', undefined], ['شجرة', 'files', 2]]);
+    expect(last().result).toMatchObject({ more: 'loading' });
+    runner.more();
+    expect(calls).toHaveLength(2);
+    calls[1].resolve(page(2, [3, 4]));
+    await settle();
+    expect(ids(last())).toEqual([1, 2, 3, 4]);
+    expect(last().result).toMatchObject({ answer: { page: 2, pages: 3, counts: { files: 50 } } });
+    expect(last().result).not.toHaveProperty('more');
+  });
+
+  it.each<[string, unknown]>([
+    ['the last page is shown', page(3, [1], 3)],
+    ['the answer has no paging', { files: [{ id: 1 }] }],
+  ])('asks for nothing more when %s', async (_, first) => {
+    const { runner, calls } = await narrowedTo(first);
+    runner.more();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('keeps what is shown when a further page fails, and asks for it again', async () => {
+    const { runner, calls, last } = await narrowedTo(page(1, [1, 2]));
+    runner.more();
+    calls[1].reject(new Error('offline'));
+    await settle();
+    expect(ids(last())).toEqual([1, 2]);
+    expect(last().result).toMatchObject({ more: 'failed' });
+    runner.more();
+    expect(calls.map((call) => call.page)).toEqual([undefined, 2, 2]);
+  });
+
+  it('never pages a search of every kind', async () => {
+    const { runner, calls } = setup();
+    runner.run('شجرة', 'all');
+    jest.advanceTimersByTime(300);
+    calls[0].resolve(page(1, [1]));
+    await settle();
+    runner.more();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('drops a further page that answers after a new search started', async () => {
+    const { runner, calls, last } = await narrowedTo(page(1, [1, 2]));
+    runner.more();
+    runner.run('ورقة', 'files');
+    calls[1].resolve(page(2, [3]));
+    await settle();
+    expect(ids(last())).toEqual([1, 2]);
+    expect(last().loading).toBe(true);
   });
 });
