@@ -24,8 +24,15 @@ function publish(next: Dialog[]): void {
  * The one alert of the app. It is drawn by the app (see the dialog host) rather than the
  * platform: the web has no native alert and Android's shows at most three buttons.
  */
-export function alert(title: string, text = '', buttons: DialogButton[] = OK): void {
-  publish([...queue, { id: nextId++, title, text, buttons: buttons.length ? buttons : OK }]);
+export function alert(title: string, text = '', buttons: DialogButton[] = OK): number {
+  const id = nextId++;
+  publish([...queue, { id, title, text, buttons: buttons.length ? buttons : OK }]);
+  return id;
+}
+
+/** Takes back a dialog that no longer holds (on show or waiting), running none of its buttons. */
+export function withdrawDialog(id: number): void {
+  if (queue.some((d) => d.id === id)) publish(queue.filter((d) => d.id !== id));
 }
 
 /** Closes the dialog on show, then runs the chosen button's action. */

@@ -8,7 +8,7 @@ import { memoryStore } from '@/core/platform/__mocks__/memoryStore';
 import { UNREGISTER_WAIT_MS, usePushRegistration } from '@/core/push';
 import { AuthProvider, LOGOUT_WAIT_MS, normalizeMe, type Session, useAuth } from '@/core/session';
 import { getToken, setToken } from '@/core/token';
-import { FOCUS_SESSION_KEY } from '@/core/userOnDevice';
+import { FOCUS_SESSION_KEY, FOCUS_UNPOSTED_KEY } from '@/core/userOnDevice';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -324,10 +324,12 @@ describe('AuthProvider', () => {
     ])('forgets the focus session kept on the device and cancels its notices when %s', async (_, table) => {
       await signedInStaffInStudentView(false);
       await memoryStore.set(FOCUS_SESSION_KEY, '{"startedAt":1}');
+      await memoryStore.set(FOCUS_UNPOSTED_KEY, '[{"minutes":25,"courseId":null,"startedAt":1}]');
       fakeDevice.local = [];
       serve(table);
       await act(() => session.signOut());
       expect(await memoryStore.get(FOCUS_SESSION_KEY)).toBeNull();
+      expect(await memoryStore.get(FOCUS_UNPOSTED_KEY)).toBeNull();
       expect(fakeDevice.local).toEqual([{ op: 'cancelAll' }]);
     });
 

@@ -1,7 +1,7 @@
-import { alert } from '@/core/dialog';
+import { alert, withdrawDialog } from '@/core/dialog';
 import { notifications } from '@/core/platform/notifications.web';
 
-jest.mock('@/core/dialog', () => ({ alert: jest.fn() }));
+jest.mock('@/core/dialog', () => ({ alert: jest.fn(() => 41), withdrawDialog: jest.fn() }));
 
 const T0 = Date.UTC(2026, 11, 20, 9, 0, 0);
 const notice = (title: string) => ({ title, body: `${title} body`, data: { href: '/app/focus' } });
@@ -10,6 +10,7 @@ const shown = () => jest.mocked(alert).mock.calls;
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
   jest.mocked(alert).mockClear();
+  jest.mocked(withdrawDialog).mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -62,6 +63,18 @@ describe('in-page notices of the web build', () => {
     expect(shown()).toEqual(expected);
     await notifications.cancel('a');
     await notifications.cancel('b');
+  });
+
+  it.each<[string, () => Promise<void>, number[]]>([
+    ['a cancel takes back the notice on show', () => notifications.cancel('a'), [41]],
+    ['cancelling all takes it back too', () => notifications.cancelAll(), [41]],
+    ['a cancel of another notice leaves it', () => notifications.cancel('b'), []],
+  ])('%s', async (_, cancel, withdrawn) => {
+    await notifications.scheduleAt('a', new Date(T0 + 1000), notice('end'));
+    jest.advanceTimersByTime(1000);
+    await cancel();
+    expect(jest.mocked(withdrawDialog).mock.calls.map(([id]) => id)).toEqual(withdrawn);
+    await notifications.cancel('a');
   });
 
   it('needs no permission and asks for none', async () => {

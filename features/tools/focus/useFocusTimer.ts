@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { api } from '@/core/api';
 import { alert } from '@/core/dialog';
 import { secureStore } from '@/core/platform/secureStore';
 import { FOCUS_SESSION_KEY } from '@/core/userOnDevice';
 import { cancelEnd, scheduleEnd } from './endNotice';
 import { fmtMinutes } from './fmtMinutes';
+import { postFinished, postUnposted } from './focusOutbox';
 import {
   elapsedMinutes,
   finishRecord,
@@ -14,7 +14,6 @@ import {
   hasEnded,
   MIN_POSTED_MINUTES,
   pauseSession,
-  postBody,
   readSession,
   restore,
   resumeSession,
@@ -25,7 +24,6 @@ import {
   type FocusSession,
 } from './focusSession';
 import { serialChain } from './serialChain';
-import { pointsAwarded } from './timerAnswers';
 
 export type FocusResult = FocusRecord & ({ points: number } | { error: string });
 
@@ -66,7 +64,7 @@ export function useFocusTimer({ onSaved, onPoints }: Hooks) {
     setSaving(true);
     setResult(null);
     try {
-      const points = pointsAwarded(await api.post('/focus', postBody(record)));
+      const points = await postFinished(record);
       if (!open.current) return;
       setResult({ ...record, points });
       hooks.current.onSaved();
@@ -83,9 +81,10 @@ export function useFocusTimer({ onSaved, onPoints }: Hooks) {
       if (lastFinished.current === finished.startedAt) return;
       lastFinished.current = finished.startedAt;
       queue(cancelEnd);
+      // Kept as unposted before the running session is let go, so no moment holds neither.
+      void save(finishRecord(finished, minutes));
       setSession(null);
       setNow(Date.now());
-      save(finishRecord(finished, minutes));
     },
     [queue, save, setSession],
   );
@@ -99,6 +98,12 @@ export function useFocusTimer({ onSaved, onPoints }: Hooks) {
         if (!open.current) return;
         const found = restore(stored, Date.now());
         setRestored(true);
+        // Sessions an earlier opening could not post go now; the stored one that ended is among them after its finish.
+        postUnposted().then(({ taken, points }) => {
+          if (!open.current || taken === 0) return;
+          hooks.current.onSaved();
+          if (points !== 0) hooks.current.onPoints().catch(() => {});
+        });
         if (found.kind === 'finish') {
           finish(found.session, found.session.total);
         } else if (found.kind === 'continue') {
@@ -129,9 +134,14 @@ export function useFocusTimer({ onSaved, onPoints }: Hooks) {
       if (live && hasEnded(live, t)) finish(live, live.total);
     };
     const timer = setInterval(tick, TICK_MS);
+    // The end itself is seen at its instant, not up to a tick later: the page's own end notice is
+    // due then too, and finishing withdraws it before it stands over a session being recorded.
+    const endAt = current.current?.endAt;
+    const end = endAt == null ? undefined : setTimeout(tick, Math.max(0, endAt - Date.now()));
     const foreground = AppState.addEventListener('change', (state) => state === 'active' && tick());
     return () => {
       clearInterval(timer);
+      clearTimeout(end);
       foreground.remove();
     };
   }, [running, finish]);

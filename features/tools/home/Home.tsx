@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
@@ -13,6 +14,7 @@ import { SiteBanner } from './SiteBanner';
 import { TodayCard } from './TodayCard';
 import { useLastCourse } from './useLastCourse';
 import { useOnReturn } from '@/features/academic/useOnReturn';
+import { postUnpostedOnOpening } from '@/features/tools/focus/focusOutbox';
 
 export function Home() {
   const { me, refresh } = useAuth();
@@ -29,6 +31,14 @@ export function Home() {
     Promise.allSettled([calendar.reload(), enrolments.reload(), tasks.reload(), focus.reload(), refresh()]);
   // Sections, tasks and the last course change on other screens; the home shows them on coming back.
   useOnReturn(reload);
+  // The app opens on the home: focus sessions an earlier run could not post are sent now.
+  const reloadFocus = focus.reload;
+  useEffect(() => {
+    postUnpostedOnOpening((points) => {
+      void reloadFocus();
+      if (points !== 0) refresh().catch(() => {});
+    });
+  }, [reloadFocus, refresh]);
 
   return (
     <Screen padded={false} topInset={false} onRefresh={reload}>

@@ -251,6 +251,8 @@ describe('Focus', () => {
     expect(set).not.toHaveBeenCalled();
     await wait(2000);
     expect(clock()).toBe('٠٧:٠٠');
+    // The list of unposted sessions is read after the session, as slowly.
+    await wait(2000);
     get.mockRestore();
     expect(await memoryStore.get(KEY)).toBe(text);
   });
@@ -278,6 +280,24 @@ describe('Focus', () => {
     await wait(25 * MIN);
     await press('تجاهل');
     expect(screen.queryByText('لم تُسجَّل الجلسة')).toBeNull();
+  });
+
+  it('keeps a session whose post failed on the device, and posts it once when the screen opens again', async () => {
+    replies['POST /focus'] = [{ status: 503, body: { error: 'الخادم مشغول' } }, { status: 200, body: { pointsAwarded: 1 } }];
+    await show();
+    await press('ابدأ الجلسة');
+    await wait(25 * MIN);
+    expect(screen.getByText('الخادم مشغول')).toBeTruthy();
+    await press('تجاهل');
+    screen.unmount();
+    expect(JSON.parse((await memoryStore.get('zv_focus_unposted')) ?? 'null')).toEqual([{ minutes: 25, courseId: null, startedAt: T0 }]);
+
+    await show();
+    expect(posts()).toEqual([{ minutes: 25, startedAt: ISO0 }, { minutes: 25, startedAt: ISO0 }]);
+    expect(await memoryStore.get('zv_focus_unposted')).toBeNull();
+    screen.unmount();
+    await show();
+    expect(posts()).toHaveLength(2);
   });
 
   it('shows only the error when the statistics fail with nothing else to show, and recovers on retry', async () => {
