@@ -81,6 +81,20 @@ async function scrolledToEnd(page, message) {
   assert.fail(`the conversation is not at its end: ${JSON.stringify(spot)}`);
 }
 
+/** Until the field rests wholly on screen above the footer (the scroll to it is animated). */
+async function inView(page, field, footerButton) {
+  const until = Date.now() + LONG.timeout;
+  let spot = null;
+  while (Date.now() < until) {
+    const box = await field.boundingBox();
+    const footer = await footerButton.boundingBox();
+    spot = { top: box?.y, bottom: box && box.y + box.height, footerTop: footer?.y };
+    if (box && footer && box.y >= 0 && box.y + box.height <= footer.y) return;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`the field is not in view: ${JSON.stringify(spot)}`);
+}
+
 async function dismissAlert(page) {
   await button(page, 'حسناً').click();
   await button(page, 'حسناً').waitFor({ state: 'detached', ...LONG });
@@ -118,7 +132,12 @@ test('a student requests a lesson, the tutor accepts, both chat, the lesson is h
   await button(s, 'اطلب حصة').waitFor(LONG);
   await screenshot(s, 'tutoring-02-profile');
   await button(s, 'اطلب حصة').click();
-  await visible(s.getByPlaceholder('مثال: الثلاثاء بعد العصر')).first().fill('الأحد بعد المغرب');
+  // The form opens below the fold: it is brought into view with its first field taking the typing.
+  const preferred = visible(s.getByPlaceholder('مثال: الثلاثاء بعد العصر')).first();
+  await s.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === 'مثال: الثلاثاء بعد العصر', null, LONG);
+  await inView(s, preferred, button(s, 'اطلب حصة'));
+  await screenshot(s, 'tutoring-02-request-form-opened');
+  await preferred.fill('الأحد بعد المغرب');
   await visible(s.getByPlaceholder('مثال: مراجعة الفصلين ٣ و٤ قبل الاختبار')).first().fill(MESSAGE);
   await screenshot(s, 'tutoring-03-request-form');
   await button(s, 'إرسال الطلب').click();
@@ -226,4 +245,39 @@ test('a student requests a lesson, the tutor accepts, both chat, the lesson is h
 
   assert.deepEqual(student.errors, []);
   assert.deepEqual(tutor.errors, []);
+});
+
+// A request id that climbs out of its path, as an address can be written by anyone.
+const FOREIGN_CHAT = '..%2F..%2Fv1%2Fcourses%2FCS-201%2Fposts%3Fx%3D';
+
+test('a chat address whose id climbs to the course forum shows nothing of it and posts nothing there', async () => {
+  const student = await signedIn(STUDENT, 'chat-address');
+  const s = student.page;
+  const forum = async () => {
+    const answer = await apiGet(student.token(), '/courses/CS-201/posts?page=1');
+    return { total: answer.total, ids: answer.items.map((item) => item.id) };
+  };
+  const before = await forum();
+  const calls = [];
+  s.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) calls.push({ method: request.method(), path: url.pathname, query: url.search });
+  });
+
+  await s.goto(`${rig.server.url}/chat/${FOREIGN_CHAT}`);
+  await text(s, 'المحادثة غير موجودة').waitFor(LONG);
+  await visible(s.getByPlaceholder('اكتب رسالة…')).first().fill('سؤال لا يجب أن يُنشر في المنتدى');
+  await button(s, 'إرسال').click();
+  await s.waitForResponse((answer) => answer.request().method() === 'POST' && answer.url().includes('/tutor-requests/'), LONG);
+  await text(s, 'المحادثة غير موجودة').waitFor(LONG);
+  await screenshot(s, 'tutoring-16-chat-foreign-address');
+
+  const chat = calls.filter((call) => call.path.includes('/tutor-requests/'));
+  assert.ok(chat.some((call) => call.method === 'POST'), JSON.stringify(calls));
+  for (const call of chat) assert.deepEqual(call, { ...call, path: `/api/v1/tutor-requests/${FOREIGN_CHAT}/messages`, query: '' });
+  assert.deepEqual(calls.filter((call) => call.path.includes('/courses/')), []);
+  assert.deepEqual(await forum(), before);
+  // Nothing of the forum, nor the message sent, stands in the conversation as a bubble.
+  assert.equal(await s.getByRole('region', { name: 'الرسائل' }).innerText(), 'جارٍ التحميل…\nالمحادثة غير موجودة');
+  assert.deepEqual(student.errors, []);
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, type RefObject, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,8 @@ type Props = {
   header?: ReactNode;
   /** Below the body, outside the scroll view, so it stays at the bottom. */
   footer?: ReactNode;
+  /** The body's scroller, for a screen that brings a part of it into view. */
+  scrollRef?: RefObject<ScrollView | null>;
   children?: ReactNode;
 };
 
@@ -27,6 +29,7 @@ export function Screen({
   onRefresh,
   header,
   footer,
+  scrollRef,
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
@@ -48,6 +51,7 @@ export function Screen({
     <View role="main" style={[styles.page, { backgroundColor: bg, paddingTop: topInset ? insets.top : 0 }]}>
       {scroll ? (
         <ScrollView
+          ref={scrollRef}
           style={styles.fill}
           // A keyboard reaches a web scroller only when it can take focus.
           tabIndex={Platform.OS === 'web' ? 0 : undefined}

@@ -28,9 +28,9 @@ export function ProfileFooter({ profile, offer, onRequest }: Props) {
         </T>
       </View>
       <View style={styles.offer}>
-        {offer === 'own' ? (
+        {offer === 'own' || offer === 'closed' ? (
           <T w={700} size={14} color={C.muted2}>
-            هذا ملفك
+            {offer === 'own' ? 'هذا ملفك' : 'لا يستقبل طلبات جديدة حالياً'}
           </T>
         ) : offer === 'waiting' ? (
           <Btn title="بانتظار رد المعلم" variant="outline" disabled />

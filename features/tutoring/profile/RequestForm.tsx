@@ -54,6 +54,8 @@ export function RequestForm({ tutorId, courses, onSent, onClose }: Props) {
       </View>
       <Field label="الوقت المفضّل (اختياري)">
         <Input
+          // Opened by a press, the form takes the typing at once.
+          autoFocus
           value={draft.preferred}
           onChangeText={(preferred) => change({ preferred })}
           maxLength={PREFERRED_MAX}

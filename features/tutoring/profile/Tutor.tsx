@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { segment } from '@/core/endpoints';
 import { useApi } from '@/core/useApi';
@@ -21,6 +21,8 @@ import { RequestForm } from './RequestForm';
 import { RequestStatus } from './RequestStatus';
 import { ReviewBox } from './ReviewBox';
 
+const FORM_MARGIN = 12;
+
 type Props = {
   /** The tutor profile's identifier, as the route carries it. */
   id: string;
@@ -35,10 +37,23 @@ export function Tutor({ id }: Props) {
   const profile = useMemo(() => readProfile(data), [data]);
   const [formOpen, setFormOpen] = useState(false);
   const reloadQuietly = () => void reload();
+  const scroller = useRef<ScrollView>(null);
+  const bodyTop = useRef(0);
+  const toReveal = useRef(false);
+  const openForm = () => {
+    toReveal.current = true;
+    setFormOpen(true);
+  };
+  // The form opens at the foot of a long page: brought up to where the reader looks, once per opening.
+  const revealForm = ({ nativeEvent }: LayoutChangeEvent) => {
+    if (!toReveal.current) return;
+    toReveal.current = false;
+    scroller.current?.scrollTo({ y: Math.max(0, bodyTop.current + nativeEvent.layout.y - FORM_MARGIN), animated: true });
+  };
 
   // A failed reload keeps the tutor loaded before in the footer and the flag.
   const shown = loading ? null : profile;
-  const offers = shown ? profileOffers(shown.own, shown.last?.status ?? null, shown.canReview) : null;
+  const offers = shown ? profileOffers(shown.own, shown.last?.status ?? null, shown.canReview, shown.canRequest) : null;
   const tutorId = shown?.id;
 
   const flag =
@@ -54,17 +69,17 @@ export function Tutor({ id }: Props) {
     ) : undefined;
 
   const footer =
-    shown && offers ? <ProfileFooter profile={shown} offer={offers.footer} onRequest={() => setFormOpen(true)} /> : undefined;
+    shown && offers ? <ProfileFooter profile={shown} offer={offers.footer} onRequest={openForm} /> : undefined;
 
   return (
-    <Screen onRefresh={reload} footer={footer}>
+    <Screen onRefresh={reload} footer={footer} scrollRef={scroller}>
       <TopBar title="المعلمون الخصوصيون" right={flag} />
       {loading ? (
         <Skeleton height={360} />
       ) : error || !profile || !offers ? (
         <ErrorBox text={error ?? 'غير موجود'} onRetry={reloadQuietly} />
       ) : (
-        <View style={styles.body}>
+        <View style={styles.body} onLayout={({ nativeEvent }) => (bodyTop.current = nativeEvent.layout.y)}>
           <Identity profile={profile} />
           {profile.qualification ? <TextCard caption="المؤهل" text={profile.qualification} /> : null}
           {profile.bio ? (
@@ -78,15 +93,17 @@ export function Tutor({ id }: Props) {
           {profile.availability ? <TextCard caption="الأوقات المتاحة" text={profile.availability} /> : null}
           {profile.last ? <RequestStatus last={profile.last} cancellable={offers.cancel} onChanged={reloadQuietly} /> : null}
           {formOpen && offers.form && tutorId !== undefined ? (
-            <RequestForm
-              tutorId={tutorId}
-              courses={profile.courses}
-              onSent={() => {
-                setFormOpen(false);
-                reloadQuietly();
-              }}
-              onClose={() => setFormOpen(false)}
-            />
+            <View onLayout={revealForm} testID="request-form">
+              <RequestForm
+                tutorId={tutorId}
+                courses={profile.courses}
+                onSent={() => {
+                  setFormOpen(false);
+                  reloadQuietly();
+                }}
+                onClose={() => setFormOpen(false)}
+              />
+            </View>
           ) : null}
           {offers.review && tutorId !== undefined ? (
             <ReviewBox tutorId={tutorId} review={profile.myReview} onSaved={reloadQuietly} />

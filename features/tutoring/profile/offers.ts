@@ -1,5 +1,5 @@
 /** What the footer offers beside the price. */
-export type FooterOffer = 'own' | 'waiting' | 'chat' | 'request';
+export type FooterOffer = 'own' | 'waiting' | 'chat' | 'request' | 'closed';
 
 export type Offers = {
   footer: FooterOffer;
@@ -12,23 +12,27 @@ export type Offers = {
 };
 
 /**
- * What a profile offers its viewer, by whose profile it is and the state of the viewer's last
- * request to this tutor (null when there is none). One request waits at a time; an accepted or
- * held lesson leads to its chat instead of a new request.
+ * What a profile offers its viewer, by whose profile it is, the state of the viewer's last
+ * request to this tutor (null when there is none) and whether the tutor takes new requests. One
+ * request waits at a time; an accepted or held lesson leads to its chat instead of a new request.
+ * A tutor out of the directory (paused, hidden, verification expired) is still reached through a
+ * request: what concerns that request stays, only a new one cannot be sent.
  */
-export function profileOffers(own: boolean, lastStatus: string | null, canReview: boolean): Offers {
+export function profileOffers(own: boolean, lastStatus: string | null, canReview: boolean, canRequest: boolean): Offers {
   const footer: FooterOffer = own
     ? 'own'
     : lastStatus === 'PENDING'
       ? 'waiting'
       : lastStatus === 'ACCEPTED' || lastStatus === 'DONE'
         ? 'chat'
-        : 'request';
+        : canRequest
+          ? 'request'
+          : 'closed';
   return {
     footer,
     status: lastStatus !== null,
     cancel: lastStatus === 'PENDING',
-    form: !own,
+    form: !own && canRequest,
     review: canReview && !own,
   };
 }

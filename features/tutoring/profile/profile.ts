@@ -28,6 +28,8 @@ export type Profile = {
   availability: string;
   last: LastRequest | null;
   canReview: boolean;
+  /** False when the tutor takes no new request now (paused, hidden or no longer verified). */
+  canRequest: boolean;
   myReview: { stars: number; text: string } | null;
   reviews: Review[];
 };
@@ -73,6 +75,7 @@ export function readProfile(answer: unknown): Profile | null {
     availability: text(answer.availability),
     last: lastRequest(mine.last),
     canReview: mine.canReview === true,
+    canRequest: mine.canRequest !== false,
     myReview: review ? { stars: stars(review.stars), text: text(review.text) } : null,
     reviews: records(answer.reviews).map((r) => ({ id: idOf(r.id), stars: stars(r.stars), text: text(r.text) })),
   };

@@ -38,7 +38,7 @@ const TUTOR = {
   verifiedUntil: '2027-03-01T09:00:00Z',
 };
 
-type Mine = { last?: Record<string, unknown> | null; canReview?: boolean; review?: Record<string, unknown> | null };
+type Mine = { last?: Record<string, unknown> | null; canReview?: boolean; canRequest?: boolean; review?: Record<string, unknown> | null };
 
 const answer = (mine: Mine = {}, extra: Record<string, unknown> = {}) => ({
   tutor: TUTOR,
@@ -236,6 +236,22 @@ describe('Tutor: the last request', () => {
     expect(alert).toHaveBeenCalledWith('تعذّر', 'لا يمكن إلغاء هذا الطلب');
     expect(server.gets(PATH)).toBe(1);
     expect(button('إلغاء الطلب')).toBeTruthy();
+  });
+});
+
+describe('Tutor: a tutor taking no new requests, reached through a request', () => {
+  it.each<[string, Mine, string[], string[]]>([
+    ['a waiting request keeps its cancel', { last: { id: 41, status: 'PENDING' } }, ['إلغاء الطلب', 'بانتظار رد المعلم'], []],
+    ['an accepted request keeps its chat', { last: { id: 41, status: 'ACCEPTED' } }, ['المحادثة مع المعلم'], []],
+    ['a held lesson keeps its chat and review', { last: { id: 41, status: 'DONE' }, canReview: true }, ['المحادثة مع المعلم', 'نشر التقييم'], []],
+    ['a declined request offers no new one', { last: { id: 41, status: 'DECLINED' }, canReview: true }, ['نشر التقييم'], ['لا يستقبل طلبات جديدة حالياً']],
+  ])('%s', async (_, mine, buttons, texts) => {
+    server.routes[GET] = { status: 200, body: answer({ ...mine, canRequest: false }) };
+    await open();
+    for (const name of buttons) expect(button(name)).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'اطلب حصة' })).toBeNull();
+    expect(screen.queryByText('إرسال الطلب')).toBeNull();
   });
 });
 

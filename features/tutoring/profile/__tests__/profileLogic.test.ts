@@ -4,21 +4,28 @@ import { contacts, ratingLine, verifiedLine } from '@/features/tutoring/profile/
 import { canSendRequest, choosesCourse, newDraft, requestBody } from '@/features/tutoring/profile/requestForm';
 
 describe('profileOffers', () => {
-  it.each<[boolean, string | null, boolean, FooterOffer, boolean, boolean, boolean]>([
-    // own, last status, canReview → footer, status card, cancel, review box
-    [false, null, false, 'request', false, false, false],
-    [false, 'PENDING', false, 'waiting', true, true, false],
-    [false, 'ACCEPTED', false, 'chat', true, false, false],
-    [false, 'DONE', true, 'chat', true, false, true],
-    [false, 'DECLINED', false, 'request', true, false, false],
-    [false, 'CANCELLED', true, 'request', true, false, true],
-    [false, 'ARCHIVED', false, 'request', true, false, false],
-    [false, '', false, 'request', true, false, false],
-    [true, null, true, 'own', false, false, false],
-    [true, 'PENDING', true, 'own', true, true, false],
-    [true, 'DONE', false, 'own', true, false, false],
-  ])('own %p, last %p, canReview %p → %s', (own, status, canReview, footer, statusCard, cancel, review) => {
-    expect(profileOffers(own, status, canReview)).toEqual({ footer, status: statusCard, cancel, form: !own, review });
+  it.each<[boolean, string | null, boolean, boolean, FooterOffer, boolean, boolean, boolean, boolean]>([
+    // own, last status, canReview, canRequest → footer, status card, cancel, form, review box
+    [false, null, false, true, 'request', false, false, true, false],
+    [false, 'PENDING', false, true, 'waiting', true, true, true, false],
+    [false, 'ACCEPTED', false, true, 'chat', true, false, true, false],
+    [false, 'DONE', true, true, 'chat', true, false, true, true],
+    [false, 'DECLINED', false, true, 'request', true, false, true, false],
+    [false, 'CANCELLED', true, true, 'request', true, false, true, true],
+    [false, 'ARCHIVED', false, true, 'request', true, false, true, false],
+    [false, '', false, true, 'request', true, false, true, false],
+    [true, null, true, true, 'own', false, false, false, false],
+    [true, 'PENDING', true, true, 'own', true, true, false, false],
+    [true, 'DONE', false, true, 'own', true, false, false, false],
+    // A tutor out of the directory, reached through the viewer's request.
+    [false, 'PENDING', false, false, 'waiting', true, true, false, false],
+    [false, 'ACCEPTED', false, false, 'chat', true, false, false, false],
+    [false, 'DONE', true, false, 'chat', true, false, false, true],
+    [false, 'DECLINED', true, false, 'closed', true, false, false, true],
+    [false, null, false, false, 'closed', false, false, false, false],
+    [true, null, false, false, 'own', false, false, false, false],
+  ])('own %p, last %p, canReview %p, canRequest %p → %s', (own, status, canReview, canRequest, footer, statusCard, cancel, form, review) => {
+    expect(profileOffers(own, status, canReview, canRequest)).toEqual({ footer, status: statusCard, cancel, form, review });
   });
 });
 
@@ -93,7 +100,7 @@ describe('profile texts', () => {
     ],
     ['a telephone number as written', { whatsapp: '', phone: '+966 55 123 4567', email: '' }, [['اتصال', 'tel:+966 55 123 4567']]],
     ['WhatsApp with plus and country code', { whatsapp: '+966 55-123', phone: '', email: '' }, [['واتساب', 'https://wa.me/96655123']]],
-    ['WhatsApp with two leading zeros', { whatsapp: '00551', phone: '', email: '' }, [['واتساب', 'https://wa.me/9660551']]],
+    ['WhatsApp written with 00966', { whatsapp: '00966 55 123 4567', phone: '', email: '' }, [['واتساب', 'https://wa.me/966551234567']]],
   ])('contacts: %s', (_, fields, links) => {
     expect(contacts(fields).map((c) => [c.label, c.url])).toEqual(links);
   });
@@ -148,5 +155,14 @@ describe('readProfile', () => {
         { id: undefined, stars: 0, text: '' },
       ],
     });
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['absent', undefined, true],
+    ['false', false, false],
+    ['true', true, true],
+    ['of a wrong type', 'no', true],
+  ])('a canRequest that is %s lets new requests be sent: %p', (_, canRequest, can) => {
+    expect(readProfile({ tutor: { id: 5 }, mine: { canRequest } })?.canRequest).toBe(can);
   });
 });
