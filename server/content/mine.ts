@@ -6,7 +6,6 @@ import { oneOf } from '../http/fields';
 import { offsetOf, PAGE, PAGE_SIZE, pageInfo, pageNumber } from '../http/paging';
 import { CONTENT_KINDS, type Kind } from './kinds';
 import { sessionOf, signedIn } from '../auth/sessions';
-import { onShow } from './on-show';
 
 const MINE_ONLY = 'لا توجد قائمة عامة هنا؛ اطلب مساهماتك بـ mine=1';
 const UNKNOWN_KIND = 'النوع غير معروف، استخدم FILE أو SUMMARY أو PAST_EXAM أو BOOK';
@@ -17,9 +16,10 @@ const MineQuery = Type.Object({
   page: PAGE,
 });
 
-// An approved submission is what the uploader sees as published.
+// An approved submission is what the uploader sees as published; one staff hid reads hidden.
 const STATUS_SHOWN = { PENDING: 'PENDING', APPROVED: 'PUBLISHED', REJECTED: 'REJECTED' } as const;
 type StoredStatus = keyof typeof STATUS_SHOWN;
+const SHOWN_STATUSES = [...Object.values(STATUS_SHOWN), 'HIDDEN'] as const;
 
 const OwnContributions = Type.Object({
   items: Type.Array(
@@ -32,7 +32,7 @@ const OwnContributions = Type.Object({
       course: Type.Object({ code: Type.String() }),
       createdAt: Type.String(),
       downloads: Type.Integer(),
-      status: Type.Union(Object.values(STATUS_SHOWN).map((status) => Type.Literal(status))),
+      status: Type.Union(SHOWN_STATUSES.map((status) => Type.Literal(status))),
       rejectNote: Type.Union([Type.String(), Type.Null()]),
     }),
   ),
@@ -49,10 +49,14 @@ interface OwnRow {
   createdAt: number;
   downloads: number;
   status: StoredStatus;
+  hidden: number;
   rejectNote: string | null;
 }
 
-/** The caller's own submissions of every status, newest first; nobody else's are reachable here. */
+/**
+ * The caller's own submissions of every status, hidden ones included (the account's counts hold
+ * them too), newest first; deleted ones are gone, and nobody else's are reachable here.
+ */
 export function registerOwnContributionRoutes(api: TypedApp, ctx: AppContext): void {
   api.get('/content', { schema: { querystring: MineQuery, response: answers(OwnContributions) }, preValidation: signedIn(ctx) }, async (request) => {
     const { mine, type, page: pageText } = request.query;
@@ -60,11 +64,12 @@ export function registerOwnContributionRoutes(api: TypedApp, ctx: AppContext): v
     const { userId } = sessionOf(request);
     const page = pageNumber(pageText);
     const filter = { userId, type: type ?? null };
-    const where = `c.uploaderId = @userId AND (@type IS NULL OR c.type = @type) AND ${onShow('c')}`;
+    const where = 'c.uploaderId = @userId AND (@type IS NULL OR c.type = @type) AND c.removedAt IS NULL';
     const { total } = ctx.db.prepare(`SELECT COUNT(*) AS total FROM content c WHERE ${where}`).get(filter) as { total: number };
     const rows = ctx.db
       .prepare(
-        `SELECT c.id, c.type, c.title, c.mime, c.fileName, courses.code AS courseCode, c.createdAt, c.downloads, c.status, c.rejectNote
+        `SELECT c.id, c.type, c.title, c.mime, c.fileName, courses.code AS courseCode, c.createdAt, c.downloads, c.status,
+           c.hiddenAt IS NOT NULL AS hidden, c.rejectNote
          FROM content c JOIN courses ON courses.id = c.courseId
          WHERE ${where} ORDER BY c.createdAt DESC, c.id DESC LIMIT @limit OFFSET @offset`,
       )
@@ -79,7 +84,7 @@ export function registerOwnContributionRoutes(api: TypedApp, ctx: AppContext): v
         course: { code: row.courseCode },
         createdAt: new Date(row.createdAt).toISOString(),
         downloads: row.downloads,
-        status: STATUS_SHOWN[row.status],
+        status: row.hidden ? ('HIDDEN' as const) : STATUS_SHOWN[row.status],
         rejectNote: row.status === 'REJECTED' ? row.rejectNote : null,
       })),
       ...pageInfo(page, total),

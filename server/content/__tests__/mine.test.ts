@@ -82,6 +82,21 @@ describe('GET /content?mine=1', () => {
     expect((await list(`mine=1&page=${first.pages + 1}`)).json()).toMatchObject({ items: [], total: first.total });
   });
 
+  it('lists a hidden submission as hidden and a deleted one not at all, as the account counts them', async () => {
+    const approved = () =>
+      rig.server.query<{ id: number }>("SELECT id FROM content WHERE uploaderId = ? AND type = 'FILE' AND status = 'APPROVED' ORDER BY id", codeOnlyStudent.id);
+    const [hidden, removed] = approved();
+    rig.server.exec('UPDATE content SET hiddenAt = ? WHERE id = ?', rig.server.clock.now, hidden.id);
+    rig.server.exec('UPDATE content SET removedAt = ? WHERE id = ?', rig.server.clock.now, removed.id);
+
+    const items = await allPages('mine=1&type=FILE');
+    expect(items.find((item) => item.id === hidden.id)?.status).toBe('HIDDEN');
+    expect(items.map((item) => item.id)).not.toContain(removed.id);
+    const me = (await get(rig.server.app, '/me', rig.otherToken)).json();
+    const counted = items.filter((item) => item.status === 'PUBLISHED' || item.status === 'HIDDEN').length;
+    expect(me.stats.files).toBe(counted);
+  });
+
   it('answers an account without submissions with an empty list', async () => {
     const owner = await signInByPassword(rig.server, 'owner@zarev.edu.sa');
     expect((await list('mine=1', owner)).json()).toEqual({ items: [], page: 1, pages: 1, total: 0 });
