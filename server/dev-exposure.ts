@@ -11,6 +11,16 @@ export function isLoopback(host: string): boolean {
   return net.isIPv4(v4) && v4.startsWith('127.');
 }
 
+/** Whether the listen address is every address of the machine rather than one. */
+function isEveryAddress(host: string): boolean {
+  return host === '0.0.0.0' || host === '::' || host === '[::]';
+}
+
+/** The hosts, besides loopback ones, that dev mode answers: where it listens, or the machine's LAN addresses when that is everywhere. */
+export function devHosts(host: string, lanAddresses: readonly string[]): string[] {
+  return isEveryAddress(host.trim()) ? [...lanAddresses] : [host.trim()];
+}
+
 // Dev mode hands every account's sign-in code to whoever asks the outbox, so it stays on this machine
 // unless a second setting says the network is trusted.
 export function devExposure(host: string, dev: boolean, onNetwork: boolean): DevExposure {

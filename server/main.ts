@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import { buildServer } from './http/app';
-import { devExposure } from './dev-exposure';
+import { devExposure, devHosts } from './dev-exposure';
 import { REPO_ROOT, readEnv } from './env';
 import { API_PREFIX } from './http/errors';
 import { DEV_ACCOUNTS, SEED_NOTES } from './seed/seed';
@@ -29,7 +29,7 @@ async function main(): Promise<void> {
     console.error(exposure.text);
     process.exit(1);
   }
-  const app = buildServer({ ...settings.server, log: true });
+  const app = buildServer({ ...settings.server, log: true, devHosts: devHosts(settings.host, lanAddresses()) });
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;
 

@@ -1,4 +1,4 @@
-import { devExposure, isLoopback } from '../dev-exposure';
+import { devExposure, devHosts, isLoopback } from '../dev-exposure';
 
 describe('dev mode and the listen address', () => {
   it.each<[string, boolean, boolean, 'start' | 'warn' | 'refuse']>([
@@ -36,5 +36,18 @@ describe('dev mode and the listen address', () => {
   it('treats only 127.0.0.0/8 and ::1 as loopback', () => {
     expect(['127.0.0.1', '127.255.255.254', '::1', 'LOCALHOST'].every(isLoopback)).toBe(true);
     expect(['', '0.0.0.0', '10.0.0.1', '::ffff:10.0.0.1', '1.127.0.0'].some(isLoopback)).toBe(false);
+  });
+});
+
+describe('the hosts dev mode answers besides loopback', () => {
+  const lan = ['192.168.1.20', '10.0.0.7'];
+  it.each<[string, string[]]>([
+    ['0.0.0.0', lan],
+    ['::', lan],
+    ['192.168.1.20', ['192.168.1.20']],
+    ['127.0.0.1', ['127.0.0.1']],
+    ['my-laptop.local', ['my-laptop.local']],
+  ])('listening on %s: %j', (host, hosts) => {
+    expect(devHosts(host, lan)).toEqual(hosts);
   });
 });

@@ -9,6 +9,7 @@ import { registerCaptchaRoutes } from '../auth/captcha';
 import { registerCatalogueRoutes } from '../academic/catalogue';
 import { clientErrorHandler, installEarlyRefusals } from './client-errors';
 import { CONNECTION_LIMITS, limitConnections, type ConnectionLimits } from './connection-limits';
+import { refuseForeignHosts } from './host-check';
 import { registerContentActionRoutes } from '../content/content-actions';
 import { registerContributionRoutes } from '../content/contribute';
 import type { AppContext } from './context';
@@ -61,6 +62,8 @@ export interface ServerOptions {
   webDir: string;
   /** Adds the dev-only routes (the outbox). */
   dev?: boolean;
+  /** Hosts dev mode answers besides loopback ones: its listen address, or the LAN addresses when it listens on all. */
+  devHosts?: readonly string[];
   /** Leading zero hex digits a captcha must reach; default 4. */
   powDifficulty?: number;
   /** Seconds before another sign-in code may be sent; default 60. */
@@ -116,6 +119,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   installErrorHandler(app);
   installEarlyRefusals(app);
   refuseHeadOnApi(app);
+  if (options.dev) refuseForeignHosts(app, options.devHosts ?? []);
   app.addHook('onReady', async () => {
     if (!isSeeded(db)) await seedDatabase(db, uploadsDir);
     reminders.start();

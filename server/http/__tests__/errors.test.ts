@@ -86,16 +86,16 @@ describe('requests refused before routing', () => {
   const close = 'Connection: close\r\n\r\n';
 
   it.each<[string, string, number, string]>([
-    ['oversized headers', `GET /api/v1/me HTTP/1.1\r\nHost: x\r\nX-Pad: ${'a'.repeat(20_000)}\r\n${close}`, 431, TOO_LONG],
-    ['an over-long URL', `GET /api/v1/courses/${'A'.repeat(20_000)} HTTP/1.1\r\nHost: x\r\n${close}`, 431, TOO_LONG],
+    ['oversized headers', `GET /api/v1/me HTTP/1.1\r\nHost: localhost\r\nX-Pad: ${'a'.repeat(20_000)}\r\n${close}`, 431, TOO_LONG],
+    ['an over-long URL', `GET /api/v1/courses/${'A'.repeat(20_000)} HTTP/1.1\r\nHost: localhost\r\n${close}`, 431, TOO_LONG],
     ['a line that is no request', 'GARBAGE\r\n\r\n', 400, MALFORMED],
-    ['an unknown method', `BREW /api/v1/me HTTP/1.1\r\nHost: x\r\n${close}`, 400, MALFORMED],
-    ['a target that is no path', `GET api HTTP/1.1\r\nHost: x\r\n${close}`, 400, MALFORMED],
-    ['a header name with a space', `GET / HTTP/1.1\r\nHost: x\r\nBad Header: y\r\n${close}`, 400, MALFORMED],
-    ['both Content-Length and chunked', `POST /api/v1/auth/login HTTP/1.1\r\nHost: x\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n${close}0\r\n\r\n`, 400, MALFORMED],
+    ['an unknown method', `BREW /api/v1/me HTTP/1.1\r\nHost: localhost\r\n${close}`, 400, MALFORMED],
+    ['a target that is no path', `GET api HTTP/1.1\r\nHost: localhost\r\n${close}`, 400, MALFORMED],
+    ['a header name with a space', `GET / HTTP/1.1\r\nHost: localhost\r\nBad Header: y\r\n${close}`, 400, MALFORMED],
+    ['both Content-Length and chunked', `POST /api/v1/auth/login HTTP/1.1\r\nHost: localhost\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n${close}0\r\n\r\n`, 400, MALFORMED],
     ['HTTP/1.1 without Host', `GET /api/v1/site/flags HTTP/1.1\r\n${close}`, 400, 'الطلب بلا ترويسة Host'],
     ['CONNECT', `CONNECT example.com:443 HTTP/1.1\r\nHost: example.com:443\r\n\r\n`, 405, NO_TUNNEL],
-    ['an Upgrade', `GET /api/v1/site/flags HTTP/1.1\r\nHost: x\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n`, 400, NO_TUNNEL],
+    ['an Upgrade', `GET /api/v1/site/flags HTTP/1.1\r\nHost: localhost\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n`, 400, NO_TUNNEL],
   ])('answers %s with JSON in Arabic', async (_name, text, status, error) => {
     const res = await rawRequest(server.app, text);
     expect([res.status, res.headers['content-type'], JSON.parse(res.body)]).toEqual([status, 'application/json; charset=utf-8', { error }]);

@@ -177,7 +177,7 @@ describe('web app and site pages', () => {
     ['/uploads/%2E%2E%5Cserver-secret', '..\\server-secret'],
   ])('keeps the signed raw path %s inside the uploads folder', async (rawPath, name) => {
     const query = signedUploadUrl(serverSecret(server), name, server.clock.now).split('?')[1];
-    const res = await rawRequest(server.app, `GET ${rawPath}?${query} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    const res = await rawRequest(server.app, `GET ${rawPath}?${query} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
     expect([res.status, JSON.parse(res.body)]).toEqual([404, { error: 'الملف غير موجود' }]);
   });
 });
