@@ -20,6 +20,17 @@ async function secondsShown(page) {
   return mm * 60 + ss;
 }
 
+// The server pays a session only once it has ended by its own clock, so that clock moves with the page's.
+async function fastForward(page, ms) {
+  await page.clock.fastForward(ms);
+  const answer = await fetch(`${rig.server.api}/dev/clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ advanceMs: ms }),
+  });
+  assert.equal(answer.status, 200);
+}
+
 // The "today" figure is the first card labelled so; the chart's own "today" comes after it.
 const todayCard = (page) => visible(page.getByText('اليوم', { exact: true })).first().locator('..');
 
@@ -44,7 +55,7 @@ test('a 25-minute session goes on counting across a reload, ends, posts its poin
   await start.click();
   await visible(page.getByText('ركّز…', { exact: true })).first().waitFor(LONG);
   assert.equal(await visible(page.getByTestId('focus-course')).first().textContent(), 'CS 201');
-  await page.clock.fastForward(10 * MIN);
+  await fastForward(page, 10 * MIN);
   await page.waitForFunction(() => {
     const face = [...document.querySelectorAll('[data-testid="focus-clock"]')].pop();
     return face && !face.textContent.startsWith('٢٥') && !face.textContent.startsWith('٢٤');
@@ -67,7 +78,7 @@ test('a 25-minute session goes on counting across a reload, ends, posts its poin
   // Away from the timer, on another screen of the app: the end notice still shows while the page is open.
   await visible(page.getByRole('button', { name: 'رجوع' })).first().click();
   await page.waitForURL((url) => url.pathname === '/', LONG);
-  await page.clock.fastForward(16 * MIN);
+  await fastForward(page, 16 * MIN);
   await visible(page.getByText('انتهت جلسة المذاكرة', { exact: true })).first().waitFor(LONG);
   await visible(page.getByRole('button', { name: 'حسناً' })).first().click();
 
