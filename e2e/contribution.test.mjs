@@ -174,6 +174,43 @@ test('a student uploads a PDF, a moderator approves it from its review, the stud
   assert.deepEqual([...student.errors, ...staff.errors], []);
 });
 
+test('cancelling mid-upload stops the transfer: no submission is made and nothing pops up afterwards', async () => {
+  const pdf = await writePdf('cancelled-lecture.pdf', 2, 8 * 1024 * 1024);
+  const staff = await signedIn(MODERATOR, '/owner');
+  const { count: before } = await openRequests(staff.page);
+
+  const { page, errors } = await signedIn(STUDENT, '/');
+  const records = [];
+  const stopped = [];
+  page.on('request', (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/v1/content' && records.push(r.url()));
+  page.on('requestfailed', (r) => r.url().includes('/api/v1/uploads') && stopped.push(r.failure()?.errorText));
+  // Slow enough that the 8 MB file is still on its way when "إلغاء" is pressed.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 256 * 1024 });
+
+  await page.goto(`${rig.server.url}/upload`);
+  await visible(page.getByRole('button', { name: /CS 201/ })).click();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), picker(page).click()]);
+  await chooser.setFiles(pdf);
+  await text(page, 'أؤكد أن المحتوى من عملي أو مسموح بمشاركته، ولا يحتوي بيانات شخصية لأحد.').click();
+  await button(page, 'إرسال للمراجعة +١٠').click();
+  await visible(page.getByText(/^[١-٩][٠-٩]?٪$/)).waitFor();
+  await screenshot(page, 'upload-before-cancel');
+  await button(page, 'إلغاء').click();
+  await page.waitForURL((url) => url.pathname !== '/upload');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+
+  // Longer than the rest of the file would have taken at full speed, and than the record's call after it.
+  await page.waitForTimeout(4000);
+  assert.equal(stopped.length, 1);
+  assert.deepEqual(records, []);
+  assert.equal(await page.getByText('أُرسل للمراجعة', { exact: true }).count(), 0);
+  await screenshot(page, 'upload-cancelled');
+  assert.equal((await openRequests(staff.page)).count, before);
+  await screenshot(staff.page, 'requests-after-cancel');
+  assert.deepEqual([...errors, ...staff.errors], []);
+});
+
 test('a submission rejected with another reason and a note tells the uploader the note', async () => {
   const pdf = await writePdf('draft-notes.pdf', 1);
   const student = await signedIn(STUDENT, '/');
