@@ -12,12 +12,15 @@ export function arabicDayMonth(ms: number): string {
   return `${arabicDigits(local.getUTCDate())} ${MONTHS[local.getUTCMonth()]}`;
 }
 
-/** Sign-in's refusal of a suspended account, with the day the suspension ends. */
-export function suspendedUntilText(until: number): string {
-  return `${SUSPENDED_TEXT} حتى ${arabicDayMonth(until)}`;
+const riyadhYear = (ms: number) => new Date(ms + RIYADH_OFFSET_MS).getUTCFullYear();
+
+/** Sign-in's refusal of a suspended account, with the day it ends; its year too when that is not this one. */
+export function suspendedUntilText(until: number, now: number): string {
+  const year = riyadhYear(until) === riyadhYear(now) ? '' : ` ${arabicDigits(riyadhYear(until))}`;
+  return `${SUSPENDED_TEXT} حتى ${arabicDayMonth(until)}${year}`;
 }
 
 /** Every way of signing in refuses a suspended account with a 403 that tells until when. */
 export function refuseSuspended(user: UserRow, now: number): void {
-  if (isSuspended(user, now)) throw new HttpError(403, suspendedUntilText(user.suspendedUntil ?? now));
+  if (isSuspended(user, now)) throw new HttpError(403, suspendedUntilText(user.suspendedUntil ?? now, now));
 }

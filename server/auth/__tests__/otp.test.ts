@@ -145,7 +145,7 @@ describe('sign-in by one-time code', () => {
     const unknown = await requestCode(server, '9999999');
     expect([unknown.statusCode, unknown.json()]).toEqual([404, { error: 'لا يوجد حساب بهذا الرقم الجامعي' }]);
     const suspended = await requestCode(server, suspendedStudent.universityId);
-    expect([suspended.statusCode, suspended.json()]).toEqual([403, { error: suspendedUntilText(server.query<{ until: number }>('SELECT suspendedUntil AS until FROM users WHERE id = ?', suspendedStudent.id)[0].until) }]);
+    expect([suspended.statusCode, suspended.json()]).toEqual([403, { error: suspendedUntilText(server.query<{ until: number }>('SELECT suspendedUntil AS until FROM users WHERE id = ?', suspendedStudent.id)[0].until, server.clock.now) }]);
     expect(server.lines).toEqual([]);
   });
 
@@ -156,7 +156,7 @@ describe('sign-in by one-time code', () => {
     db.prepare('UPDATE users SET suspendedUntil = ? WHERE id = ?').run(server.clock.now + MINUTE, activeStudent.id);
     db.close();
     const res = await post(server.app, '/auth/otp/verify', { universityId: activeStudent.universityId, code });
-    expect([res.statusCode, res.json()]).toEqual([403, { error: suspendedUntilText(server.clock.now + MINUTE) }]);
+    expect([res.statusCode, res.json()]).toEqual([403, { error: suspendedUntilText(server.clock.now + MINUTE, server.clock.now) }]);
   });
 
   it.each<[string, unknown]>([

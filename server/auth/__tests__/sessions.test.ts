@@ -33,7 +33,7 @@ describe('password login', () => {
 
   it('refuses a suspended account with 403', async () => {
     const res = await login(server, suspendedStudent.email);
-    expect([res.statusCode, res.json()]).toEqual([403, { error: suspendedUntilText(server.query<{ until: number }>('SELECT suspendedUntil AS until FROM users WHERE id = ?', suspendedStudent.id)[0].until) }]);
+    expect([res.statusCode, res.json()]).toEqual([403, { error: suspendedUntilText(server.query<{ until: number }>('SELECT suspendedUntil AS until FROM users WHERE id = ?', suspendedStudent.id)[0].until, server.clock.now) }]);
   });
 
   it.each<[string, Record<string, unknown>]>([

@@ -12,7 +12,19 @@ describe('the day a suspension ends, in Saudi time', () => {
     expect(arabicDayMonth(ms)).toBe(text);
   });
 
-  it('joins the date to the refusal', () => {
-    expect(suspendedUntilText(Date.UTC(2026, 4, 9, 12, 0))).toBe('حسابك موقوف مؤقتاً حتى ٩ مايو');
+  // "Now" is 10 January 2026, midday in Riyadh.
+  it.each<[string, number, string]>([
+    ['this year', Date.UTC(2026, 4, 9, 12, 0), 'حسابك موقوف مؤقتاً حتى ٩ مايو'],
+    ['a later year', Date.UTC(2098, 11, 31, 21, 0), 'حسابك موقوف مؤقتاً حتى ١ يناير ٢٠٩٩'],
+    ['next year in Riyadh, still this year in UTC', Date.UTC(2026, 11, 31, 22, 0), 'حسابك موقوف مؤقتاً حتى ١ يناير ٢٠٢٧'],
+    ['the last evening of this year in Riyadh', Date.UTC(2026, 11, 31, 20, 59), 'حسابك موقوف مؤقتاً حتى ٣١ ديسمبر'],
+    ['an earlier year', Date.UTC(2025, 11, 30, 9, 0), 'حسابك موقوف مؤقتاً حتى ٣٠ ديسمبر ٢٠٢٥'],
+  ])('joins the date to the refusal, with the year when it is not this one: %s', (_name, until, text) => {
+    expect(suspendedUntilText(until, Date.UTC(2026, 0, 10, 9, 0))).toBe(text);
+  });
+
+  it("reads this year from the clock's day in Riyadh", () => {
+    // 31 December 2025 21:00 UTC is already 1 January 2026 in Riyadh.
+    expect(suspendedUntilText(Date.UTC(2026, 0, 17, 9, 0), Date.UTC(2025, 11, 31, 21, 0))).toBe('حسابك موقوف مؤقتاً حتى ١٧ يناير');
   });
 });
