@@ -7,7 +7,7 @@ interface TextRule {
   minLength?: number;
   maxLength?: number;
   pattern?: RegExp;
-  /** The rules apply to the trimmed text, and the handler receives it trimmed. */
+  /** The rules apply to the trimmed text, empty when nothing of it would show (`trimmedText`), and the handler receives it so. */
   trim?: boolean;
 }
 

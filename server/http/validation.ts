@@ -1,4 +1,5 @@
 import type { FastifyServerOptions } from 'fastify';
+import { trimmedText } from './visible-text';
 
 type AjvPlugin = Extract<NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number], (...args: never[]) => unknown>;
 // Fastify's own Ajv (v8); the `ajv` package at the top of node_modules is an older one.
@@ -31,7 +32,8 @@ function lengthInUnits(keyword: 'minLength' | 'maxLength', holds: (length: numbe
  * The keywords the route schemas add to JSON Schema:
  * - `x-error`: the Arabic text of a refusal of the field (a text, or texts by failing keyword with `default`);
  * - `x-status`: the status of that refusal when not 400 (a malformed id in a path is a 404, like an unknown one);
- * - `x-trim`: the text is trimmed before its pattern and lengths are checked, and the handler receives it trimmed.
+ * - `x-trim`: the text is trimmed (and emptied when nothing of it would show) before its pattern and
+ *   lengths are checked, and the handler receives it so.
  */
 function routeKeywords(ajv: Ajv): Ajv {
   ajv.addKeyword({ keyword: 'x-error', schemaType: ['string', 'object'] });
@@ -49,7 +51,7 @@ function routeKeywords(ajv: Ajv): Ajv {
     errors: false,
     validate: (trim: boolean, data: string, _schema: unknown, where?: DataContext) => {
       if (trim && where?.parentData && where.parentDataProperty !== undefined) {
-        where.parentData[where.parentDataProperty] = data.trim();
+        where.parentData[where.parentDataProperty] = trimmedText(data);
       }
       return true;
     },
