@@ -11,7 +11,7 @@ async function reset(): Promise<void> {
   fs.rmSync(uploadsFolder(dataDir), { recursive: true, force: true });
   const db = openDatabase(dbPath);
   try {
-    await seedDatabase(db, uploadsFolder(dataDir));
+    await seedDatabase(db, uploadsFolder(dataDir), Date.now());
   } finally {
     db.close();
   }

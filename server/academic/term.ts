@@ -9,8 +9,8 @@ export function currentTerm(db: Db): string {
   return readText(db, 'term');
 }
 
-/** "1446-1" → "الفصل الأول ١٤٤٦هـ"; a term code of another form is shown as it is. */
-export function termName(term: string): string {
+/** "1446-1" → "الفصل الأول ١٤٤٦هـ" (with `formal`: "الفصل الدراسي الأول ١٤٤٦هـ"); a term code of another form is shown as it is. */
+export function termName(term: string, formal = false): string {
   const match = /^([0-9]{4})-([1-3])$/.exec(term);
-  return match ? `الفصل ${TERM_NAMES[match[2]]} ${arabicDigits(Number(match[1]))}هـ` : term;
+  return match ? `الفصل ${formal ? 'الدراسي ' : ''}${TERM_NAMES[match[2]]} ${arabicDigits(Number(match[1]))}هـ` : term;
 }

@@ -121,7 +121,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   refuseHeadOnApi(app);
   if (options.dev) refuseForeignHosts(app, options.devHosts ?? []);
   app.addHook('onReady', async () => {
-    if (!isSeeded(db)) await seedDatabase(db, uploadsDir);
+    if (!isSeeded(db)) await seedDatabase(db, uploadsDir, ctx.now());
     reminders.start();
   });
   app.addHook('onClose', async () => {

@@ -50,3 +50,8 @@ export function termOf(day: string): Term {
   const number = (index + 1) as Term['number'];
   return { code: `${year.hijriYear}-${number}`, number, year, start: year.termStarts[index] };
 }
+
+/** The term before, the summer included. */
+export function previousTerm(term: Term): Term {
+  return termOf(addDays(term.start, -1));
+}

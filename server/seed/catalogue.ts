@@ -235,9 +235,6 @@ export const SEED_COLLEGES: readonly SeedCollege[] = [
   },
 ];
 
-export const SEED_TERM = '1447-2';
-export const SEED_TERM_LABEL = 'الفصل الدراسي الثاني ١٤٤٧هـ';
-
 export const SEED_DOCTORS: readonly string[] = [
   'د. أحمد الزهراني',
   'د. منى القحطاني',

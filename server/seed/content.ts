@@ -5,11 +5,16 @@ import { docxDocument, pdfDocument, pngPreview } from './files';
 import { finishedChecks } from './checks';
 import type { Kind } from '../content/kinds';
 import { newStoredName, storeUpload } from '../content/uploads';
+import type { SeedClock } from './seed-clock';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
-const SUBMITTED = Date.UTC(2026, 0, 5, 8, 0, 0);
-const PUBLISHED_FROM = Date.UTC(2026, 8, 1, 6, 0, 0);
+
+// Days before seeding: the first pending uploads, the later ones, and the first published item,
+// which the others follow over about three months.
+const SUBMITTED_DAYS_AGO = 16;
+const LATER_DAYS_AGO = 9;
+const PUBLISHED_DAYS_AGO = 113;
 
 const PDF = 'application/pdf';
 const DOCX = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
@@ -46,17 +51,26 @@ interface SeedItem {
   stars?: readonly (readonly [userId: number, stars: number])[];
 }
 
+/** When the seeded uploads were made, and the Hijri year of the last finished academic year, which the past exams name. */
+interface ContentDates {
+  /** The first pending submissions and the refused one. */
+  submitted: number;
+  /** The later pending submissions. */
+  later: number;
+  /** The first published item; the others follow day by day. */
+  publishedFrom: number;
+  lastYear: number;
+}
+
 /** Submissions waiting for a staff decision, oldest first; inserted first so they keep the ids 1 to 3. */
-const PENDING: readonly SeedItem[] = [
-  { type: 'FILE', code: 'CS 201', uploaderId: 1, title: 'محاضرة الأشجار الثنائية', fileName: 'trees.pdf', status: 'PENDING', createdAt: SUBMITTED, pageCount: 6, description: 'شرح الأشجار الثنائية وطرق التنقل فيها مع أمثلة.' },
-  { type: 'SUMMARY', code: 'CS 201', uploaderId: 2, title: 'ملخص القوائم المترابطة', fileName: 'lists.pdf', status: 'PENDING', createdAt: SUBMITTED + DAY_MS, pageCount: 3, thumb: true },
-  { type: 'PAST_EXAM', code: 'CS 301', uploaderId: 1, title: 'اختبار منتصف الفصل ١٤٤٦', fileName: 'midterm.pdf', status: 'PENDING', createdAt: SUBMITTED + 2 * DAY_MS, pageCount: 2 },
+const pendingItems = ({ submitted, lastYear }: ContentDates): SeedItem[] => [
+  { type: 'FILE', code: 'CS 201', uploaderId: 1, title: 'محاضرة الأشجار الثنائية', fileName: 'trees.pdf', status: 'PENDING', createdAt: submitted, pageCount: 6, description: 'شرح الأشجار الثنائية وطرق التنقل فيها مع أمثلة.' },
+  { type: 'SUMMARY', code: 'CS 201', uploaderId: 2, title: 'ملخص القوائم المترابطة', fileName: 'lists.pdf', status: 'PENDING', createdAt: submitted + DAY_MS, pageCount: 3, thumb: true },
+  { type: 'PAST_EXAM', code: 'CS 301', uploaderId: 1, title: `اختبار منتصف الفصل ${arabicDigits(lastYear)}`, fileName: 'midterm.pdf', status: 'PENDING', createdAt: submitted + 2 * DAY_MS, pageCount: 2 },
 ];
 
-const LATER = Date.UTC(2026, 11, 14, 9, 0, 0);
-
 /** Later submissions, inserted after the published content so the ids above stay: one repeats a published file, one is thin. */
-const LATER_PENDING: readonly SeedItem[] = [
+const laterPendingItems = ({ later, lastYear }: ContentDates): SeedItem[] => [
   {
     type: 'FILE',
     code: 'CS 201',
@@ -64,7 +78,7 @@ const LATER_PENDING: readonly SeedItem[] = [
     title: 'محاضرة القوائم المترابطة',
     fileName: 'linked-lists-lecture.pdf',
     status: 'PENDING',
-    createdAt: LATER,
+    createdAt: later,
     duplicateOf: 'data-structures-lecture-02.pdf',
   },
   {
@@ -74,7 +88,7 @@ const LATER_PENDING: readonly SeedItem[] = [
     title: 'ملخص جدولة المعالج',
     fileName: 'cpu-scheduling.pdf',
     status: 'PENDING',
-    createdAt: LATER + DAY_MS,
+    createdAt: later + DAY_MS,
     pageCount: 1,
     thinPages: true,
     description: 'أهم خوارزميات الجدولة في صفحة واحدة.',
@@ -83,13 +97,13 @@ const LATER_PENDING: readonly SeedItem[] = [
     type: 'PAST_EXAM',
     code: 'CS 101',
     uploaderId: 2,
-    title: 'الاختبار النهائي ١٤٤٦ — الفصل الثاني',
-    fileName: 'programming-final-1446.pdf',
+    title: `الاختبار النهائي ${arabicDigits(lastYear)} — الفصل الثاني`,
+    fileName: `programming-final-${lastYear}.pdf`,
     status: 'PENDING',
-    createdAt: LATER + 2 * DAY_MS,
+    createdAt: later + 2 * DAY_MS,
     pageCount: 4,
     examKind: 'FINAL',
-    examYear: 1446,
+    examYear: lastYear,
     examTerm: '2',
     questions: 30,
   },
@@ -100,7 +114,7 @@ const LATER_PENDING: readonly SeedItem[] = [
     title: 'مذكرة هياكل البيانات بلغة جافا',
     fileName: 'data-structures-notes.pdf',
     status: 'PENDING',
-    createdAt: LATER + 3 * DAY_MS,
+    createdAt: later + 3 * DAY_MS,
     pageCount: 8,
     priceHalalas: 2500,
     description: 'مذكرة الدورة المكثفة: المفاهيم مع تمارين محلولة.',
@@ -112,12 +126,12 @@ const LATER_PENDING: readonly SeedItem[] = [
     title: 'أسئلة مراجعة قواعد البيانات',
     fileName: 'databases-review.docx',
     status: 'PENDING',
-    createdAt: LATER + 4 * DAY_MS,
+    createdAt: later + 4 * DAY_MS,
   },
 ];
 
 /** A refused submission: its uploader sees it in the contributions, nobody finds it in a course. */
-const REJECTED: SeedItem = {
+const rejectedItem = ({ submitted }: ContentDates): SeedItem => ({
   type: 'FILE',
   code: 'CS 201',
   uploaderId: 2,
@@ -125,8 +139,8 @@ const REJECTED: SeedItem = {
   fileName: 'textbook-scan.pdf',
   status: 'REJECTED',
   rejectReason: 'COPYRIGHT',
-  createdAt: SUBMITTED + 3 * DAY_MS,
-};
+  createdAt: submitted + 3 * DAY_MS,
+});
 
 interface SeedCourseContent {
   code: string;
@@ -216,9 +230,9 @@ function summaryItem(course: SeedCourseContent, index: number, createdAt: number
   };
 }
 
-function examItem(course: SeedCourseContent, index: number, createdAt: number): SeedItem {
+function examItem(course: SeedCourseContent, index: number, createdAt: number, lastYear: number): SeedItem {
   const examKind = EXAM_KINDS[index % EXAM_KINDS.length];
-  const examYear = 1447 - (index % 4);
+  const examYear = lastYear - (index % 4);
   const term = index % 2;
   return {
     type: 'PAST_EXAM',
@@ -237,13 +251,13 @@ function examItem(course: SeedCourseContent, index: number, createdAt: number): 
   };
 }
 
-function publishedItems(): SeedItem[] {
+function publishedItems({ publishedFrom, lastYear }: ContentDates): SeedItem[] {
   return COURSE_CONTENT.flatMap((course, courseIndex) => {
-    const at = (kindOffset: number, index: number) => PUBLISHED_FROM + (courseIndex * 3 + kindOffset + index * 2) * DAY_MS + (index % 5) * HOUR_MS;
+    const at = (kindOffset: number, index: number) => publishedFrom + (courseIndex * 3 + kindOffset + index * 2) * DAY_MS + (index % 5) * HOUR_MS;
     return [
       ...Array.from({ length: course.files }, (_, index) => fileItem(course, index, at(0, index))),
       ...Array.from({ length: course.summaries }, (_, index) => summaryItem(course, index, at(1, index))),
-      ...Array.from({ length: course.exams }, (_, index) => examItem(course, index, at(2, index))),
+      ...Array.from({ length: course.exams }, (_, index) => examItem(course, index, at(2, index), lastYear)),
     ];
   });
 }
@@ -264,7 +278,13 @@ function fileBytes(item: SeedItem): { bytes: Buffer; mime: string } {
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
 /** Content of every state with its files written into the uploads folder, plus votes, star ratings and the finished checks of pending items. */
-export function seedContent(db: Db, uploadsDir: string): void {
+export function seedContent(db: Db, uploadsDir: string, clock: SeedClock): void {
+  const dates: ContentDates = {
+    submitted: clock.at(-SUBMITTED_DAYS_AGO, '11:00'),
+    later: clock.at(-LATER_DAYS_AGO, '12:00'),
+    publishedFrom: clock.at(-PUBLISHED_DAYS_AGO, '09:00'),
+    lastYear: clock.term.year.hijriYear - 1,
+  };
   const courseId = db.prepare('SELECT id FROM courses WHERE code = ?');
   const insert = db.prepare(
     `INSERT INTO content (type, courseId, uploaderId, title, description, fileKind, examKind, examYear, examTerm, questions, hasSolution,
@@ -276,7 +296,7 @@ export function seedContent(db: Db, uploadsDir: string): void {
   const rate = db.prepare('INSERT INTO content_ratings (contentId, userId, stars, updatedAt) VALUES (?, ?, ?, ?)');
   const check = db.prepare('INSERT INTO content_checks (contentId, key, text, ok, pending, sort) VALUES (?, ?, ?, ?, 0, ?)');
   const published = new Map<string, { item: SeedItem; bytes: Buffer; mime: string }>();
-  [...PENDING, REJECTED, ...publishedItems(), ...LATER_PENDING].forEach((item) => {
+  [...pendingItems(dates), rejectedItem(dates), ...publishedItems(dates), ...laterPendingItems(dates)].forEach((item) => {
     const course = courseId.get(item.code) as { id: number } | undefined;
     if (!course) throw new Error(`seed content names unknown course ${item.code}`);
     const original = item.duplicateOf === undefined ? undefined : published.get(item.duplicateOf);

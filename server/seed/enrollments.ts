@@ -1,7 +1,6 @@
-import { SEED_TERM } from './catalogue';
 import type { Db } from '../db/database';
-
-const ENROLLED_AT = Date.UTC(2026, 8, 3, 9, 0, 0);
+import { addDays } from '../tools/focus-days';
+import { localTime, type SeedClock } from './seed-clock';
 
 /** Student 441012345 (id 1) takes three sections this term, including the last course opened; nobody else is enrolled. */
 const ENROLMENTS: readonly (readonly [userId: number, code: string, section: number])[] = [
@@ -10,14 +9,16 @@ const ENROLMENTS: readonly (readonly [userId: number, code: string, section: num
   [1, 'CS 311', 2],
 ];
 
-export function seedEnrollments(db: Db): void {
+export function seedEnrollments(db: Db, { term }: SeedClock): void {
   const section = db.prepare(
     'SELECT s.id, s.courseId FROM sections s JOIN courses c ON c.id = s.courseId WHERE c.code = ? AND s.number = ? AND s.term = ?',
   );
   const insert = db.prepare('INSERT INTO enrollments (userId, courseId, sectionId, term, createdAt) VALUES (?, ?, ?, ?, ?)');
+  // In the registration days before the term began.
+  const enrolledAt = localTime(addDays(term.start, -3), '12:00');
   for (const [userId, code, number] of ENROLMENTS) {
-    const row = section.get(code, number, SEED_TERM) as { id: number; courseId: number } | undefined;
+    const row = section.get(code, number, term.code) as { id: number; courseId: number } | undefined;
     if (!row) throw new Error(`seed enrolment names unknown section ${number} of ${code}`);
-    insert.run(userId, row.courseId, row.id, SEED_TERM, ENROLLED_AT);
+    insert.run(userId, row.courseId, row.id, term.code, enrolledAt);
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import type { SeedClock, SeedMoment } from './seed-clock';
 
 interface SeedRequest {
   studentId: number;
@@ -8,9 +9,9 @@ interface SeedRequest {
   message: string;
   status: 'PENDING' | 'ACCEPTED' | 'DECLINED' | 'DONE' | 'CANCELLED';
   reply: string;
-  createdAt: number;
+  created: SeedMoment;
   /** When the tutor answered, or the student cancelled. */
-  updatedAt: number;
+  updated: SeedMoment;
 }
 
 // Requests to the tutor 439011223, one in every state. Student 441012345 has none, so they may send one;
@@ -25,8 +26,8 @@ const REQUESTS: readonly SeedRequest[] = [
     message: 'أحتاج مراجعة الأشجار والرسوم البيانية قبل الاختبار الفصلي.',
     status: 'DONE',
     reply: 'أهلاً محمد، نلتقي الثلاثاء في مكتبة الكلية.',
-    createdAt: Date.UTC(2026, 8, 28, 15, 0),
-    updatedAt: Date.UTC(2026, 9, 4, 18, 0),
+    created: [-86, '18:00'],
+    updated: [-80, '21:00'],
   },
   {
     studentId: 9,
@@ -36,8 +37,8 @@ const REQUESTS: readonly SeedRequest[] = [
     message: 'نحن ثلاثة طلاب نريد حصة في القوائم المترابطة والمكدسات.',
     status: 'ACCEPTED',
     reply: 'مرحباً، السبت العاشرة صباحاً يناسبني.',
-    createdAt: Date.UTC(2026, 11, 14, 9, 30),
-    updatedAt: Date.UTC(2026, 11, 14, 20, 0),
+    created: [-9, '12:30'],
+    updated: [-9, '23:00'],
   },
   {
     studentId: 8,
@@ -47,8 +48,8 @@ const REQUESTS: readonly SeedRequest[] = [
     message: 'حصة عن بعد في تحليل التعقيد الزمني والترميز المقارب.',
     status: 'CANCELLED',
     reply: '',
-    createdAt: Date.UTC(2026, 10, 30, 19, 0),
-    updatedAt: Date.UTC(2026, 11, 1, 8, 0),
+    created: [-23, '22:00'],
+    updated: [-22, '11:00'],
   },
   {
     studentId: 8,
@@ -58,8 +59,8 @@ const REQUESTS: readonly SeedRequest[] = [
     message: 'أريد شرح البرمجة الديناميكية مع أمثلة من اختبارات سابقة.',
     status: 'PENDING',
     reply: '',
-    createdAt: Date.UTC(2026, 11, 20, 17, 45),
-    updatedAt: Date.UTC(2026, 11, 20, 17, 45),
+    created: [-3, '20:45'],
+    updated: [-3, '20:45'],
   },
   {
     studentId: 4,
@@ -69,22 +70,23 @@ const REQUESTS: readonly SeedRequest[] = [
     message: 'أحتاج حصصاً أسبوعية طوال الفصل في هياكل البيانات.',
     status: 'DECLINED',
     reply: 'أعتذر، مواعيدي المسائية ممتلئة هذا الفصل.',
-    createdAt: Date.UTC(2026, 9, 12, 21, 0),
-    updatedAt: Date.UTC(2026, 9, 13, 10, 0),
+    created: [-71, '00:00'],
+    updated: [-71, '13:00'],
   },
 ];
 
 /** Lesson requests received by the seeded tutor, in every state. */
-export function seedLessonRequests(db: Db): void {
+export function seedLessonRequests(db: Db, clock: SeedClock): void {
   const { id: tutorId } = db.prepare('SELECT id FROM tutor_profiles WHERE userId = ?').get(TUTOR_USER_ID) as { id: number };
   const courseId = db.prepare('SELECT id FROM courses WHERE code = ?');
   const insert = db.prepare(
     `INSERT INTO tutor_requests (tutorId, studentId, courseId, mode, preferred, message, status, reply, createdAt, updatedAt, doneAt)
      VALUES (@tutorId, @studentId, @courseId, @mode, @preferred, @message, @status, @reply, @createdAt, @updatedAt, @doneAt)`,
   );
-  for (const { course, ...request } of REQUESTS) {
+  for (const { course, created, updated, ...request } of REQUESTS) {
     const found = course === null ? null : (courseId.get(course) as { id: number } | undefined);
     if (found === undefined) throw new Error(`seed lesson request names unknown course ${course}`);
-    insert.run({ ...request, tutorId, courseId: found?.id ?? null, doneAt: request.status === 'DONE' ? request.updatedAt : null });
+    const updatedAt = clock.at(...updated);
+    insert.run({ ...request, tutorId, courseId: found?.id ?? null, createdAt: clock.at(...created), updatedAt, doneAt: request.status === 'DONE' ? updatedAt : null });
   }
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import type { SeedClock, SeedMoment } from './seed-clock';
 
 type Status = 'PUBLISHED' | 'PENDING' | 'REJECTED';
 
@@ -10,11 +11,9 @@ interface SeedListing {
   condition: string;
   contact: string;
   status: Status;
-  createdAt: number;
-  soldAt?: number;
+  created: SeedMoment;
+  sold?: SeedMoment;
 }
-
-const at = (month: number, day: number, hour: number) => Date.UTC(2026, month - 1, day, hour, 0);
 
 // Student 1 holds one listing of every state, one of them on offer so it can be marked sold.
 const LISTINGS: readonly SeedListing[] = [
@@ -26,7 +25,7 @@ const LISTINGS: readonly SeedListing[] = [
     condition: 'ممتاز، بدون كتابة',
     contact: '0551234567',
     status: 'PUBLISHED',
-    createdAt: at(12, 18, 15),
+    created: [-5, '18:00'],
   },
   {
     sellerId: 1,
@@ -36,8 +35,8 @@ const LISTINGS: readonly SeedListing[] = [
     condition: 'جيد',
     contact: '0551234567',
     status: 'PUBLISHED',
-    createdAt: at(11, 2, 10),
-    soldAt: at(11, 9, 19),
+    created: [-51, '13:00'],
+    sold: [-44, '22:00'],
   },
   {
     sellerId: 1,
@@ -47,7 +46,7 @@ const LISTINGS: readonly SeedListing[] = [
     condition: 'جديد',
     contact: '',
     status: 'PENDING',
-    createdAt: at(12, 21, 20),
+    created: [-2, '23:00'],
   },
   {
     sellerId: 1,
@@ -57,7 +56,7 @@ const LISTINGS: readonly SeedListing[] = [
     condition: 'مستعملة',
     contact: '0551234567',
     status: 'REJECTED',
-    createdAt: at(12, 1, 12),
+    created: [-22, '15:00'],
   },
   {
     sellerId: 2,
@@ -67,7 +66,7 @@ const LISTINGS: readonly SeedListing[] = [
     condition: 'مستعمل مع تظليل',
     contact: '',
     status: 'PUBLISHED',
-    createdAt: at(12, 20, 9),
+    created: [-3, '12:00'],
   },
   {
     sellerId: 2,
@@ -77,7 +76,7 @@ const LISTINGS: readonly SeedListing[] = [
     condition: '',
     contact: 'm.qarni@example.com',
     status: 'PUBLISHED',
-    createdAt: at(12, 10, 17),
+    created: [-13, '20:00'],
   },
   {
     sellerId: 8,
@@ -87,7 +86,7 @@ const LISTINGS: readonly SeedListing[] = [
     condition: 'شبه جديد',
     contact: '0567788990',
     status: 'PUBLISHED',
-    createdAt: at(12, 15, 13),
+    created: [-8, '16:00'],
   },
   {
     sellerId: 8,
@@ -97,7 +96,7 @@ const LISTINGS: readonly SeedListing[] = [
     condition: '',
     contact: '',
     status: 'PUBLISHED',
-    createdAt: at(12, 5, 8),
+    created: [-18, '11:00'],
   },
   {
     sellerId: 9,
@@ -107,7 +106,7 @@ const LISTINGS: readonly SeedListing[] = [
     condition: 'الغلاف ممزق قليلاً',
     contact: '0543322110',
     status: 'PUBLISHED',
-    createdAt: at(11, 28, 21),
+    created: [-24, '00:00'],
   },
   {
     sellerId: 9,
@@ -117,20 +116,20 @@ const LISTINGS: readonly SeedListing[] = [
     condition: 'جيدة',
     contact: '0543322110',
     status: 'PUBLISHED',
-    createdAt: at(11, 20, 14),
+    created: [-33, '17:00'],
   },
 ];
 
 /** Listings of several students: on offer for different courses, with and without course, condition, price and contact, and student 1's of every state. */
-export function seedMarket(db: Db): void {
+export function seedMarket(db: Db, clock: SeedClock): void {
   const courseId = db.prepare('SELECT id FROM courses WHERE code = ?').pluck();
   const insert = db.prepare(
     `INSERT INTO market_listings (sellerId, title, priceHalalas, courseId, condition, contact, status, soldAt, createdAt)
      VALUES (@sellerId, @title, @priceHalalas, @courseId, @condition, @contact, @status, @soldAt, @createdAt)`,
   );
-  for (const { course, soldAt, ...listing } of LISTINGS) {
+  for (const { course, created, sold, ...listing } of LISTINGS) {
     const id = course === null ? null : courseId.get(course);
     if (id === undefined) throw new Error(`seed listing "${listing.title}" names unknown course ${course}`);
-    insert.run({ ...listing, courseId: id, soldAt: soldAt ?? null });
+    insert.run({ ...listing, courseId: id, createdAt: clock.at(...created), soldAt: sold ? clock.at(...sold) : null });
   }
 }

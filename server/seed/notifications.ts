@@ -2,13 +2,14 @@ import { courseHref, decisionNotice } from '../content/decision-notices';
 import type { Db } from '../db/database';
 import { latinRun } from '../http/arabic';
 import type { Notice } from '../me/notifications';
+import type { SeedClock } from './seed-clock';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-const RECENT = Date.UTC(2026, 11, 20, 7, 0, 0);
 
 interface SeedNotice extends Notice {
   userId: number;
-  createdAt: number;
+  /** Days before seeding and the Riyadh time it was sent. */
+  sent: readonly [daysAgo: number, time: string];
   read: boolean;
 }
 
@@ -19,7 +20,7 @@ const NOTICES: readonly SeedNotice[] = [
     title: 'مرحباً بك في زاريف',
     body: 'سجّل مقرراتك من صفحة الحساب لتصلك ملفاتها ومواعيد اختباراتها أولاً بأول.',
     href: '/app/profile',
-    createdAt: RECENT - 40 * DAY_MS,
+    sent: [43, '10:00'],
     read: true,
   },
   {
@@ -27,7 +28,7 @@ const NOTICES: readonly SeedNotice[] = [
     title: `ملخص جديد في ${latinRun('CS 201')}`,
     body: 'أُضيف «ملخص المكدسات» إلى ملخصات هياكل البيانات.',
     href: courseHref('SUMMARY', 'CS 201'),
-    createdAt: RECENT - 9 * DAY_MS,
+    sent: [12, '10:00'],
     read: true,
   },
   {
@@ -35,7 +36,7 @@ const NOTICES: readonly SeedNotice[] = [
     title: `ردّ جديد في منتدى ${latinRun('CS 301')}`,
     body: 'أجاب زميل على سؤال تتابعه في منتدى تحليل الخوارزميات.',
     href: '/app/courses/CS-301?tab=forum',
-    createdAt: RECENT - DAY_MS,
+    sent: [4, '10:00'],
     read: false,
   },
   {
@@ -43,13 +44,14 @@ const NOTICES: readonly SeedNotice[] = [
     title: 'تذكير بمهمة',
     body: 'حان موعد «مراجعة الفصل الرابع».',
     href: '/app/tasks',
-    createdAt: RECENT,
+    sent: [3, '10:00'],
     read: false,
   },
   {
     userId: 2,
     ...decisionNotice({ kind: 'FILE', title: 'صور صفحات الكتاب المقرر كاملاً', courseCode: 'CS 201' }, { action: 'reject', reason: 'COPYRIGHT', note: null }),
-    createdAt: Date.UTC(2026, 0, 9, 12, 0, 0),
+    // A few hours after the refusal of the seeded upload.
+    sent: [12, '15:00'],
     read: false,
   },
   {
@@ -57,12 +59,15 @@ const NOTICES: readonly SeedNotice[] = [
     title: 'طلب درس جديد',
     body: `وصلك طلب درس في ${latinRun('CS 201')}، راجعه من لوحة التدريس.`,
     href: '/tutor',
-    createdAt: RECENT - 2 * DAY_MS,
+    sent: [5, '10:00'],
     read: true,
   },
 ];
 
-export function seedNotifications(db: Db): void {
+export function seedNotifications(db: Db, clock: SeedClock): void {
   const insert = db.prepare('INSERT INTO notifications (userId, title, body, href, readAt, createdAt) VALUES (?, ?, ?, ?, ?, ?)');
-  for (const n of NOTICES) insert.run(n.userId, n.title, n.body, n.href, n.read ? n.createdAt + DAY_MS : null, n.createdAt);
+  for (const { sent, ...n } of NOTICES) {
+    const createdAt = clock.at(-sent[0], sent[1]);
+    insert.run(n.userId, n.title, n.body, n.href, n.read ? createdAt + DAY_MS : null, createdAt);
+  }
 }

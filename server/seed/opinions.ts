@@ -1,18 +1,20 @@
-import { SEED_TERM } from './catalogue';
 import { RATING_GRADES, RATING_TAGS } from '../academic/course-ratings';
 import type { Db } from '../db/database';
+import { previousTerm } from './academic-year';
+import type { SeedClock } from './seed-clock';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
-const RATED_FROM = Date.UTC(2026, 10, 2, 9, 0, 0);
-const ASKED_FROM = Date.UTC(2026, 10, 20, 17, 0, 0);
-const LAST_TERM = '1447-1';
+// Days before seeding the first rating and the first question were written, then one a day.
+const RATED_DAYS_AGO = 51;
+const ASKED_DAYS_AGO = 33;
 
 type Scores = readonly [overall: number, teaching: number, fairness: number, difficulty: number, recommend: boolean];
 
 interface SeedRating {
   userId: number;
-  term: string;
+  /** The seeding day's term, or the one before it. */
+  term: 'current' | 'previous';
   /** The rater's section number this term; earlier terms' sections are not stored. */
   section: number | null;
   scores: Scores;
@@ -24,23 +26,23 @@ interface SeedRating {
 // CS 201 has enough ratings for its summary to show; CS 301 and CS 101 have fewer than five.
 const RATINGS: Record<string, readonly SeedRating[]> = {
   'CS 201': [
-    { userId: 1, term: SEED_TERM, section: 1, scores: [5, 5, 4, 4, true], tags: [0, 2], grade: 1, review: 'أفضل مقرر درسته في التخصص، الشرح مرتب والأمثلة كثيرة.' },
-    { userId: 2, term: SEED_TERM, section: 2, scores: [4, 4, 4, 3, true], tags: [0, 3], grade: 2, review: 'الواجبات كثيرة لكنها تفيد في الاختبار.' },
-    { userId: 5, term: SEED_TERM, section: 1, scores: [5, 4, 5, 4, true], tags: [1, 2], grade: 0, review: null },
-    { userId: 6, term: SEED_TERM, section: 2, scores: [3, 3, 4, 5, false], tags: [4], grade: 4, review: 'الاختبار النهائي أصعب من المتوقع، ابدأ المذاكرة مبكراً.' },
-    { userId: 7, term: SEED_TERM, section: 1, scores: [4, 5, 3, 4, true], tags: [0, 5], grade: null, review: 'الحضور يفرق كثيراً في فهم الأشجار.' },
-    { userId: 1, term: LAST_TERM, section: null, scores: [4, 4, 4, 4, true], tags: [3], grade: 3, review: null },
-    { userId: 5, term: LAST_TERM, section: null, scores: [5, 5, 5, 3, true], tags: [0, 1, 2], grade: 0, review: 'مقرر أساسي لكل ما بعده، لا تستعجل فيه.' },
+    { userId: 1, term: 'current', section: 1, scores: [5, 5, 4, 4, true], tags: [0, 2], grade: 1, review: 'أفضل مقرر درسته في التخصص، الشرح مرتب والأمثلة كثيرة.' },
+    { userId: 2, term: 'current', section: 2, scores: [4, 4, 4, 3, true], tags: [0, 3], grade: 2, review: 'الواجبات كثيرة لكنها تفيد في الاختبار.' },
+    { userId: 5, term: 'current', section: 1, scores: [5, 4, 5, 4, true], tags: [1, 2], grade: 0, review: null },
+    { userId: 6, term: 'current', section: 2, scores: [3, 3, 4, 5, false], tags: [4], grade: 4, review: 'الاختبار النهائي أصعب من المتوقع، ابدأ المذاكرة مبكراً.' },
+    { userId: 7, term: 'current', section: 1, scores: [4, 5, 3, 4, true], tags: [0, 5], grade: null, review: 'الحضور يفرق كثيراً في فهم الأشجار.' },
+    { userId: 1, term: 'previous', section: null, scores: [4, 4, 4, 4, true], tags: [3], grade: 3, review: null },
+    { userId: 5, term: 'previous', section: null, scores: [5, 5, 5, 3, true], tags: [0, 1, 2], grade: 0, review: 'مقرر أساسي لكل ما بعده، لا تستعجل فيه.' },
   ],
   'CS 301': [
-    { userId: 1, term: SEED_TERM, section: 1, scores: [4, 3, 4, 5, true], tags: [4], grade: 3, review: 'البرمجة الديناميكية تحتاج تدريب كثير.' },
-    { userId: 5, term: SEED_TERM, section: 1, scores: [5, 5, 4, 4, true], tags: [0], grade: 0, review: null },
-    { userId: 2, term: LAST_TERM, section: null, scores: [3, 3, 3, 5, false], tags: [4, 3], grade: 5, review: 'صعب لكن الدكتور متعاون.' },
-    { userId: 7, term: LAST_TERM, section: null, scores: [4, 4, 5, 4, true], tags: [1], grade: 2, review: null },
+    { userId: 1, term: 'current', section: 1, scores: [4, 3, 4, 5, true], tags: [4], grade: 3, review: 'البرمجة الديناميكية تحتاج تدريب كثير.' },
+    { userId: 5, term: 'current', section: 1, scores: [5, 5, 4, 4, true], tags: [0], grade: 0, review: null },
+    { userId: 2, term: 'previous', section: null, scores: [3, 3, 3, 5, false], tags: [4, 3], grade: 5, review: 'صعب لكن الدكتور متعاون.' },
+    { userId: 7, term: 'previous', section: null, scores: [4, 4, 5, 4, true], tags: [1], grade: 2, review: null },
   ],
   'CS 101': [
-    { userId: 2, term: SEED_TERM, section: 1, scores: [5, 5, 5, 2, true], tags: [0, 1], grade: 0, review: 'بداية ممتازة للبرمجة.' },
-    { userId: 3, term: SEED_TERM, section: 2, scores: [4, 4, 4, 2, true], tags: [2], grade: 1, review: null },
+    { userId: 2, term: 'current', section: 1, scores: [5, 5, 5, 2, true], tags: [0, 1], grade: 0, review: 'بداية ممتازة للبرمجة.' },
+    { userId: 3, term: 'current', section: 2, scores: [4, 4, 4, 2, true], tags: [2], grade: 1, review: null },
   ],
 };
 
@@ -124,32 +126,34 @@ function courseIdOf(db: Db, code: string): number {
   return row.id;
 }
 
-function seedRatings(db: Db): void {
+function seedRatings(db: Db, clock: SeedClock): void {
+  const terms = { current: clock.term.code, previous: previousTerm(clock.term).code };
   const section = db.prepare('SELECT id FROM sections WHERE courseId = ? AND term = ? AND number = ?');
   const insert = db.prepare(
     `INSERT INTO course_ratings (courseId, userId, sectionId, term, overall, teaching, fairness, difficulty, recommend, tags, grade, review, createdAt, updatedAt)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  let at = RATED_FROM;
+  let at = clock.at(-RATED_DAYS_AGO, '12:00');
   for (const [code, ratings] of Object.entries(RATINGS)) {
     const courseId = courseIdOf(db, code);
     for (const rating of ratings) {
-      const sectionId = rating.section === null ? null : (section.get(courseId, rating.term, rating.section) as { id: number } | undefined)?.id;
+      const term = terms[rating.term];
+      const sectionId = rating.section === null ? null : (section.get(courseId, term, rating.section) as { id: number } | undefined)?.id;
       if (sectionId === undefined) throw new Error(`seed rating names unknown section ${rating.section} of ${code}`);
       const [overall, teaching, fairness, difficulty, recommend] = rating.scores;
       const tags = JSON.stringify(rating.tags.map((tag) => RATING_TAGS[tag]));
       const grade = rating.grade === null ? null : RATING_GRADES[rating.grade];
-      insert.run(courseId, rating.userId, sectionId, rating.term, overall, teaching, fairness, difficulty, recommend ? 1 : 0, tags, grade, rating.review, at, at);
+      insert.run(courseId, rating.userId, sectionId, term, overall, teaching, fairness, difficulty, recommend ? 1 : 0, tags, grade, rating.review, at, at);
       at += DAY_MS;
     }
   }
 }
 
-function seedQuestions(db: Db): void {
+function seedQuestions(db: Db, clock: SeedClock): void {
   const insert = db.prepare('INSERT INTO posts (courseId, authorId, parentId, tag, title, body, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)');
   const accept = db.prepare('UPDATE posts SET acceptedAnswerId = ? WHERE id = ?');
   const vote = db.prepare('INSERT INTO post_votes (postId, userId, createdAt) VALUES (?, ?, ?)');
-  let at = ASKED_FROM;
+  let at = clock.at(-ASKED_DAYS_AGO, '20:00');
   for (const [code, questions] of Object.entries(QUESTIONS)) {
     const courseId = courseIdOf(db, code);
     for (const question of questions) {
@@ -168,7 +172,7 @@ function seedQuestions(db: Db): void {
 }
 
 /** Course ratings over two terms and a forum with answered questions, their answers voted for. */
-export function seedOpinions(db: Db): void {
-  seedRatings(db);
-  seedQuestions(db);
+export function seedOpinions(db: Db, clock: SeedClock): void {
+  seedRatings(db, clock);
+  seedQuestions(db, clock);
 }

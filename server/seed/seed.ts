@@ -1,13 +1,6 @@
 import { createHash } from 'node:crypto';
 import { arabicDigits } from '../http/arabic';
-import {
-  SECTION_WITHOUT_GROUP,
-  SEED_COLLEGES,
-  SEED_DOCTORS,
-  SEED_SCHEDULES,
-  SEED_TERM,
-  SEED_TERM_LABEL,
-} from './catalogue';
+import { SECTION_WITHOUT_GROUP, SEED_COLLEGES, SEED_DOCTORS, SEED_SCHEDULES } from './catalogue';
 import { seedBadges } from './badges';
 import { seedCalendar } from './calendar';
 import { seedContent } from './content';
@@ -20,9 +13,11 @@ import { seedMarket } from './market';
 import { seedNotifications } from './notifications';
 import { seedOpinions } from './opinions';
 import { seedReports } from './reports';
+import { seedClock } from './seed-clock';
 import { seedTasks } from './tasks';
 import { hashPassword } from '../auth/passwords';
 import { writeSetting } from '../db/settings';
+import { termName } from '../academic/term';
 import type { Role } from '../auth/users';
 import { seedTutors } from './tutoring';
 import { seedTutorDirectory } from './tutors';
@@ -33,7 +28,8 @@ export const DEV_PASSWORD = 'Zarev-dev-2026';
 export const STUDENT_EMAIL_DOMAIN = 'stu.zarev.edu.sa';
 export const STAFF_EMAIL_DOMAIN = 'zarev.edu.sa';
 
-const SEED_TIME = Date.UTC(2025, 8, 1);
+// Accounts were made and activated this many days before seeding, before everything they did.
+const ACCOUNTS_DAYS_AGO = 480;
 const FAR_FUTURE = Date.UTC(2099, 0, 1);
 
 export interface SeedAccount {
@@ -241,20 +237,20 @@ export const DEV_ACCOUNTS: readonly SeedAccount[] = [
 export const SEED_NOTES: readonly string[] = [
   'CS 201 (/course/CS-201): 46 files on three pages, summaries with votes and stars, past exams, 7 ratings, a forum',
   'CS 301 has 4 ratings (summary hidden until 5); pending and rejected items of 442034567 are never listed',
-  '441012345 is enrolled in CS 201, CS 301 and CS 311 (nearest exam CS 301 on 2026-12-28); 442034567 in nothing',
-  'calendar dates from 2025-08 to 2027-02, the 2026/2027 year edge included',
+  'every date is placed from the day the database was seeded: its term is the current one, and the calendar spans the academic years before, holding and after it',
+  '441012345 is enrolled in CS 201, CS 301 and CS 311 (nearest exam CS 301, 5 days after seeding); 442034567 in nothing',
   'review queue: 8 pending submissions of every kind (one repeats a published file, one is a one-page summary) and 2 tutor applications',
   '441012345 has 2 unread and 2 read notifications',
 ];
 
-const SITE_SETTINGS: Record<string, unknown> = {
+const siteSettings = (term: string): Record<string, unknown> => ({
   maintenance: false,
   maintenanceMsg: '',
   banner: 'أهلاً بك في نسخة التطوير من منصة زاريف — كل البيانات هنا تجريبية.',
   bannerTone: 'info',
-  term: SEED_TERM,
-  termLabel: SEED_TERM_LABEL,
-};
+  term,
+  termLabel: termName(term, true),
+});
 
 // Section 1 is for male students, 2 for female students, a third one is open to both.
 const SECTION_GENDERS = ['MALE', 'FEMALE', null] as const;
@@ -265,7 +261,7 @@ function whatsappUrl(code: string, number: number): string {
   return `https://chat.whatsapp.com/${invite.slice(0, 22)}`;
 }
 
-function seedCatalogue(db: Db): Map<string, { majorId: number; collegeId: number }> {
+function seedCatalogue(db: Db, term: string): Map<string, { majorId: number; collegeId: number }> {
   const insertCollege = db.prepare('INSERT INTO colleges (nameAr, sort) VALUES (?, ?)');
   const insertMajor = db.prepare('INSERT INTO majors (collegeId, nameAr, levels) VALUES (?, ?, ?)');
   const insertCourse = db.prepare('INSERT INTO courses (majorId, code, nameAr, level, creditHours) VALUES (?, ?, ?, ?, ?)');
@@ -294,7 +290,7 @@ function seedCatalogue(db: Db): Map<string, { majorId: number; collegeId: number
             `قاعة ${arabicDigits(100 + level * 10 + number)} بمبنى ${arabicDigits(collegeIndex + 1)}`,
             noGroup ? null : whatsappUrl(code, number),
             SECTION_GENDERS[number - 1],
-            SEED_TERM,
+            term,
           );
         }
         courseIndex += 1;
@@ -308,11 +304,16 @@ export function isSeeded(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0;
 }
 
-/** Fills an empty database with the fixed dev data; the files of the seeded content are written into `uploadsDir`. */
-export async function seedDatabase(db: Db, uploadsDir: string): Promise<void> {
+/**
+ * Fills an empty database with the dev data, every date placed from `now` (the server's clock at
+ * seeding); the files of the seeded content are written into `uploadsDir`.
+ */
+export async function seedDatabase(db: Db, uploadsDir: string, now: number): Promise<void> {
   const hashes = await Promise.all(DEV_ACCOUNTS.map((a) => (a.password ? hashPassword(a.password) : null)));
+  const clock = seedClock(now);
+  const accountsSince = clock.at(-ACCOUNTS_DAYS_AGO, '09:00');
   db.transaction(() => {
-    const majors = seedCatalogue(db);
+    const majors = seedCatalogue(db, clock.term.code);
     const insertUser = db.prepare(
       `INSERT INTO users (id, universityId, email, displayName, role, passwordHash, points, phone, activatedAt,
          suspendedUntil, collegeId, majorId, level, lastCourseCode, createdAt)
@@ -330,29 +331,29 @@ export async function seedDatabase(db: Db, uploadsDir: string): Promise<void> {
         hashes[index],
         account.points,
         account.phone,
-        account.activated ? SEED_TIME : null,
+        account.activated ? accountsSince : null,
         account.suspended ? FAR_FUTURE : null,
         placement.collegeId,
         placement.majorId,
         account.level,
         account.lastCourseCode,
-        SEED_TIME,
+        accountsSince,
       );
     });
-    seedTutors(db, uploadsDir);
-    seedTutorDirectory(db);
-    seedLessonRequests(db);
+    seedTutors(db, uploadsDir, clock);
+    seedTutorDirectory(db, clock);
+    seedLessonRequests(db, clock);
     seedLessonChat(db);
-    seedMarket(db);
-    seedContent(db, uploadsDir);
-    seedNotifications(db);
-    seedOpinions(db);
-    seedEnrollments(db);
-    seedCalendar(db);
-    seedBadges(db, SEED_TIME);
-    seedFocus(db, Date.now());
-    seedTasks(db, Date.now());
-    seedReports(db, SEED_TIME);
-    for (const [key, value] of Object.entries(SITE_SETTINGS)) writeSetting(db, key, value);
+    seedMarket(db, clock);
+    seedContent(db, uploadsDir, clock);
+    seedNotifications(db, clock);
+    seedOpinions(db, clock);
+    seedEnrollments(db, clock);
+    seedCalendar(db, clock);
+    seedBadges(db, accountsSince);
+    seedFocus(db, now);
+    seedTasks(db, now);
+    seedReports(db, clock.at(-6, '09:00'));
+    for (const [key, value] of Object.entries(siteSettings(clock.term.code))) writeSetting(db, key, value);
   })();
 }

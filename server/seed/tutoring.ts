@@ -1,6 +1,7 @@
 import type { Db } from '../db/database';
 import { newStoredName, storeUpload } from '../content/uploads';
 import { pdfDocument } from './files';
+import type { SeedClock, SeedMoment } from './seed-clock';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PDF = 'application/pdf';
@@ -11,9 +12,9 @@ interface SeedTutor {
   bio: string;
   courses: string;
   qualification: string;
-  appliedAt: number;
+  applied: SeedMoment;
   /** Verified until then, or still an application with its documents. */
-  verifiedUntil: number | null;
+  verifiedUntil: SeedMoment | null;
   documents: readonly string[];
 }
 
@@ -31,8 +32,9 @@ const TUTORS: readonly SeedTutor[] = [
     bio: 'أشرح مقررات البرمجة وهياكل البيانات بأمثلة عملية وحلول لاختبارات سابقة.',
     courses: 'CS 201، CS 301',
     qualification: 'ماجستير علوم الحاسب',
-    appliedAt: Date.UTC(2025, 7, 20, 10, 0, 0),
-    verifiedUntil: Date.UTC(2027, 5, 30, 21, 0, 0),
+    applied: [-490, '13:00'],
+    // Some six months to go.
+    verifiedUntil: [190, '00:00'],
     documents: [],
   },
   {
@@ -41,7 +43,7 @@ const TUTORS: readonly SeedTutor[] = [
     bio: 'أساعد طلاب السنتين الأولى والثانية بحل التمارين خطوة خطوة.',
     courses: 'MATH 101، MATH 201',
     qualification: 'المستوى السابع — معدل ٤٫٨ من ٥',
-    appliedAt: Date.UTC(2026, 11, 19, 17, 30, 0),
+    applied: [-4, '20:30'],
     verifiedUntil: null,
     documents: ['السجل الأكاديمي', 'شهادة خبرة تدريس'],
   },
@@ -51,14 +53,14 @@ const TUTORS: readonly SeedTutor[] = [
     bio: 'أشرح تحليل الدوائر بطريقة مبسطة مع مسائل من اختبارات سابقة.',
     courses: 'EE 201',
     qualification: 'بكالوريوس هندسة كهربائية',
-    appliedAt: Date.UTC(2026, 11, 21, 8, 15, 0),
+    applied: [-2, '11:15'],
     verifiedUntil: null,
     documents: ['وثيقة التخرج'],
   },
 ];
 
 /** The verified tutor and two applications waiting for staff, each with its documents written into `uploadsDir`. */
-export function seedTutors(db: Db, uploadsDir: string): void {
+export function seedTutors(db: Db, uploadsDir: string, clock: SeedClock): void {
   const insertProfile = db.prepare(
     `INSERT INTO tutor_profiles (userId, headline, bio, verified, status, coursesText, qualification, appliedAt, verifiedUntil, reviewedAt)
      VALUES (@userId, @headline, @bio, @verified, @status, @courses, @qualification, @appliedAt, @verifiedUntil, @reviewedAt)`,
@@ -66,6 +68,7 @@ export function seedTutors(db: Db, uploadsDir: string): void {
   const insertDocument = db.prepare('INSERT INTO tutor_documents (tutorId, label, storedName, mime) VALUES (?, ?, ?, ?)');
   for (const tutor of TUTORS) {
     const verified = tutor.verifiedUntil !== null;
+    const appliedAt = clock.at(...tutor.applied);
     const tutorId = Number(
       insertProfile.run({
         userId: tutor.userId,
@@ -73,11 +76,11 @@ export function seedTutors(db: Db, uploadsDir: string): void {
         bio: tutor.bio,
         courses: tutor.courses,
         qualification: tutor.qualification,
-        appliedAt: tutor.appliedAt,
-        verifiedUntil: tutor.verifiedUntil,
+        appliedAt,
+        verifiedUntil: tutor.verifiedUntil && clock.at(...tutor.verifiedUntil),
         verified: verified ? 1 : 0,
         status: verified ? 'VERIFIED' : 'PENDING',
-        reviewedAt: verified ? tutor.appliedAt + 2 * DAY_MS : null,
+        reviewedAt: verified ? appliedAt + 2 * DAY_MS : null,
       }).lastInsertRowid,
     );
     for (const label of tutor.documents) {

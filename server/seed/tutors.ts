@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import type { SeedClock, SeedMoment } from './seed-clock';
 
 interface DirectoryTutor {
   userId: number;
@@ -8,8 +9,8 @@ interface DirectoryTutor {
     bio: string;
     courses: string;
     qualification: string;
-    appliedAt: number;
-    verifiedUntil: number;
+    applied: SeedMoment;
+    verifiedUntil: SeedMoment;
   } | null;
   priceSoloHalalas: number | null;
   priceGroupHalalas: number | null;
@@ -19,7 +20,7 @@ interface DirectoryTutor {
   featured: boolean;
   courses: readonly string[];
   /** Reviews by student id: stars, text, when. */
-  reviews: readonly [number, number, string, number][];
+  reviews: readonly [number, number, string, SeedMoment][];
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -37,9 +38,9 @@ const TUTORS: readonly DirectoryTutor[] = [
     featured: false,
     courses: ['CS 201', 'CS 301'],
     reviews: [
-      [1, 5, 'شرح واضح وحلول لاختبارات سابقة ساعدتني كثيراً.', Date.UTC(2026, 10, 20, 18, 0)],
-      [2, 4, '', Date.UTC(2026, 9, 5, 16, 30)],
-      [8, 5, 'منظم ويلتزم بالوقت.', Date.UTC(2026, 8, 14, 20, 15)],
+      [1, 5, 'شرح واضح وحلول لاختبارات سابقة ساعدتني كثيراً.', [-33, '21:00']],
+      [2, 4, '', [-79, '19:30']],
+      [8, 5, 'منظم ويلتزم بالوقت.', [-100, '23:15']],
     ],
   },
   {
@@ -49,8 +50,9 @@ const TUTORS: readonly DirectoryTutor[] = [
       bio: '',
       courses: 'MATH 101، MATH 201، CS 201',
       qualification: 'بكالوريوس رياضيات — مرتبة الشرف الأولى',
-      appliedAt: Date.UTC(2026, 1, 2, 9, 0),
-      verifiedUntil: Date.UTC(2027, 7, 31, 21, 0),
+      applied: [-324, '12:00'],
+      // Some eight months to go.
+      verifiedUntil: [252, '00:00'],
     },
     priceSoloHalalas: 12000,
     priceGroupHalalas: null,
@@ -59,7 +61,7 @@ const TUTORS: readonly DirectoryTutor[] = [
     availability: '',
     featured: true,
     courses: ['MATH 101', 'MATH 201', 'CS 201'],
-    reviews: [[9, 4, 'ممتاز في الجبر الخطي.', Date.UTC(2026, 10, 2, 19, 0)]],
+    reviews: [[9, 4, 'ممتاز في الجبر الخطي.', [-51, '22:00']]],
   },
   {
     userId: 11,
@@ -68,8 +70,9 @@ const TUTORS: readonly DirectoryTutor[] = [
       bio: 'أساعد في مشاريع قواعد البيانات وكتابة استعلامات SQL.',
       courses: 'IS 221، IS 331',
       qualification: 'ماجستير نظم المعلومات',
-      appliedAt: Date.UTC(2025, 3, 10, 11, 0),
-      verifiedUntil: Date.UTC(2025, 9, 10, 11, 0),
+      applied: [-622, '14:00'],
+      // Expired over a year ago.
+      verifiedUntil: [-439, '14:00'],
     },
     priceSoloHalalas: 10000,
     priceGroupHalalas: 6000,
@@ -78,12 +81,12 @@ const TUTORS: readonly DirectoryTutor[] = [
     availability: 'مساء الاثنين والأربعاء',
     featured: false,
     courses: ['IS 221', 'IS 331'],
-    reviews: [[1, 3, 'جيدة لكن المواعيد كانت تتأخر.', Date.UTC(2025, 7, 1, 17, 0)]],
+    reviews: [[1, 3, 'جيدة لكن المواعيد كانت تتأخر.', [-509, '20:00']]],
   },
 ];
 
 /** The directory's side of the tutors: prices, contacts, courses and reviews, and the profiles of the tutors who never applied here. */
-export function seedTutorDirectory(db: Db): void {
+export function seedTutorDirectory(db: Db, clock: SeedClock): void {
   const insertProfile = db.prepare(
     `INSERT INTO tutor_profiles (userId, headline, bio, verified, status, coursesText, qualification, appliedAt, verifiedUntil, reviewedAt)
      VALUES (@userId, @headline, @bio, 1, 'VERIFIED', @courses, @qualification, @appliedAt, @verifiedUntil, @reviewedAt)`,
@@ -96,7 +99,11 @@ export function seedTutorDirectory(db: Db): void {
   const insertCourse = db.prepare('INSERT INTO tutor_courses (tutorId, courseId) SELECT ?, id FROM courses WHERE code = ?');
   const insertReview = db.prepare('INSERT INTO tutor_reviews (tutorId, userId, stars, text, createdAt) VALUES (?, ?, ?, ?, ?)');
   for (const tutor of TUTORS) {
-    if (tutor.application) insertProfile.run({ userId: tutor.userId, ...tutor.application, reviewedAt: tutor.application.appliedAt + 2 * DAY_MS });
+    if (tutor.application) {
+      const { applied, verifiedUntil, ...application } = tutor.application;
+      const appliedAt = clock.at(...applied);
+      insertProfile.run({ userId: tutor.userId, ...application, appliedAt, verifiedUntil: clock.at(...verifiedUntil), reviewedAt: appliedAt + 2 * DAY_MS });
+    }
     const { id } = addDetails.get({
       userId: tutor.userId,
       priceSoloHalalas: tutor.priceSoloHalalas,
@@ -109,6 +116,6 @@ export function seedTutorDirectory(db: Db): void {
     for (const code of tutor.courses) {
       if (insertCourse.run(id, code).changes !== 1) throw new Error(`seed tutor ${tutor.userId} teaches unknown course ${code}`);
     }
-    for (const [userId, stars, text, at] of tutor.reviews) insertReview.run(id, userId, stars, text, at);
+    for (const [userId, stars, text, at] of tutor.reviews) insertReview.run(id, userId, stars, text, clock.at(...at));
   }
 }

@@ -9,8 +9,16 @@ import { buildServer, type ServerOptions } from '../http/app';
 import type { Challenge } from '../auth/captcha';
 import { DEV_ACCOUNTS, DEV_PASSWORD } from '../seed/seed';
 import { registerSearchText } from '../search/sql-functions';
+import { previousTerm } from '../seed/academic-year';
+import { seedClock } from '../seed/seed-clock';
 
 export const START_TIME = Date.UTC(2026, 0, 10, 9, 0, 0);
+
+/** The codes of the term a database seeded at `seededAt` makes current and of the one before it. */
+export function seededTerms(seededAt = START_TIME): { current: string; previous: string } {
+  const { term } = seedClock(seededAt);
+  return { current: term.code, previous: previousTerm(term).code };
+}
 
 export interface TestServer {
   app: FastifyInstance;
@@ -26,10 +34,11 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
-export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
+/** A dev server on a fresh database, seeded at `startAt` (its clock's first reading). */
+export async function startServer(overrides: Partial<ServerOptions> = {}, startAt = START_TIME): Promise<TestServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarev-server-'));
   const dbPath = path.join(dir, 'test.db');
-  const clock = { now: START_TIME };
+  const clock = { now: startAt };
   const lines: string[] = [];
   const app = buildServer({
     dbPath,
@@ -177,13 +186,12 @@ export async function signInByPassword(server: TestServer, email: string, rememb
 
 /**
  * One server for a test file, with the seeded student signed in by password (`token`) and the
- * code-only student by code (`otherToken`); `now` sets the server's clock first.
+ * code-only student by code (`otherToken`); the database is seeded at `now`.
  */
-export function studentsSignedIn(now?: number): { server: TestServer; token: string; otherToken: string } {
+export function studentsSignedIn(now = START_TIME): { server: TestServer; token: string; otherToken: string } {
   const rig = {} as { server: TestServer; token: string; otherToken: string };
   beforeAll(async () => {
-    rig.server = await startServer();
-    if (now !== undefined) rig.server.clock.now = now;
+    rig.server = await startServer({}, now);
     rig.token = await signInByPassword(rig.server, DEV_ACCOUNTS[0].email);
     rig.otherToken = await signInByCode(rig.server, DEV_ACCOUNTS[1].universityId);
   });

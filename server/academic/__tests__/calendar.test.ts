@@ -3,6 +3,8 @@ import { get, studentsSignedIn } from '../../test-support/helpers';
 const DECEMBER = 'from=2026-11-30T21:00:00.000Z&to=2026-12-31T21:00:00.000Z';
 const JANUARY = 'from=2026-12-31T21:00:00.000Z&to=2027-01-31T21:00:00.000Z';
 
+// Seeded on 23 December 2026: the course dates fall from mid-November to 10 January, around the
+// first term's official December deadlines and January exams.
 const rig = studentsSignedIn(Date.UTC(2026, 11, 23, 9, 0, 0));
 
 interface Event {

@@ -1,10 +1,12 @@
 import { DEV_ACCOUNTS } from '../../seed/seed';
-import { del, get, post, signInByPassword, studentsSignedIn } from '../../test-support/helpers';
+import { termName } from '../term';
+import { del, get, post, seededTerms, signInByPassword, studentsSignedIn } from '../../test-support/helpers';
 
 const [student, codeOnlyStudent] = DEV_ACCOUNTS;
 const moderator = DEV_ACCOUNTS.find((a) => a.role === 'MODERATOR')!;
 
 const rig = studentsSignedIn();
+const terms = seededTerms();
 
 interface SectionRow {
   id: number;
@@ -47,7 +49,7 @@ describe('GET /enrollments', () => {
       whatsappUrl: section.whatsappUrl,
     });
 
-    expect(options).toMatchObject({ termLabel: 'الفصل الدراسي الثاني ١٤٤٧هـ', major: { id: expect.any(Number), nameAr: 'علوم الحاسب' } });
+    expect(options).toMatchObject({ termLabel: termName(terms.current, true), major: { id: expect.any(Number), nameAr: 'علوم الحاسب' } });
     expect(options.enrolledSectionIds.sort()).toEqual(rows.map((r) => r.sectionId).sort());
     expect(options.courses.map((c: { code: string }) => c.code)).toEqual(['CS 101', 'CS 102', 'CS 201', 'CS 211', 'CS 301', 'CS 311', 'CS 401', 'CS 499']);
     const cs311 = options.courses.find((c: { code: string }) => c.code === 'CS 311');
@@ -113,8 +115,8 @@ describe('POST and DELETE /enrollments', () => {
 
   it('refuses a section of another term', async () => {
     const [{ courseId }] = sectionsOf('CS 401');
-    rig.server.exec("INSERT INTO sections (courseId, number, term) VALUES (?, 9, '1447-1')", courseId);
-    const [old] = rig.server.query<{ id: number }>("SELECT id FROM sections WHERE term = '1447-1' AND courseId = ?", courseId);
+    rig.server.exec('INSERT INTO sections (courseId, number, term) VALUES (?, 9, ?)', courseId, terms.previous);
+    const [old] = rig.server.query<{ id: number }>('SELECT id FROM sections WHERE term = ? AND courseId = ?', terms.previous, courseId);
     const res = await post(rig.server.app, '/enrollments', { sectionId: old.id }, rig.otherToken);
     expect([res.statusCode, res.json()]).toEqual([400, { error: 'هذه الشعبة ليست من الفصل الحالي' }]);
   });

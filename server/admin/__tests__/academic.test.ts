@@ -1,7 +1,7 @@
 import { DEV_ACCOUNTS } from '../../seed/seed';
-import { SEED_COLLEGES, SEED_TERM } from '../../seed/catalogue';
+import { SEED_COLLEGES } from '../../seed/catalogue';
 import { OWNER_ONLY } from '../../auth/staff';
-import { get, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { get, seededTerms, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 
 interface College {
   id: number;
@@ -53,9 +53,10 @@ describe('GET /admin/academic', () => {
     const college = (await structure()).colleges[0];
     const major = (await majorsOf(college.id)).majors[0];
     const [course] = server.query<{ id: number }>('SELECT id FROM courses WHERE majorId = ? LIMIT 1', major.id);
-    server.exec("INSERT INTO sections (courseId, number, term) VALUES (?, 9, '1446-1')", course.id);
+    const terms = seededTerms();
+    server.exec('INSERT INTO sections (courseId, number, term) VALUES (?, 9, ?)', course.id, terms.previous);
     expect((await majorsOf(college.id)).majors[0].sections).toBe(major.sections);
-    server.exec('INSERT INTO sections (courseId, number, term) VALUES (?, 9, ?)', course.id, SEED_TERM);
+    server.exec('INSERT INTO sections (courseId, number, term) VALUES (?, 9, ?)', course.id, terms.current);
     expect((await majorsOf(college.id)).majors[0].sections).toBe(major.sections + 1);
   });
 

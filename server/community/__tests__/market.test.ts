@@ -1,5 +1,5 @@
 import { DEV_ACCOUNTS } from '../../seed/seed';
-import { bearer, get, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { bearer, get, signInByCode, signInByPassword, START_TIME, startServer, type TestServer } from '../../test-support/helpers';
 
 const [student, codeOnlyStudent] = DEV_ACCOUNTS;
 
@@ -54,6 +54,9 @@ const titles = (page: ListingsPage) => page.items.map((item) => item.title);
 const markSold = (id: number | string, payload: unknown, as = token) =>
   server.app.inject({ method: 'PATCH', url: `/api/v1/market/${id}`, payload: payload as object, headers: bearer(as) });
 const listingId = (title: string) => server.query<{ id: number }>('SELECT id FROM market_listings WHERE title = ?', title)[0].id;
+// The seed dates listings from the seeding day; the answers give the stored times as ISO texts.
+const seededTime = (column: 'createdAt' | 'soldAt', title: string) =>
+  new Date(server.query<{ at: number }>(`SELECT ${column} AS at FROM market_listings WHERE title = ?`, title)[0].at).toISOString();
 const addListing = (title: string, createdAt: number, code: string | null = null, status = 'PUBLISHED') =>
   server.exec(
     `INSERT INTO market_listings (sellerId, title, priceHalalas, courseId, status, createdAt)
@@ -80,14 +83,15 @@ describe('GET /market', () => {
       course: null,
       condition: '',
       seller: { displayName: 'ريم الزهراني' },
-      createdAt: '2026-12-05T08:00:00.000Z',
+      createdAt: seededTime('createdAt', 'قاموس المورد إنجليزي–عربي'),
       contact: '',
     });
     expect(page.items.find((item) => item.title === 'مذكرات ميكانيكا المواد للتبادل')).toMatchObject({ priceHalalas: null, course: { code: 'CE 203' } });
   });
 
   it('pages twenty at a time, newest first, and answers an empty page past the end', async () => {
-    for (let n = 1; n <= 25; n += 1) addListing(`إعلان ${n}`, Date.UTC(2027, 0, 1) + n * 60_000);
+    // Newer than every seeded listing, all dated before the seeding.
+    for (let n = 1; n <= 25; n += 1) addListing(`إعلان ${n}`, START_TIME + n * 60_000);
     const total = 25 + OFFERED.length;
     const first = await market('?page=1');
     const second = await market('?page=2');
@@ -117,28 +121,30 @@ describe('GET /market', () => {
     expect(page.total).toBe(expected.length);
   });
 
-  it.each<[string, () => string, [string, string, string | null][]]>([
+  it.each<[string, () => string, [title: string, status: string, sold: boolean][]]>([
     [
       'every state of the caller’s listings, newest first',
       () => token,
       [
-        ['ملخص تحليل الخوارزميات بخط اليد', 'PENDING', null],
-        ['كتاب هياكل البيانات بلغة جافا — الطبعة الرابعة', 'PUBLISHED', null],
-        ['آلة حاسبة علمية', 'REJECTED', null],
-        ['مذكرة نظم التشغيل مطبوعة ومجلدة', 'PUBLISHED', '2026-11-09T19:00:00.000Z'],
+        ['ملخص تحليل الخوارزميات بخط اليد', 'PENDING', false],
+        ['كتاب هياكل البيانات بلغة جافا — الطبعة الرابعة', 'PUBLISHED', false],
+        ['آلة حاسبة علمية', 'REJECTED', false],
+        ['مذكرة نظم التشغيل مطبوعة ومجلدة', 'PUBLISHED', true],
       ],
     ],
     [
       'another student’s own listings only',
       () => otherToken,
       [
-        ['مقدمة في البرمجة — نسخة مصورة', 'PUBLISHED', null],
-        ['تمارين الجبر الخطي محلولة', 'PUBLISHED', null],
+        ['مقدمة في البرمجة — نسخة مصورة', 'PUBLISHED', false],
+        ['تمارين الجبر الخطي محلولة', 'PUBLISHED', false],
       ],
     ],
   ])('lists with mine=1 %s', async (_, as, expected) => {
     const page = await market('?mine=1', as());
-    expect(page.items.map((item) => [item.title, item.status, item.soldAt])).toEqual(expected);
+    expect(page.items.map((item) => [item.title, item.status, item.soldAt])).toEqual(
+      expected.map(([title, status, sold]) => [title, status, sold ? seededTime('soldAt', title) : null]),
+    );
     expect(page.total).toBe(expected.length);
   });
 

@@ -1,6 +1,7 @@
 import { levelProgress } from '../levels';
+import { termName } from '../../academic/term';
 import { DEV_ACCOUNTS } from '../../seed/seed';
-import { get, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { get, seededTerms, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 
 const byRole = (role: string) => DEV_ACCOUNTS.find((a) => a.role === role)!;
 const [activeStudent, , newStudent] = DEV_ACCOUNTS;
@@ -63,7 +64,7 @@ describe('GET /me', () => {
         college: { id: expect.any(Number), nameAr: 'كلية الحاسبات وتقنية المعلومات' },
         major: { id: expect.any(Number), nameAr: 'علوم الحاسب' },
         level: 5,
-        termLabel: 'الفصل الدراسي الثاني ١٤٤٧هـ',
+        termLabel: termName(seededTerms().current, true),
       },
       level: { level: 3, progress: expect.closeTo(0.4, 6), toNext: 180 },
       rank: { rank: expect.any(Number), total: expect.any(Number), collegeName: 'كلية الحاسبات وتقنية المعلومات' },

@@ -7,6 +7,9 @@ import { MEMORY_DB, openDatabase, schemaVersion, type Db } from '../../db/databa
 import { MIGRATIONS } from '../../db/migrations';
 import { verifyPassword } from '../../auth/passwords';
 import { DEV_ACCOUNTS, DEV_PASSWORD, seedDatabase } from '../seed';
+import { START_TIME } from '../../test-support/helpers';
+
+const SEEDED_AT = START_TIME;
 
 // The colleges tab's chip rule, written out to check the seed against it.
 const GROUPS: Record<string, (name: string) => boolean> = {
@@ -68,7 +71,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 
 async function seeded(uploadsDir = fs.mkdtempSync(path.join(scratch, 'uploads-'))): Promise<Db> {
   const db = openDatabase(MEMORY_DB);
-  await seedDatabase(db, uploadsDir);
+  await seedDatabase(db, uploadsDir, SEEDED_AT);
   return db;
 }
 
@@ -168,8 +171,6 @@ describe('seed data', () => {
   });
 
   it('holds listed, expired and never verified tutors, the listed ones with courses, a price and reviews of several students', () => {
-    // Past both the test clock and the dev machine's date, or still ahead of them.
-    const listedUntil = Date.UTC(2027, 0, 1);
     const profiles = db
       .prepare(
         `SELECT t.id, t.userId, t.status, t.verifiedUntil, t.priceSoloHalalas,
@@ -180,8 +181,8 @@ describe('seed data', () => {
       )
       .all() as { status: string; verifiedUntil: number | null; priceSoloHalalas: number | null; courses: number; reviewers: number; selfReviews: number }[];
     const verified = profiles.filter((p) => p.status === 'VERIFIED');
-    const listed = verified.filter((p) => p.verifiedUntil !== null && p.verifiedUntil > listedUntil);
-    const expired = verified.filter((p) => p.verifiedUntil !== null && p.verifiedUntil < Date.UTC(2026, 0, 1));
+    const listed = verified.filter((p) => p.verifiedUntil !== null && p.verifiedUntil > SEEDED_AT);
+    const expired = verified.filter((p) => p.verifiedUntil !== null && p.verifiedUntil < SEEDED_AT);
     expect([listed.length, expired.length, profiles.filter((p) => p.status === 'PENDING').length]).toEqual([2, 1, 2]);
     expect(listed.length + expired.length).toBe(verified.length);
     for (const tutor of listed) {
@@ -236,11 +237,17 @@ describe('seed data', () => {
     const upcoming = count(
       `SELECT COUNT(*) AS n FROM calendar_events WHERE kind = 'EXAM' AND startsAt > ?
          AND courseId IN (SELECT courseId FROM enrollments WHERE userId = 1)`,
-      Date.UTC(2026, 11, 23),
+      SEEDED_AT,
     );
     expect(upcoming).toBeGreaterThan(1);
-    const years = db.prepare("SELECT DISTINCT strftime('%Y', startsAt / 1000, 'unixepoch') AS y FROM calendar_events ORDER BY y").all();
-    expect(years).toEqual([{ y: '2025' }, { y: '2026' }, { y: '2027' }]);
+    // General dates in every month of the year before the seeding month and the year after it.
+    const months = new Set(
+      (db.prepare("SELECT DISTINCT strftime('%Y-%m', (startsAt + 10800000) / 1000, 'unixepoch') AS m FROM calendar_events WHERE courseId IS NULL").all() as { m: string }[]).map((r) => r.m),
+    );
+    const seededMonth = new Date(SEEDED_AT);
+    for (let offset = -12; offset <= 12; offset += 1) {
+      expect(months).toContain(new Date(Date.UTC(seededMonth.getUTCFullYear(), seededMonth.getUTCMonth() + offset, 1)).toISOString().slice(0, 7));
+    }
   });
 
   it('stores a real file for every content row, of the size and digest it claims, and every preview and tutor document', () => {

@@ -1,7 +1,7 @@
 import { get, studentsSignedIn } from '../../test-support/helpers';
 
-// The seed dates its sessions back from the real clock, so a fresh dev database shows a streak today.
-const rig = studentsSignedIn(Date.now());
+// The seed dates its sessions back from the seeding day, so a fresh dev database shows a streak that day.
+const rig = studentsSignedIn();
 
 describe('seeded focus sessions', () => {
   it('give the first student a streak, per-course minutes and recent sessions', async () => {

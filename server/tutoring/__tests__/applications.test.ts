@@ -19,6 +19,9 @@ const profileOf = (userId: number) =>
     'SELECT id, status, verified, verifiedUntil, rejectNote, reviewedAt FROM tutor_profiles WHERE userId = ?',
     userId,
   )[0];
+// The seed dates applications and terms from the seeding day; the answers give them as ISO texts.
+const seededIso = (column: 'appliedAt' | 'verifiedUntil', userId: number) =>
+  new Date(server.query<{ at: number }>(`SELECT ${column} AS at FROM tutor_profiles WHERE userId = ?`, userId)[0].at).toISOString();
 const decideTutor = (id: number, body: object) => post(server.app, `/admin/tutors/${id}`, body, owner);
 const lastNotice = (userId: number) =>
   server.query<{ title: string; body: string; href: string }>('SELECT title, body, href FROM notifications WHERE userId = ? ORDER BY id DESC LIMIT 1', userId)[0];
@@ -62,7 +65,7 @@ describe('GET /admin/tutors', () => {
       headline: expect.any(String),
       courses: 'MATH 101، MATH 201',
       qualification: expect.any(String),
-      createdAt: '2026-12-19T17:30:00.000Z',
+      createdAt: seededIso('appliedAt', applicant.id),
       docs: [
         { label: 'السجل الأكاديمي', url: expect.stringMatching(/^\/uploads\/[0-9a-f]{32}\.pdf\?expires=/) },
         { label: 'شهادة خبرة تدريس', url: expect.stringMatching(/^\/uploads\//) },
@@ -70,10 +73,11 @@ describe('GET /admin/tutors', () => {
     });
     const document = await server.app.inject({ method: 'GET', url: pending[0].docs[0].url });
     expect([document.statusCode, document.rawPayload.subarray(0, 5).toString()]).toEqual([200, '%PDF-']);
+    const tutor = (name: string) => DEV_ACCOUNTS.find((a) => a.displayName === name)!.id;
     expect(verified).toEqual([
-      expect.objectContaining({ name: 'هند القحطاني', verifiedUntil: '2025-10-10T11:00:00.000Z' }),
-      expect.objectContaining({ name: 'ياسر البلوي', verifiedUntil: '2027-06-30T21:00:00.000Z', reports: 0 }),
-      expect.objectContaining({ name: 'فهد السبيعي', verifiedUntil: '2027-08-31T21:00:00.000Z' }),
+      expect.objectContaining({ name: 'هند القحطاني', verifiedUntil: seededIso('verifiedUntil', tutor('هند القحطاني')) }),
+      expect.objectContaining({ name: 'ياسر البلوي', verifiedUntil: seededIso('verifiedUntil', tutor('ياسر البلوي')), reports: 0 }),
+      expect.objectContaining({ name: 'فهد السبيعي', verifiedUntil: seededIso('verifiedUntil', tutor('فهد السبيعي')) }),
     ]);
   });
 });
@@ -157,19 +161,21 @@ describe('the verified tutors', () => {
     expect(await verifiedEntry(id)).toMatchObject(shown);
   });
 
-  it.each<[string, () => number, number | null, number, () => number]>([
-    ['a running term by 6 months from its end', () => running.id, null, 6, () => Date.UTC(2027, 11, 30, 21)],
-    ['a running term by 12 months from its end', () => running.id, null, 12, () => Date.UTC(2028, 5, 30, 21)],
+  // `until` gets the end the term had before.
+  it.each<[string, () => number, number | null, number, (end: number) => number]>([
+    ['a running term by 6 months from its end', () => running.id, null, 6, (end) => monthsLater(end, 6)],
+    ['a running term by 12 months from its end', () => running.id, null, 12, (end) => monthsLater(end, 12)],
     ['a lapsed term by 6 months from now', () => lapsed.id, null, 6, () => monthsLater(START_TIME, 6)],
     ['a term with no end by 12 months from now', () => running.id, 0, 12, () => monthsLater(START_TIME, 12)],
   ])('extends %s and tells the tutor', async (_, userOf, clearEnd, months, until) => {
     const userId = userOf();
     if (clearEnd !== null) server.exec('UPDATE tutor_profiles SET verifiedUntil = NULL WHERE userId = ?', userId);
-    const { id } = profileOf(userId);
+    const { id, verifiedUntil: end } = profileOf(userId);
     expect((await decideTutor(id, { action: 'extend', months })).statusCode).toBe(200);
-    expect(profileOf(userId)).toMatchObject({ status: 'VERIFIED', verifiedUntil: until() });
+    const extended = until(end ?? 0);
+    expect(profileOf(userId)).toMatchObject({ status: 'VERIFIED', verifiedUntil: extended });
     expect(lastNotice(userId)).toEqual(extendedNotice(months));
-    expect(await verifiedEntry(id)).toMatchObject({ verifiedUntil: new Date(until()).toISOString() });
+    expect(await verifiedEntry(id)).toMatchObject({ verifiedUntil: new Date(extended).toISOString() });
   });
 
   it('revokes a verification: the tutor leaves the verified list and the directory, is a student again, and is told', async () => {

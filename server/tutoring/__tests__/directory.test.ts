@@ -32,6 +32,8 @@ const directory = async (query = '') => {
   expect(res.statusCode).toBe(200);
   return res.json() as { items: DirectoryItem[]; page: number; pages: number; total: number };
 };
+// The seed dates terms from the seeding day.
+const verifiedUntil = (userId: number) => server.query<{ at: number }>('SELECT verifiedUntil AS at FROM tutor_profiles WHERE userId = ?', userId)[0].at;
 const names = async (query = '') => (await directory(query)).items.map((item) => item.user.displayName);
 const profileId = (userId: number) => server.query<{ id: number }>('SELECT id FROM tutor_profiles WHERE userId = ?', userId)[0].id;
 const pausedId = (userId: number) => {
@@ -91,13 +93,15 @@ describe('GET /tutors', () => {
     expect(item).toMatchObject({ user: { displayName: fahd.displayName }, ratingAvg: null, ratingCount: 0 });
   });
 
+  // Milliseconds from the end of the first tutor's term; the second one's ended a day earlier.
   it.each<[string, number, string[]]>([
-    ['a minute before the term ends', Date.UTC(2027, 5, 30, 20, 59), [yasser.displayName]],
-    ['when the term ends', Date.UTC(2027, 5, 30, 21, 0), []],
-  ])('drops a tutor whose term is over: %s', async (_, now, expected) => {
-    server.clock.now = now;
+    ['a minute before the term ends', -60_000, [yasser.displayName]],
+    ['when the term ends', 0, []],
+  ])('drops a tutor whose term is over: %s', async (_, fromEnd, expected) => {
+    const end = verifiedUntil(yasser.id);
+    server.clock.now = end + fromEnd;
     token = await signInByPassword(server, student.email);
-    server.exec('UPDATE tutor_profiles SET verifiedUntil = ? WHERE userId = ?', Date.UTC(2027, 0, 1), fahd.id);
+    server.exec('UPDATE tutor_profiles SET verifiedUntil = ? WHERE userId = ?', end - 24 * 60 * 60 * 1000, fahd.id);
     expect(await names()).toEqual(expected);
   });
 
@@ -143,7 +147,7 @@ describe('GET /tutors/{id}', () => {
         contactEmail: 'yasser.tutor@example.com',
         ratingAvg: 4.7,
         ratingCount: 3,
-        verifiedUntil: '2027-06-30T21:00:00.000Z',
+        verifiedUntil: new Date(verifiedUntil(yasser.id)).toISOString(),
       },
       mine: { last: null, canReview: false, canRequest: true, review: { stars: 5, text: 'شرح واضح وحلول لاختبارات سابقة ساعدتني كثيراً.' } },
       own: false,

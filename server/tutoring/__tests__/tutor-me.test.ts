@@ -22,6 +22,8 @@ afterAll(() => server.close());
 
 const tokenOf = (userId: number) => tokens.get(userId)!;
 const profileId = (userId: number) => server.query<{ id: number }>('SELECT id FROM tutor_profiles WHERE userId = ?', userId)[0].id;
+// The seed dates terms from the seeding day.
+const verifiedUntil = (userId: number) => server.query<{ at: number }>('SELECT verifiedUntil AS at FROM tutor_profiles WHERE userId = ?', userId)[0].at;
 
 interface OwnProfile {
   profile: Record<string, unknown> & { status: string; priceSoloHalalas: number | null; priceGroupHalalas: number | null };
@@ -63,7 +65,7 @@ describe('GET /tutor/me', () => {
       headline: expect.stringMatching(arabic),
       qualification: expect.stringMatching(arabic),
       courses: [expect.objectContaining({ code: 'CS 201' }), expect.objectContaining({ code: 'CS 301' })],
-      verifiedUntil: new Date(Date.UTC(2027, 5, 30, 21, 0, 0)).toISOString(),
+      verifiedUntil: new Date(verifiedUntil(YASSER.id)).toISOString(),
       bio: expect.stringMatching(arabic),
       availability: 'الأحد والثلاثاء بعد العصر، والسبت صباحاً',
       priceSoloHalalas: 15000,
