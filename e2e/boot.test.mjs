@@ -27,7 +27,9 @@ for (const address of ['/', '/course/CS-201', '/owner']) {
       if (pathname.startsWith('/api/v1/')) calls.push(pathname);
     });
     await page.goto(`${rig.server.url}${address}`);
-    await page.waitForURL('**/login');
+    await page.waitForURL((url) => url.pathname === '/login');
+    // The screen the link named is where a sign-in returns to; the home needs no return.
+    assert.equal(new URL(page.url()).searchParams.get('next'), address === '/' ? null : address);
     await page.getByText('لست روبوت', { exact: true }).waitFor();
     await page.waitForLoadState('networkidle');
     assert.deepEqual(calls.filter((call) => !SIGNED_OUT_CALLS.has(call)), []);
