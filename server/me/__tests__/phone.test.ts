@@ -113,6 +113,16 @@ describe('verifying a phone', () => {
     expect((await get(r.server.app, '/dev/outbox')).json().sms).toEqual([]);
   });
 
+  it.each(['0551234567', '+966 55 123 4567', '٠٥٥١٢٣٤٥٦٧'])('sends the owner of a verified number a code for it again, written %j', async (written) => {
+    const [{ id }] = r.server.query<{ id: number }>("SELECT id FROM users WHERE phone = '+966551234567'");
+    const holder = DEV_ACCOUNTS.find((account) => account.id === id)!;
+    const token = await signInByCode(r.server, holder.universityId);
+    const res = await send(r, written, token);
+    expect([res.statusCode, res.json().ok]).toEqual([200, true]);
+    const verified = await confirm(r, (await smsCode(r, holder.universityId)).code, token);
+    expect([verified.statusCode, verified.json().phoneMasked]).toEqual([200, '********67']);
+  });
+
   it('refuses the code when another account verified the number after it was sent', async () => {
     const rival = await signInByPassword(r.server, DEV_ACCOUNTS[7].email);
     await send(r, '0561112222');

@@ -1,6 +1,5 @@
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { bearer, get, post, signInByCode, startServer, type TestServer } from '../../test-support/helpers';
-import { CHAT_OPEN_AFTER_DONE_MS } from '../chat-rules';
 import { BODY_MAX } from '../chat';
 
 const account = (id: number) => DEV_ACCOUNTS.find((a) => a.id === id)!;
@@ -9,6 +8,8 @@ const STUDENT = account(2);
 const TUTOR = account(5);
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
+// The chat stays open for 7 days after the lesson is held, written out so that a changed rule fails here.
+const SEVEN_DAYS = 7 * DAY;
 
 let server: TestServer;
 const tokens = new Map<number, string>();
@@ -87,8 +88,8 @@ describe('open and closed', () => {
     ['DECLINED', false, null],
     ['CANCELLED', false, null],
     ['DONE a day ago', true, -DAY],
-    ['DONE just inside the open time', true, -CHAT_OPEN_AFTER_DONE_MS + 1],
-    ['DONE exactly the open time ago', false, -CHAT_OPEN_AFTER_DONE_MS],
+    ['DONE just inside the open time', true, -SEVEN_DAYS + 1],
+    ['DONE exactly the open time ago', false, -SEVEN_DAYS],
     ['DONE a month ago', false, -30 * DAY],
   ])('%s: open %s, and writing follows', async (label, open, doneAgo) => {
     const status = label.split(' ')[0];
@@ -107,7 +108,7 @@ describe('open and closed', () => {
   it('closes when the clock passes the open time after the lesson, keeping the messages readable', async () => {
     const id = request('DONE', server.clock.now);
     expect((await write(id, STUDENT.id, 'شكراً على الحصة')).statusCode).toBe(200);
-    server.clock.now += CHAT_OPEN_AFTER_DONE_MS;
+    server.clock.now += SEVEN_DAYS;
     const after = await read(id, STUDENT.id);
     expect(after).toMatchObject({ open: false, messages: [{ body: 'شكراً على الحصة', mine: true }] });
     expect((await write(id, STUDENT.id, 'سؤال أخير')).statusCode).toBe(409);
