@@ -9,15 +9,9 @@ const STATUS_TEXTS: Record<string, string> = {
   HIDDEN: 'مخفي مؤقتاً للمراجعة',
 };
 
-const HIDDEN_REASONS: Record<string, string> = {
-  REPORTS: 'أُخفي ملفك بعد بلاغات عليه حتى يراجعه فريق المنصة.',
-  STAFF: 'أخفى فريق المنصة ملفك.',
-  EXPIRED: 'انتهت مدة توثيقك؛ يعود ملفك للظهور بعد تجديدها.',
-};
-
-/** Why a hidden profile is out of the directory; told even while paused, since unpausing will not bring it back. */
+/** Why a hidden profile is out of the directory, in the server's words; told even while paused, since unpausing will not bring it back. */
 export function hiddenNote(profile: Pick<OwnProfile, 'status' | 'hiddenReason'>): string | null {
-  return profile.status === 'HIDDEN' ? (own(HIDDEN_REASONS, profile.hiddenReason) ?? null) : null;
+  return profile.status === 'HIDDEN' && profile.hiddenReason.trim() !== '' ? profile.hiddenReason : null;
 }
 
 /** The card's first line: a pause outranks the staff's state; a featured profile says so after it. */

@@ -5,7 +5,7 @@ export type Overview = { pending: number; accepted: number; done: number };
 /** The tutor's own profile as the dashboard and the editor read it. */
 export type OwnProfile = {
   status: string;
-  /** Why a HIDDEN profile is out of the directory: "REPORTS", "STAFF" or "EXPIRED"; empty otherwise. */
+  /** Why a HIDDEN profile is out of the directory, as the server tells it; empty otherwise. */
   hiddenReason: string;
   paused: boolean;
   featured: boolean;

@@ -190,10 +190,10 @@ describe('the teaching dashboard', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, string | null]>([
-    ['hidden by its reports', { status: 'HIDDEN', hiddenReason: 'REPORTS' }, 'مخفي مؤقتاً للمراجعة', 'أُخفي ملفك بعد بلاغات عليه حتى يراجعه فريق المنصة.'],
-    ['hidden by its reports while paused', { status: 'HIDDEN', hiddenReason: 'REPORTS', paused: true }, 'ملفك متوقف مؤقتاً', 'أُخفي ملفك بعد بلاغات عليه حتى يراجعه فريق المنصة.'],
-    ['past its verification', { status: 'HIDDEN', hiddenReason: 'EXPIRED' }, 'مخفي مؤقتاً للمراجعة', 'انتهت مدة توثيقك؛ يعود ملفك للظهور بعد تجديدها.'],
-    ['published', { status: 'PUBLISHED', hiddenReason: 'REPORTS' }, 'موثّق ومنشور', null],
+    ['hidden by its reports', { status: 'HIDDEN', hiddenReason: 'ملفك مخفي بسبب بلاغات عليه حتى تراجعه الإدارة' }, 'مخفي مؤقتاً للمراجعة', 'ملفك مخفي بسبب بلاغات عليه حتى تراجعه الإدارة'],
+    ['hidden by its reports while paused', { status: 'HIDDEN', hiddenReason: 'ملفك مخفي بسبب بلاغات عليه حتى تراجعه الإدارة', paused: true }, 'ملفك متوقف مؤقتاً', 'ملفك مخفي بسبب بلاغات عليه حتى تراجعه الإدارة'],
+    ['past its verification', { status: 'HIDDEN', hiddenReason: 'انتهت مدة توثيقك، ويعود ملفك للظهور حين تجدّد الإدارة توثيقه' }, 'مخفي مؤقتاً للمراجعة', 'انتهت مدة توثيقك، ويعود ملفك للظهور حين تجدّد الإدارة توثيقه'],
+    ['published', { status: 'PUBLISHED', hiddenReason: 'ملفك مخفي بسبب بلاغات عليه حتى تراجعه الإدارة' }, 'موثّق ومنشور', null],
   ])('a profile %s says so and why', async (_, fields, line, note) => {
     server.routes['GET /tutor/me'] = { status: 200, body: { ...ME, profile: { ...ME.profile, featured: false, ...fields } } };
     await show();

@@ -21,12 +21,11 @@ describe('the status line', () => {
 
 describe('why a profile is hidden', () => {
   it.each([
-    ['HIDDEN', 'REPORTS', 'أُخفي ملفك بعد بلاغات عليه حتى يراجعه فريق المنصة.'],
-    ['HIDDEN', 'STAFF', 'أخفى فريق المنصة ملفك.'],
-    ['HIDDEN', 'EXPIRED', 'انتهت مدة توثيقك؛ يعود ملفك للظهور بعد تجديدها.'],
+    ['HIDDEN', 'ملفك مخفي بسبب بلاغات عليه حتى تراجعه الإدارة', 'ملفك مخفي بسبب بلاغات عليه حتى تراجعه الإدارة'],
+    ['HIDDEN', 'انتهت مدة توثيقك، ويعود ملفك للظهور حين تجدّد الإدارة توثيقه', 'انتهت مدة توثيقك، ويعود ملفك للظهور حين تجدّد الإدارة توثيقه'],
     ['HIDDEN', '', null],
-    ['HIDDEN', 'toString', null],
-    ['PUBLISHED', 'REPORTS', null],
+    ['HIDDEN', '  ', null],
+    ['PUBLISHED', 'ملفك مخفي بسبب بلاغات عليه حتى تراجعه الإدارة', null],
   ])('%s for %p: %p', (status, hiddenReason, note) => {
     expect(hiddenNote({ status, hiddenReason })).toBe(note);
   });
