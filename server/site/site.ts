@@ -21,6 +21,11 @@ const LINK_REFUSAL: Record<Exclude<LinkCheck, 'valid'>, [number, string]> = {
   expired: [403, 'انتهت صلاحية رابط التحميل، اطلب الملف من جديد'],
 };
 
+const LINK_PAGE: Record<'altered' | 'expired', [string, string]> = {
+  altered: ['رابط غير صالح', 'هذا الرابط غير صالح. ارجع إلى التطبيق وافتح الملف من هناك.'],
+  expired: ['انتهت صلاحية الرابط', 'روابط الملفات تعمل دقائق قليلة. ارجع إلى التطبيق وافتح الملف من جديد.'],
+};
+
 const Rest = Type.Object({ '*': Type.String() });
 // The link check itself refuses a value given twice, as an altered link.
 const LINK_PART = Type.Optional(Type.Union([Type.String(), Type.Array(Type.String())]));
@@ -80,6 +85,8 @@ function uploadRoutes(app: TypedApp, { uploadsDir, secret, now }: SiteOptions): 
     const file = resolveInside(uploadsDir, request.params['*']);
     if (file === null) return sendError(reply, 404, FILE_NOT_FOUND);
     const link = checkUploadLink(secret, file, request.query, now());
+    // A link opened in a browser (the in-app one) is read by a person: a page, not JSON.
+    if (link !== 'valid' && link !== 'unsigned' && acceptsHtml(request)) return sendHtml(reply, 403, htmlPage(...LINK_PAGE[link]));
     if (link !== 'valid') return sendError(reply, ...LINK_REFUSAL[link]);
     return reply.sendFile(file, uploadsDir);
   });

@@ -155,6 +155,18 @@ describe('web app and site pages', () => {
     expect(res.headers['content-type']).toBe('application/pdf');
   });
 
+  it.each<[string, () => string, string]>([
+    ['an expired link', () => signedUploadUrl(serverSecret(server), 'notes.pdf', server.clock.now - 5 * 60 * 1000), 'انتهت صلاحية الرابط'],
+    ['an altered link', () => `${signedUploadUrl(serverSecret(server), 'notes.pdf', server.clock.now).slice(0, -4)}AAAA`, 'رابط غير صالح'],
+  ])('answers %s opened in a browser with an Arabic page, and a JSON refusal otherwise', async (_, link, title) => {
+    const shown = await page(link());
+    expect([shown.statusCode, shown.headers['content-type']]).toEqual([403, 'text/html; charset=utf-8']);
+    expect(shown.body).toContain('<html lang="ar" dir="rtl">');
+    expect(shown.body).toContain(`<h1>${title}</h1>`);
+    const fetched = await page(link(), { accept: '*/*' });
+    expect([fetched.statusCode, typeof fetched.json().error]).toEqual([403, 'string']);
+  });
+
   it.each([
     '/uploads/%2E%2E%2Fserver-secret',
     '/uploads/a/..%2F..%2Fserver-secret',
