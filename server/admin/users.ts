@@ -1,5 +1,5 @@
 import { Type } from '@sinclair/typebox';
-import { answers, nullable, OK, PAGE_FIELDS } from '../http/answer-schemas';
+import { answers, nullable, PAGE_FIELDS } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { oneOf, optionalText, pathId } from '../http/fields';
@@ -42,6 +42,8 @@ const UserRowSchema = Type.Object({
   status: Type.String(),
   suspendedUntil: nullable(Type.String()),
   tutorPending: Type.Boolean(),
+  /** A tutor whose verification has run out: out of the directory until staff verify again. */
+  tutorLapsed: Type.Boolean(),
   points: Type.Integer(),
 });
 
@@ -50,6 +52,9 @@ const UsersAnswer = Type.Object({
   counts: Type.Object(Object.fromEntries(USER_FILTERS.map((key) => [key, Type.Integer()])) as Record<(typeof USER_FILTERS)[number], ReturnType<typeof Type.Integer>>),
   ...PAGE_FIELDS,
 });
+
+/** An action answers the user's row as it now reads, so the list shows what the server made of it. */
+const ActionAnswer = Type.Object({ ok: Type.Literal(true), row: UserRowSchema });
 
 const UserPath = Type.Object({ id: pathId(NOT_FOUND) });
 const UserAction = Type.Object({
@@ -64,18 +69,40 @@ interface UserRecord extends ListedUser {
   college: string | null;
   major: string | null;
   tutorPending: number;
+  tutorLapsed: number;
 }
 
-function allUsers(ctx: AppContext): UserRecord[] {
+/** Every user, or the one with `id`, newest first. */
+function userRecords(ctx: AppContext, now: number, id: number | null = null): UserRecord[] {
   return ctx.db
     .prepare(
       `SELECT u.id, u.universityId, u.email, u.displayName, u.role, u.activatedAt, u.suspendedUntil, u.points,
               c.nameAr AS college, m.nameAr AS major,
-              EXISTS (SELECT 1 FROM tutor_profiles t WHERE t.userId = u.id AND t.status = 'PENDING') AS tutorPending
+              EXISTS (SELECT 1 FROM tutor_profiles t WHERE t.userId = u.id AND t.status = 'PENDING') AS tutorPending,
+              EXISTS (SELECT 1 FROM tutor_profiles t WHERE t.userId = u.id AND t.status = 'VERIFIED' AND t.verifiedUntil <= @now) AS tutorLapsed
        FROM users u LEFT JOIN colleges c ON c.id = u.collegeId LEFT JOIN majors m ON m.id = u.majorId
+       WHERE @id IS NULL OR u.id = @id
        ORDER BY u.createdAt DESC, u.id DESC`,
     )
-    .all() as UserRecord[];
+    .all({ now, id }) as UserRecord[];
+}
+
+function listedRow(user: UserRecord, isOwner: boolean, now: number) {
+  return {
+    key: String(user.id),
+    userId: user.id,
+    name: user.displayName,
+    // Contact details are the owner's to see, as searching by them is.
+    email: isOwner ? user.email : '',
+    college: user.college ?? '',
+    major: user.major ?? '',
+    role: user.role,
+    status: statusOf(user, now),
+    suspendedUntil: user.suspendedUntil !== null && user.suspendedUntil > now ? new Date(user.suspendedUntil).toISOString() : null,
+    tutorPending: user.tutorPending === 1,
+    tutorLapsed: user.tutorLapsed === 1,
+    points: user.points,
+  };
 }
 
 export function registerUserAdminRoutes(api: TypedApp, ctx: AppContext): void {
@@ -88,31 +115,18 @@ export function registerUserAdminRoutes(api: TypedApp, ctx: AppContext): void {
     const filter = request.query.f ?? 'all';
     const page = pageNumber(request.query.p);
     const now = ctx.now();
-    const matching = allUsers(ctx).filter((user) => matchesQuery(user, request.query.q ?? '', isOwner));
+    const matching = userRecords(ctx, now).filter((user) => matchesQuery(user, request.query.q ?? '', isOwner));
     const counts = Object.fromEntries(USER_FILTERS.map((key) => [key, matching.filter((user) => inFilter(user, key, now)).length])) as Record<
       (typeof USER_FILTERS)[number],
       number
     >;
     const chosen = matching.filter((user) => inFilter(user, filter, now));
-    const rows = chosen.slice(offsetOf(page), offsetOf(page) + PAGE_SIZE).map((user) => ({
-      key: String(user.id),
-      userId: user.id,
-      name: user.displayName,
-      // Contact details are the owner's to see, as searching by them is.
-      email: isOwner ? user.email : '',
-      college: user.college ?? '',
-      major: user.major ?? '',
-      role: user.role,
-      status: statusOf(user, now),
-      suspendedUntil: user.suspendedUntil !== null && user.suspendedUntil > now ? new Date(user.suspendedUntil).toISOString() : null,
-      tutorPending: user.tutorPending === 1,
-      points: user.points,
-    }));
+    const rows = chosen.slice(offsetOf(page), offsetOf(page) + PAGE_SIZE).map((user) => listedRow(user, isOwner, now));
     return { rows, counts, ...pageInfo(page, chosen.length) };
   });
 
   // Staff level: suspension is every staff member's; the role action checks for the owner itself.
-  api.post('/admin/users/:id', { schema: { params: UserPath, body: UserAction, response: answers(OK) }, preValidation: staff }, async (request) => {
+  api.post('/admin/users/:id', { schema: { params: UserPath, body: UserAction, response: answers(ActionAnswer) }, preValidation: staff }, async (request) => {
     const viewerId = sessionOf(request).userId;
     const viewerRole = userById(ctx.db, viewerId)?.role;
     const target = userById(ctx.db, Number(request.params.id));
@@ -139,7 +153,7 @@ export function registerUserAdminRoutes(api: TypedApp, ctx: AppContext): void {
       }
       audit(ctx.db, { actorId: viewerId, action: done, target: 'USER', targetId: target.id, note: reason || null, at: now });
     })();
-    return { ok: true } as const;
+    return { ok: true, row: listedRow(userRecords(ctx, now, target.id)[0], viewerRole === 'OWNER', now) } as const;
   });
 }
 

@@ -1,5 +1,5 @@
 import { DEV_ACCOUNTS } from '../../seed/seed';
-import { get, login, post, requestCode, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { get, login, post, requestCode, signInByCode, signInByPassword, START_TIME, startServer, type TestServer } from '../../test-support/helpers';
 import { DAYS_TEXT, NOT_ON_OWNER, NOT_ON_SELF, ROLE_TEXT, ROLES_BY_OWNER } from '../users';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -66,10 +66,20 @@ describe('GET /admin/users', () => {
       status: 'active',
       suspendedUntil: null,
       tutorPending: true,
+      tutorLapsed: false,
       points: applicant.points,
     });
     const modView = ((await list('moderator', 'f=all&q=&p=1')).json().rows as Row[]).find((row) => row.userId === applicant.id);
     expect(modView).toEqual({ ...ownerView, email: '' });
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a tutor whose verification ran out', 'هند القحطاني', true],
+    ['a tutor whose verification runs', 'ياسر البلوي', false],
+    ['a student', 'سارة العتيبي', false],
+  ])('marks %s as lapsed or not', async (_, name, lapsed) => {
+    const [row] = (await list('owner', `f=all&q=${encodeURIComponent(name)}&p=1`)).json().rows;
+    expect(row).toMatchObject({ name, tutorLapsed: lapsed });
   });
 
   it('gives a running suspension its end and a finished one none', async () => {
@@ -171,7 +181,7 @@ describe('POST /admin/users/:id', () => {
     const before = server.query('SELECT id, role, suspendedUntil FROM users ORDER BY id');
     const res = await act(tokens[viewer], id, body);
     expect(res.statusCode).toBe(status);
-    if (status === 200) expect(res.json()).toEqual({ ok: true });
+    if (status === 200) expect(res.json()).toEqual({ ok: true, row: expect.objectContaining({ userId: id }) });
     else {
       if (error) expect(res.json()).toEqual({ error });
       expect(server.query('SELECT id, role, suspendedUntil FROM users ORDER BY id')).toEqual(before);
@@ -190,6 +200,20 @@ describe('POST /admin/users/:id', () => {
     expect((await act(tokens.owner, id, body)).statusCode).toBe(200);
     const after = userRow(id);
     expect({ role: after.role, suspendedUntil: after.suspendedUntil === null ? null : after.suspendedUntil - server.clock.now }).toEqual(expected);
+  });
+
+  it.each<[string, () => (typeof DEV_ACCOUNTS)[number], object, keyof typeof tokens, object]>([
+    ['a demoted moderator who is a verified tutor reads as a tutor', () => byName('ياسر البلوي'), { action: 'role', role: 'STUDENT' }, 'owner', { role: 'TUTOR', status: 'active' }],
+    ['a promoted student reads as a moderator', () => student, { action: 'role', role: 'MODERATOR' }, 'owner', { role: 'MODERATOR' }],
+    ['a suspended student reads suspended with the end', () => student, { action: 'suspend', days: 7 }, 'moderator', { status: 'suspended', suspendedUntil: new Date(START_TIME + 7 * DAY).toISOString() }],
+    ['a lifted suspension reads active without an end', () => suspended, { action: 'unsuspend' }, 'moderator', { status: 'active', suspendedUntil: null }],
+  ])('answers the row as it now reads: %s', async (_, account, body, viewer, row) => {
+    const { id, displayName } = account();
+    if ((body as { role?: string }).role === 'STUDENT') await act(tokens.owner, id, { action: 'role', role: 'MODERATOR' });
+    const res = await act(tokens[viewer], id, body);
+    expect(res.json().row).toMatchObject({ userId: id, ...row });
+    const listed = (await list(viewer, `f=all&q=${encodeURIComponent(displayName)}&p=1`)).json().rows;
+    expect(listed).toEqual([res.json().row]);
   });
 
   it('a verified tutor made a moderator returns to tutor when the role is taken away', async () => {
