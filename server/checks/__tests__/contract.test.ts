@@ -44,6 +44,8 @@ const UNREAD: Record<string, readonly string[]> = {
   'features/academic/rate/RateCourse.tsx useApi(path)': ['/courses/{code}'],
   'features/academic/rate/RateCourse.tsx useApi(path && `${path}/ratings`)': ['/courses/{code}/ratings'],
   'features/tutoring/profile/postAction.ts post(path)': ['/tutors/{id}/requests', '/tutors/{id}/review'],
+  // Staff file links asked for again at the tap: the review and the tutor applications.
+  'features/admin/moderation/freshLink.ts get(path)': ['/admin/approvals/{kind}/{id}', '/admin/tutors'],
 };
 
 interface Call {

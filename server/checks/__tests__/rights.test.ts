@@ -2,7 +2,7 @@ import type { LightMyRequestResponse } from 'fastify';
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { bearer, signInByCode, startServer, type TestServer } from '../../test-support/helpers';
 import { MAY_CALL, RIGHTS } from '../rights';
-import { CALLERS, sessionOf, signIn, type Caller } from '../roles';
+import { accountOf, CALLERS, sessionOf, signIn, type Caller } from '../roles';
 import { collectRoutes, fillPattern, routeKey, type ServerRoute } from '../routes';
 
 let server: TestServer;
@@ -15,10 +15,20 @@ afterAll(() => server.close());
 
 const ruled = () => routes.filter((route) => route.method !== 'HEAD');
 
+/** Content uploaded by none of the callers: one's own content refuses a vote with a 403 that is no matter of rights. */
+const othersContent = () =>
+  String(
+    server.query<{ id: number }>(
+      `SELECT id FROM content WHERE status = 'APPROVED' AND uploaderId NOT IN (${CALLERS.filter((c) => c !== 'none').map(() => '?').join(', ')}) ORDER BY id LIMIT 1`,
+      ...CALLERS.filter((c): c is Exclude<Caller, 'none'> => c !== 'none').map((c) => accountOf(c).id),
+    )[0].id,
+  );
+
 function send(route: ServerRoute, token: string | undefined): Promise<LightMyRequestResponse> {
+  const content = route.url.startsWith('/api/v1/content/:id');
   return server.app.inject({
     method: route.method as 'GET',
-    url: fillPattern(route.url, (param) => (param === '*' ? 'x' : '1')),
+    url: fillPattern(route.url, (param) => (param === '*' ? 'x' : content && param === 'id' ? othersContent() : '1')),
     ...(route.method === 'GET' ? {} : { payload: {} }),
     headers: token ? bearer(token) : {},
   });
@@ -59,15 +69,16 @@ describe("another student's records", () => {
     server.query<{ id: number }>('SELECT id FROM content WHERE uploaderId = ? AND status = ? LIMIT 1', uploader.id, status)[0].id;
   const absent = () => server.query<{ id: number }>('SELECT MAX(id) + 1 AS id FROM content')[0].id;
 
-  const requests: [string, (id: number) => { method: 'GET' | 'POST'; url: string; payload?: object }][] = [
-    ['downloading', (id) => ({ method: 'GET', url: `/api/v1/content/${id}/download?json=1` })],
-    ['voting on', (id) => ({ method: 'POST', url: `/api/v1/content/${id}/vote`, payload: {} })],
-    ['rating', (id) => ({ method: 'POST', url: `/api/v1/content/${id}/rate`, payload: { stars: 3 } })],
-    ['reporting', (id) => ({ method: 'POST', url: '/api/v1/reports', payload: { target: 'CONTENT', targetId: id, reason: 'محتوى مكرر' } })],
+  // The uploader reaches their upload; voting for or rating it is refused as their own (403).
+  const requests: [string, (id: number) => { method: 'GET' | 'POST'; url: string; payload?: object }, number][] = [
+    ['downloading', (id) => ({ method: 'GET', url: `/api/v1/content/${id}/download?json=1` }), 200],
+    ['voting on', (id) => ({ method: 'POST', url: `/api/v1/content/${id}/vote`, payload: {} }), 403],
+    ['rating', (id) => ({ method: 'POST', url: `/api/v1/content/${id}/rate`, payload: { stars: 3 } }), 403],
+    ['reporting', (id) => ({ method: 'POST', url: '/api/v1/reports', payload: { target: 'CONTENT', targetId: id, reason: 'محتوى مكرر' } }), 200],
   ];
-  const cases = requests.flatMap(([action, request]) => ['PENDING', 'REJECTED'].map((status) => [action, status, request] as const));
+  const cases = requests.flatMap(([action, request, own]) => ['PENDING', 'REJECTED'].map((status) => [action, status, request, own] as const));
 
-  it.each(cases)('answer %s a %s upload exactly as a missing one, while its uploader reaches it', async (_action, status, request) => {
+  it.each(cases)('answer %s a %s upload exactly as a missing one, while its uploader reaches it', async (_action, status, request, own) => {
     const [student, owner] = [await signIn(server, 'student'), await signInByCode(server, uploader.universityId)];
     const call = (id: number, token: string) => server.app.inject({ ...request(id), headers: bearer(token) });
 
@@ -75,6 +86,6 @@ describe("another student's records", () => {
     const missing = await call(absent(), student);
     expect(others.statusCode).toBe(404);
     expect([others.statusCode, others.json()]).toEqual([missing.statusCode, missing.json()]);
-    expect((await call(pendingOf(status), owner)).statusCode).toBe(200);
+    expect((await call(pendingOf(status), owner)).statusCode).toBe(own);
   });
 });
