@@ -6,7 +6,7 @@ import { HttpError } from '../http/errors';
 import { flag, oneOf, optionalText, recordId, text, wholeNumber } from '../http/fields';
 import { sessionOf, signedIn } from '../auth/sessions';
 import type { BackgroundWork } from './background';
-import { runContentChecks } from './checks';
+import { type CheckPlace, pendingChecks, runContentChecks } from './checks';
 import { checkUploadToken } from './upload-tokens';
 import { newStoredName } from './uploads';
 
@@ -20,6 +20,7 @@ const TOKEN_TEXT = 'رمز الرفع غير صالح؛ ارفع الملف مر
 const TOKEN_EXPIRED = 'انتهت صلاحية رمز الرفع؛ ارفع الملف مرة ثانية';
 const TOKEN_OF_OTHER = 'رمز الرفع يخص حساباً آخر';
 const TOKEN_USED = 'أُرسل هذا الملف من قبل؛ ارفعه مرة ثانية لإرسال جديد';
+const UPLOAD_GONE = 'الملف المرفوع لم يعد على الخادم؛ ارفعه مرة ثانية';
 const TYPE_TEXT = 'نوع المحتوى يجب أن يكون FILE أو SUMMARY أو PAST_EXAM';
 const COURSE_TEXT = 'اختر المقرر';
 const COURSE_NOT_FOUND = 'المقرر غير موجود';
@@ -61,9 +62,10 @@ interface Upload {
   sha256: string;
 }
 
-export interface SubmissionFolders {
+export interface SubmissionPlaces {
   incomingDir: string;
-  storedDir: string;
+  /** Where the claimed files are stored and checked. */
+  checks: CheckPlace;
 }
 
 /** The upload a token lets this user claim; refused when forged, expired or someone else's. */
@@ -86,8 +88,29 @@ function requireSection(ctx: AppContext, courseId: number, sectionId: number | n
   if (section?.courseId !== courseId) throw new HttpError(400, SECTION_TEXT);
 }
 
-/** POST /content: a pending submission that claims an uploaded file; its automatic checks run after the answer. */
-export function registerSubmissionRoute(api: TypedApp, ctx: AppContext, folders: SubmissionFolders, work: BackgroundWork): void {
+/** Moves a claimed file to the stored files; a file gone from the incoming folder cannot be claimed. */
+function moveClaimed(from: string, to: string): void {
+  try {
+    fs.renameSync(from, to);
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') throw new HttpError(410, UPLOAD_GONE);
+    throw error;
+  }
+}
+
+/**
+ * POST /content: a pending submission that claims an uploaded file; its automatic checks run after
+ * the answer. At start the checks a stopped server left pending run again.
+ */
+export function registerSubmissionRoute(api: TypedApp, ctx: AppContext, places: SubmissionPlaces, work: BackgroundWork): void {
+  api.addHook('onReady', async () => {
+    for (const [id, keys] of pendingChecks(ctx.db)) {
+      work.start(
+        () => runContentChecks(places.checks, id, keys),
+        (error) => api.log.error(error),
+      );
+    }
+  });
   api.post('/content', { schema: { body: Submission, response: { 200: Created } }, preValidation: signedIn(ctx) }, async (request) => {
     const { userId } = sessionOf(request);
     const body = request.body;
@@ -120,11 +143,11 @@ export function registerSubmissionRoute(api: TypedApp, ctx: AppContext, folders:
           exam ? (body.examYear ?? null) : null, exam && body.hasSolution === true ? 1 : 0,
           upload.fileName, upload.mime, upload.sizeBytes, storedName, upload.sha256, now,
         );
-      fs.renameSync(path.join(folders.incomingDir, upload.storedName), path.join(folders.storedDir, storedName));
+      moveClaimed(path.join(places.incomingDir, upload.storedName), path.join(places.checks.folder, storedName));
       return Number(lastInsertRowid);
     })();
     work.start(
-      () => runContentChecks(ctx.db, folders.storedDir, id),
+      () => runContentChecks(places.checks, id),
       (error) => request.log.error(error),
     );
     return { ok: true as const, id };

@@ -1,7 +1,7 @@
 import multipart, { type MultipartFile } from '@fastify/multipart';
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
@@ -10,8 +10,9 @@ import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { oneOf } from '../http/fields';
 import { sessionOf, signedIn } from '../auth/sessions';
+import type { FileReader } from './file-reader';
 import { judgeType, type TypeVerdict } from './file-types';
-import { sniffFile } from './file-reader';
+import { INCOMING_SWEEP_MS, type IncomingFiles } from './incoming-files';
 import { signUploadToken, UPLOAD_TOKEN_LIFETIME_MS } from './upload-tokens';
 import { UPLOAD_LIMIT_BYTES } from './uploads';
 
@@ -21,6 +22,7 @@ const NO_FILE = 'لم يصل ملف: أرفقه في حقل اسمه file';
 const MALFORMED = 'نموذج الرفع تالف أو انقطع قبل أن يكتمل';
 const TOO_LARGE = 'الملف أكبر من الحد المسموح، ٥٠ ميجابايت';
 const TOO_MANY_PARTS = 'نموذج الرفع يحمل ملفاً واحداً في حقل file وحده';
+const TWO_FILES = 'نموذج الرفع يحمل أكثر من ملف؛ أرسل ملفاً واحداً في كل رفع';
 const ACCEPTED_TEXT = 'المقبول: PDF وPPTX وDOCX وXLSX وPNG وJPEG وZIP';
 const TYPE_TEXT: Record<Exclude<TypeVerdict, { ok: true }>['reason'], string> = {
   unknown: `تعذّر التعرف على نوع الملف؛ ${ACCEPTED_TEXT}`,
@@ -38,71 +40,76 @@ interface Received {
   sha256: string;
 }
 
-/** The refusal for a form the parser gave up on; a fault of the disk (it names its system call) stays a fault. */
+/**
+ * The refusal for a form the parser gave up on; a refusal already made stays as it is, and a fault of
+ * the disk (it names its system call) stays a fault.
+ */
 function refusalOf(error: unknown): unknown {
   const { code, statusCode, syscall } = (error ?? {}) as { code?: unknown; statusCode?: unknown; syscall?: unknown };
-  if (typeof syscall === 'string') return error;
+  if (error instanceof HttpError || typeof syscall === 'string') return error;
   if (code === 'FST_REQ_FILE_TOO_LARGE') return new HttpError(413, TOO_LARGE);
+  if (code === 'FST_FILES_LIMIT') return new HttpError(400, TWO_FILES);
   if (statusCode === 413) return new HttpError(413, TOO_MANY_PARTS);
   return new HttpError(400, MALFORMED);
 }
 
-/**
- * Streams the form's file part to a new file in `folder`, hashing it on the way; the partial file is
- * removed on every failure, a dropped connection and the size limit included.
- */
-async function receiveFile(request: FastifyRequest, folder: string): Promise<Received> {
-  let part: MultipartFile | undefined;
-  try {
-    part = await request.file();
-  } catch (error) {
-    throw refusalOf(error);
-  }
-  if (!part || part.fieldname !== 'file') {
-    part?.file.resume();
-    throw new HttpError(400, NO_FILE);
-  }
-  const target = path.join(folder, `${randomBytes(16).toString('hex')}.part`);
+/** Streams a file part to `target`, hashing it on the way. */
+async function storePart(part: MultipartFile, target: string): Promise<Received> {
   const hash = createHash('sha256');
   let sizeBytes = 0;
-  try {
-    await pipeline(
-      part.file,
-      async function* (chunks: AsyncIterable<Buffer>) {
-        for await (const chunk of chunks) {
-          hash.update(chunk);
-          sizeBytes += chunk.length;
-          yield chunk;
-        }
-      },
-      // Megabyte writes: the default 16 KB buffer costs a disk call per network chunk.
-      fs.createWriteStream(target, { flags: 'wx', highWaterMark: 1024 * 1024 }),
-    );
-  } catch (error) {
-    fs.rmSync(target, { force: true });
-    throw refusalOf(error);
-  }
+  await pipeline(
+    part.file,
+    async function* (chunks: AsyncIterable<Buffer>) {
+      for await (const chunk of chunks) {
+        hash.update(chunk);
+        sizeBytes += chunk.length;
+        yield chunk;
+      }
+    },
+    // Megabyte writes: the default 16 KB buffer costs a disk call per network chunk.
+    fs.createWriteStream(target, { flags: 'wx', highWaterMark: 1024 * 1024 }),
+  );
   // Past the limit the parser stops handing over bytes and skips the rest of the part.
-  if (part.file.truncated) {
-    fs.rmSync(target, { force: true });
-    throw new HttpError(413, TOO_LARGE);
-  }
+  if (part.file.truncated) throw new HttpError(413, TOO_LARGE);
   return { file: target, fileName: part.filename, sizeBytes, sha256: hash.digest('hex') };
 }
 
-/** Unclaimed files past their token's life go, so the incoming folder holds only what can still be claimed. */
-function dropExpired(ctx: AppContext, folder: string): void {
-  const expired = ctx.db
-    .prepare('SELECT id, storedName FROM uploads WHERE usedAt IS NULL AND expiresAt <= ?')
-    .all(ctx.now()) as { id: number; storedName: string }[];
-  for (const upload of expired) {
-    fs.rmSync(path.join(folder, upload.storedName), { force: true });
-    ctx.db.prepare('DELETE FROM uploads WHERE id = ?').run(upload.id);
+/** Reads the whole form, storing its one file part at `target`; a second file part is refused. */
+async function receiveFile(request: FastifyRequest, target: string): Promise<Received> {
+  let received: Received | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      if (part.fieldname !== 'file') {
+        part.file.resume();
+        throw new HttpError(400, NO_FILE);
+      }
+      received = await storePart(part, target);
+    }
+  } catch (error) {
+    throw refusalOf(error);
   }
+  if (!received) throw new HttpError(400, NO_FILE);
+  return received;
 }
 
-/** POST /uploads in a scope of its own, so only it parses multipart forms. */
-export function registerUploadRoute(api: TypedApp, ctx: AppContext, incomingDir: string): void {
+/**
+ * POST /uploads in a scope of its own, so only it parses multipart forms. The incoming folder is
+ * swept at start, at each upload and on a timer.
+ */
+export function registerUploadRoute(api: TypedApp, ctx: AppContext, incoming: IncomingFiles, reader: FileReader): void {
+  let sweeper: ReturnType<typeof setInterval> | undefined;
+  api.addHook('onReady', async () => {
+    incoming.sweep(ctx);
+    sweeper = setInterval(() => {
+      try {
+        incoming.sweep(ctx);
+      } catch (error) {
+        api.log.error(error);
+      }
+    }, INCOMING_SWEEP_MS);
+  });
+  api.addHook('onClose', async () => clearInterval(sweeper));
   api.register(async (scope) => {
     await scope.register(multipart, {
       limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, parts: 8, fields: 4, fieldSize: 1024, headerPairs: 32 },
@@ -113,10 +120,11 @@ export function registerUploadRoute(api: TypedApp, ctx: AppContext, incomingDir:
       async (request) => {
         const { userId } = sessionOf(request);
         if (!request.isMultipart()) throw new HttpError(400, NOT_MULTIPART);
-        dropExpired(ctx, incomingDir);
-        const received = await receiveFile(request, incomingDir);
+        incoming.sweep(ctx);
+        const target = incoming.arrive();
         try {
-          const verdict = judgeType(received.fileName, await sniffFile(received.file));
+          const received = await receiveFile(request, target);
+          const verdict = judgeType(received.fileName, await reader.sniff(received.file));
           if (!verdict.ok) throw new HttpError(415, TYPE_TEXT[verdict.reason]);
           const now = ctx.now();
           const expiresAt = now + UPLOAD_TOKEN_LIFETIME_MS;
@@ -128,8 +136,11 @@ export function registerUploadRoute(api: TypedApp, ctx: AppContext, incomingDir:
             .run(userId, path.basename(received.file), received.fileName, verdict.type.mime, received.sizeBytes, received.sha256, now, expiresAt);
           return { uploadToken: signUploadToken(ctx.secret, Number(lastInsertRowid), userId, expiresAt) };
         } catch (error) {
-          fs.rmSync(received.file, { force: true });
+          // Every failure leaves no file: a dropped connection, the size limit, a second file, the type.
+          fs.rmSync(target, { force: true });
           throw error;
+        } finally {
+          incoming.settled(target);
         }
       },
     );

@@ -51,6 +51,7 @@ import { registerTutorOwnRoutes } from '../tutoring/tutor-me';
 import { registerLessonRequestRoutes } from '../tutoring/requests';
 import { registerTutorReviewRoutes } from '../tutoring/reviews';
 import { uploadsFolder } from '../content/uploads';
+import type { ReadingLimits } from '../content/file-reader';
 import { VALIDATION } from './validation';
 
 export interface ServerOptions {
@@ -76,6 +77,8 @@ export interface ServerOptions {
   print?: (line: string) => void;
   /** Bounds on slow bodies and connections per address; tests set them small. */
   connectionLimits?: Partial<ConnectionLimits>;
+  /** Bounds of reading uploaded files; tests set them small. */
+  fileReading?: ReadingLimits;
 }
 
 // JSON bodies here are small; uploads will come through multipart with their own limit.
@@ -151,7 +154,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       registerRatingFormRoutes(api, ctx);
       registerForumRoutes(api, ctx);
       registerContentActionRoutes(api, ctx);
-      registerContributionRoutes(api, ctx, dataDir);
+      registerContributionRoutes(api, ctx, dataDir, options.fileReading);
       registerOwnContributionRoutes(api, ctx);
       registerEnrollmentRoutes(api, ctx);
       registerCalendarRoutes(api, ctx);

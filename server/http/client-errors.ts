@@ -8,6 +8,7 @@ const HEADERS_TOO_LARGE = 'عنوان الطلب أو ترويساته أطول 
 export const TIMED_OUT = 'انتهت مهلة الطلب قبل أن يكتمل';
 const NO_HOST = 'الطلب بلا ترويسة Host';
 const NO_TUNNEL = 'الخادم لا يفتح أنفاقاً ولا يرقّي الاتصال';
+const EXPECTATION = 'الخادم لا يقبل ترويسة Expect إلا بالقيمة 100-continue';
 
 /** A whole HTTP answer for a socket that never became a request Fastify can reply to. */
 export function rawJsonAnswer(status: number, message: string): string {
@@ -39,7 +40,8 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
 /**
  * The refusals Node would otherwise make itself, with no body or none at all: an HTTP/1.1 request
  * without Host (Node's check is turned off through `requireHostHeader: false` so this hook answers
- * instead), and CONNECT or Upgrade, which nothing here serves.
+ * instead), CONNECT or Upgrade, which nothing here serves, and an `Expect` other than 100-continue
+ * (Node's own 417 has no body, and its request never reaches Fastify).
  */
 export function installEarlyRefusals(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
@@ -48,4 +50,9 @@ export function installEarlyRefusals(app: FastifyInstance): void {
   const refuse = (status: number) => (_request: http.IncomingMessage, socket: Socket) => socket.end(rawJsonAnswer(status, NO_TUNNEL));
   app.server.on('connect', refuse(405));
   app.server.on('upgrade', refuse(400));
+  app.server.on('checkExpectation', (_request: http.IncomingMessage, response: http.ServerResponse) => {
+    const body = JSON.stringify({ error: EXPECTATION });
+    response.writeHead(417, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body), connection: 'close' });
+    response.end(body);
+  });
 }

@@ -41,3 +41,23 @@ export function imageFile(format: 'png' | 'jpeg', width = 1200, height = 800): P
 /** The first bytes of a Linux executable (ELF) and of a Windows one (MZ), padded. */
 export const ELF = Buffer.concat([Buffer.from([0x7f, 0x45, 0x4c, 0x46, 0x02, 0x01, 0x01, 0x00]), Buffer.alloc(504)]);
 export const MZ = Buffer.concat([Buffer.from('MZ'), Buffer.alloc(510, 0x90)]);
+
+/**
+ * A one-page PDF followed by small objects up to `size` bytes, its last cross-reference offset
+ * pointing among them, so a reader must index every object to find the page: few bytes an object,
+ * much memory and time to read.
+ */
+export async function objectFloodPdf(size: number): Promise<Buffer> {
+  const parts = [await pdfFile(1)];
+  const tail = (offset: number) => Buffer.from(`startxref\n${offset}\n%%EOF\n`);
+  let length = parts[0].length + tail(size).length;
+  for (let n = 100; ; n += 1) {
+    const object = Buffer.from(`${n} 0 obj\n<< /K ${n} /V [1 2] >>\nendobj\n`);
+    if (length + object.length > size) break;
+    parts.push(object);
+    length += object.length;
+  }
+  const body = Buffer.concat(parts);
+  const end = tail(Math.floor(body.length / 2));
+  return Buffer.concat([body, end, Buffer.alloc(size - body.length - end.length, 0x20)]);
+}

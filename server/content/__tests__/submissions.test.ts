@@ -1,9 +1,10 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import sharp from 'sharp';
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 import { backgroundWork } from '../background';
-import { imageFile, officeFile, PDF_BLOCK, pdfFile } from './sample-files';
+import { imageFile, objectFloodPdf, officeFile, PDF_BLOCK, pdfFile } from './sample-files';
 import { incomingFiles, storedFile, submit, uploadToken } from './upload-client';
 
 const moderator = DEV_ACCOUNTS.find((a) => a.role === 'MODERATOR')!;
@@ -138,6 +139,18 @@ describe('the upload token', () => {
     expect((await submit(server, student, body(token))).statusCode).toBe(200);
   });
 
+  it('answers 410 on every try when its file is gone from the incoming folder, creating nothing', async () => {
+    const token = await uploadToken(server, student, 'lecture.pdf', await pdfFile(1));
+    const [{ storedName }] = server.query<{ storedName: string }>('SELECT storedName FROM uploads ORDER BY id DESC LIMIT 1');
+    fs.rmSync(path.join(server.dir, 'data', 'incoming', storedName));
+    const [{ before }] = server.query<{ before: number }>('SELECT COUNT(*) AS before FROM content');
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      const res = await submit(server, student, body(token));
+      expect([res.statusCode, res.json()]).toEqual([410, { error: 'الملف المرفوع لم يعد على الخادم؛ ارفعه مرة ثانية' }]);
+    }
+    expect(server.query('SELECT COUNT(*) AS after FROM content')).toEqual([{ after: before }]);
+  });
+
   it.each([
     ['expired', 'انتهت صلاحية رمز الرفع؛ ارفع الملف مرة ثانية', (token: string) => token, 60 * 60 * 1000],
     ['altered', 'رمز الرفع غير صالح؛ ارفع الملف مرة ثانية', (token: string) => token.replace(/^\d+/, (id) => String(Number(id) + 1)), 0],
@@ -237,6 +250,70 @@ describe('the automatic checks', () => {
       ['size', expect.stringContaining('حجم الملف'), 1],
       ['duplicate', 'لا يطابق أي ملف منشور', 1],
     ]);
+  });
+});
+
+describe('a file past the reading bounds', () => {
+  const LIMITS = { concurrency: 1, timeoutMs: 30_000, heapMb: 256 };
+  it.each([
+    ['heap', { ...LIMITS, heapMb: 32 }, 'قراءته تتجاوز الذاكرة المسموحة'],
+    ['time', { ...LIMITS, timeoutMs: 100 }, 'قراءته تتجاوز المهلة المسموحة'],
+  ])('fails its page count and preview past the %s bound, shown to staff, and the next file is read', async (_case, fileReading, reason) => {
+    const own = await startServer({ fileReading });
+    try {
+      const token = await signInByPassword(own, DEV_ACCOUNTS[0].email);
+      const send = async (bytes: Buffer) => {
+        const res = await submit(own, token, body(await uploadToken(own, token, 'lecture.pdf', bytes)));
+        return (res.json() as { id: number }).id;
+      };
+      const hostile = await send(await objectFloodPdf(16 * 1024 * 1024));
+      await backgroundWork(own.app).settled();
+      const review = await get(own.app, `/admin/approvals/FILE/${hostile}`, await signInByPassword(own, moderator.email));
+      expect((review.json() as { detail: { checks: unknown[] } }).detail.checks).toEqual([
+        { text: 'نوع الملف PDF مطابق لامتداده', ok: true, pending: false },
+        { text: expect.stringContaining('ضمن الحد'), ok: true, pending: false },
+        { text: 'لا يطابق أي ملف منشور', ok: true, pending: false },
+        { text: `تعذّرت قراءة صفحات الملف؛ ${reason}`, ok: false, pending: false },
+        { text: `تعذّر إنشاء صورة المعاينة؛ ${reason}`, ok: false, pending: false },
+      ]);
+      const next = await send(await pdfFile(3));
+      await backgroundWork(own.app).settled();
+      expect(own.query('SELECT key, ok FROM content_checks WHERE contentId = ? ORDER BY sort', next)).toEqual(
+        ['type', 'size', 'duplicate', 'pages', 'preview'].map((key) => ({ key, ok: 1 })),
+      );
+    } finally {
+      await own.close();
+    }
+  }, 30_000);
+});
+
+describe('starting the server', () => {
+  it('runs again the checks a stopped server left pending, and only those', async () => {
+    const first = await startServer();
+    const token = await signInByPassword(first, DEV_ACCOUNTS[0].email);
+    const res = await submit(first, token, body(await uploadToken(first, token, 'lecture.pdf', await pdfFile(3)), { courseId: course }));
+    const { id } = res.json() as { id: number };
+    await first.app.close();
+    // As a crash leaves it: the page count and the preview still running, the size done.
+    first.exec("UPDATE content_checks SET pending = 1, ok = 0, text = 'جارٍ عدّ صفحات الملف…' WHERE contentId = ? AND key IN ('pages', 'preview')", id);
+    first.exec("UPDATE content_checks SET text = 'كما تُرك' WHERE contentId = ? AND key = 'size'", id);
+    first.exec('UPDATE content SET pageCount = NULL WHERE id = ?', id);
+    const again = await startServer({ dbPath: first.dbPath, dataDir: path.join(first.dir, 'data') });
+    try {
+      await backgroundWork(again.app).settled();
+      // The database is the first server's file.
+      expect(first.query('SELECT key, text, ok, pending FROM content_checks WHERE contentId = ? ORDER BY sort', id)).toEqual([
+        { key: 'type', text: 'نوع الملف PDF مطابق لامتداده', ok: 1, pending: 0 },
+        { key: 'size', text: 'كما تُرك', ok: 1, pending: 0 },
+        { key: 'duplicate', text: 'لا يطابق أي ملف منشور', ok: 1, pending: 0 },
+        { key: 'pages', text: 'عدد الصفحات ٣', ok: 1, pending: 0 },
+        { key: 'preview', text: 'صورة المعاينة جاهزة', ok: 1, pending: 0 },
+      ]);
+      expect(first.query('SELECT pageCount FROM content WHERE id = ?', id)).toEqual([{ pageCount: 3 }]);
+    } finally {
+      await again.close();
+      fs.rmSync(first.dir, { recursive: true, force: true });
+    }
   });
 });
 

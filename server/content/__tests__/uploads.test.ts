@@ -6,10 +6,11 @@ import path from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import { DEV_ACCOUNTS } from '../../seed/seed';
-import { post, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { post, rawRequest, signInByPassword, START_TIME, startServer, type TestServer } from '../../test-support/helpers';
+import { INCOMING_SWEEP_MS } from '../incoming-files';
 import { UPLOAD_LIMIT_BYTES } from '../uploads';
 import { ELF, imageFile, MZ, officeFile, pdfFile, storedZip } from './sample-files';
-import { form, FORM_END, FORM_TYPE, formHead, incomingFiles, sendForm } from './upload-client';
+import { BOUNDARY, form, FORM_END, FORM_TYPE, formHead, incomingFiles, sendForm } from './upload-client';
 
 const ARABIC = /[\u0621-\u064A]/;
 
@@ -48,6 +49,30 @@ function streamForm(fileName: string, opening: Buffer, size: number): Promise<{ 
     request.on('error', reject);
     pipeline(Readable.from(body()), request).catch(reject);
   });
+}
+
+/** An upload over a real connection whose body stops after `bytes` of its file, to be finished or dropped. */
+function openUpload(at: number, bearerToken: string, bytes: Buffer) {
+  const request = http.request({ port: at, host: '127.0.0.1', method: 'POST', path: '/api/v1/uploads?kind=content', headers: { 'content-type': FORM_TYPE, authorization: `Bearer ${bearerToken}` } });
+  const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
+    request.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    request.on('error', reject);
+  });
+  request.write(Buffer.concat([formHead('lecture.pdf'), bytes]));
+  return {
+    finish: (rest: Buffer) => {
+      request.end(Buffer.concat([rest, FORM_END]));
+      return answer;
+    },
+    drop: () => {
+      answer.catch(() => undefined);
+      request.destroy();
+    },
+  };
 }
 
 /** Waits for a condition of the server's files, polling for at most 5 s. */
@@ -133,18 +158,53 @@ describe('POST /uploads', () => {
     expect(incomingFiles(server)).toHaveLength(before);
   }, 30_000);
 
-  it('leaves no file when the connection drops in the middle of the file', async () => {
+  it('leaves no file and no upload when the connection drops in the middle of the file', async () => {
     const before = incomingFiles(server);
-    const request = http.request({ port, host: '127.0.0.1', method: 'POST', path: '/api/v1/uploads?kind=content', headers: { 'content-type': FORM_TYPE, authorization: `Bearer ${token}` } });
-    request.on('error', () => undefined);
-    request.write(formHead('lecture.pdf'));
-    request.write(Buffer.concat([await pdfFile(1), Buffer.alloc(2 * 1024 * 1024, 0x41)]));
+    const rows = uploadRows().length;
+    const upload = openUpload(port, token, Buffer.concat([await pdfFile(1), Buffer.alloc(2 * 1024 * 1024, 0x41)]));
     // The partial file is there while the body is arriving...
     await eventually(() => incomingFiles(server).length > before.length);
-    request.destroy();
+    upload.drop();
     // ...and gone once the server has seen the connection close.
     await eventually(() => incomingFiles(server).length === before.length);
     expect(incomingFiles(server)).toEqual(before);
+    expect(uploadRows()).toHaveLength(rows);
+  });
+
+  const filePart = (field: string, fileName: string, bytes: Buffer) =>
+    Buffer.concat([Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${field}"; filename="${fileName}"\r\n\r\n`), bytes, Buffer.from('\r\n')]);
+  const textPart = (field: string, value: string) => Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${field}"\r\n\r\n${value}\r\n`);
+  it.each([
+    ['two files in fields named file', 400, (pdf: Buffer) => filePart('file', 'b.pdf', pdf)],
+    ['a second file under another name', 400, (pdf: Buffer) => filePart('extra', 'b.pdf', pdf)],
+    ['a text field after the file', 200, () => textPart('note', 'x')],
+  ])('answers a form with %s with %i, keeping no file of a refused one', async (_case, status, second) => {
+    const pdf = await pdfFile(1);
+    const before = { files: incomingFiles(server).length, rows: uploadRows().length };
+    const res = await sendForm(server, token, Buffer.concat([filePart('file', 'a.pdf', pdf), second(pdf), Buffer.from(`--${BOUNDARY}--\r\n`)]));
+    expect(res.statusCode).toBe(status);
+    const kept = status === 200 ? 1 : 0;
+    if (status !== 200) expect(res.json()).toEqual({ error: 'نموذج الرفع يحمل أكثر من ملف؛ أرسل ملفاً واحداً في كل رفع' });
+    expect({ files: incomingFiles(server).length, rows: uploadRows().length }).toEqual({ files: before.files + kept, rows: before.rows + kept });
+  });
+
+  it.each([
+    ['an upload', 'POST /api/v1/uploads?kind=content'],
+    ['a plain read', 'GET /api/v1/site/flags'],
+  ])('refuses %s that expects anything but 100-continue with 417 and an Arabic text', async (_case, line) => {
+    const res = await rawRequest(server.app, `${line} HTTP/1.1\r\nHost: x\r\nExpect: 200-ok\r\nContent-Length: 0\r\nConnection: close\r\n\r\n`);
+    expect([res.status, res.headers['content-type'], JSON.parse(res.body)]).toEqual([417, 'application/json; charset=utf-8', { error: 'الخادم لا يقبل ترويسة Expect إلا بالقيمة 100-continue' }]);
+  });
+
+  it('takes an upload that waits for 100-continue before its body', async () => {
+    const payload = form('lecture.pdf', await pdfFile(1));
+    const status = await new Promise<number>((resolve, reject) => {
+      const request = http.request({ port, host: '127.0.0.1', method: 'POST', path: '/api/v1/uploads?kind=content', headers: { 'content-type': FORM_TYPE, authorization: `Bearer ${token}`, expect: '100-continue', 'content-length': payload.length } });
+      request.on('continue', () => request.end(payload));
+      request.on('response', (res) => resolve(res.resume().statusCode ?? 0));
+      request.on('error', reject);
+    });
+    expect(status).toBe(200);
   });
 
   it('drops files left unclaimed past their token, at the next upload', async () => {
@@ -161,5 +221,60 @@ describe('POST /uploads', () => {
     const res = await server.app.inject({ method: 'POST', url: '/api/v1/reports', payload: form('a.pdf', Buffer.from('x')), headers: { 'content-type': FORM_TYPE, authorization: `Bearer ${token}` } });
     expect(res.statusCode).toBe(415);
     expect((await post(server.app, '/reports', { target: 'CONTENT', targetId: 3, reason: 'مكرر' }, token)).statusCode).toBe(200);
+  });
+});
+
+describe('the incoming folder', () => {
+  const HOUR = 60 * 60 * 1000;
+
+  it('is swept at start of every file no live token names: expired uploads and partial files a crash left', async () => {
+    const first = await startServer();
+    const own = await signInByPassword(first, DEV_ACCOUNTS[0].email);
+    expect((await sendForm(first, own, form('old.pdf', await pdfFile(1)))).statusCode).toBe(200);
+    first.clock.now += HOUR / 2;
+    expect((await sendForm(first, own, form('new.pdf', await pdfFile(1)))).statusCode).toBe(200);
+    const [, live] = first.query<{ storedName: string }>('SELECT storedName FROM uploads ORDER BY id');
+    await first.app.close();
+    const folder = path.join(first.dir, 'data', 'incoming');
+    fs.writeFileSync(path.join(folder, 'cut-short.part'), 'partial');
+    // Started just past the first upload's token, before the second's.
+    const again = await startServer({ dbPath: first.dbPath, dataDir: path.join(first.dir, 'data'), now: () => START_TIME + HOUR + 1 });
+    try {
+      expect(fs.readdirSync(folder)).toEqual([live.storedName]);
+      expect(first.query('SELECT storedName FROM uploads WHERE usedAt IS NULL')).toEqual([live]);
+    } finally {
+      await again.close();
+      fs.rmSync(first.dir, { recursive: true, force: true });
+    }
+  });
+
+  it('is swept on a timer, leaving the file of an upload still arriving', async () => {
+    // Only the sweep's interval is driven by hand; the server's other timers run as usual.
+    jest.useFakeTimers({ doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout'] });
+    const own = await startServer();
+    let upload: ReturnType<typeof openUpload> | undefined;
+    try {
+      await own.app.listen({ port: 0, host: '127.0.0.1' });
+      const ownToken = await signInByPassword(own, DEV_ACCOUNTS[0].email);
+      const folder = path.join(own.dir, 'data', 'incoming');
+      const head = Buffer.concat([await pdfFile(1), Buffer.alloc(1024 * 1024, 0x41)]);
+      upload = openUpload((own.app.server.address() as AddressInfo).port, ownToken, head);
+      await eventually(() => fs.readdirSync(folder).length === 1);
+      const [arriving] = fs.readdirSync(folder);
+      fs.writeFileSync(path.join(folder, 'cut-short.part'), 'partial');
+      jest.advanceTimersByTime(INCOMING_SWEEP_MS);
+      expect(fs.readdirSync(folder)).toEqual([arriving]);
+      const rest = Buffer.alloc(1024, 0x42);
+      expect((await upload.finish(rest)).status).toBe(200);
+      upload = undefined;
+      const [row] = own.query<{ storedName: string }>('SELECT storedName FROM uploads');
+      expect(row.storedName).toBe(arriving);
+      expect(fs.readFileSync(path.join(folder, arriving)).equals(Buffer.concat([head, rest]))).toBe(true);
+    } finally {
+      // A request left open would keep the server from closing.
+      upload?.drop();
+      jest.useRealTimers();
+      await own.close();
+    }
   });
 });
