@@ -14,7 +14,7 @@ import { useReports } from './useReports';
 
 /** What users reported, gathered by the reported thing, handled by staff state by state. */
 export function AdminReports() {
-  const { state, setState, load, reports, busy, run } = useReports();
+  const { state, setState, load, reports, isRunning, run } = useReports();
 
   const openDialog = (entry: ReportEntry) =>
     alert('إجراء على البلاغ', entry.content, [
@@ -41,10 +41,11 @@ export function AdminReports() {
           key={entry.key}
           entry={entry}
           state={state}
-          busy={busy.has(entry.key)}
+          busy={isRunning(entry.key)}
           onIgnore={() => void run(entry, 'ignore')}
           onReview={() => void run(entry, 'review')}
           onAct={() => openDialog(entry)}
+          onRestore={() => void run(entry, 'restore')}
         />
       ))}
     </View>

@@ -6,7 +6,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Btn } from '@/ui/kit/Btn';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
-import { entryButtons, type ReportEntry, type ReportState } from './reports';
+import { entryButtons, hiddenLabel, type ReportEntry, type ReportState } from './reports';
 
 type Props = {
   entry: ReportEntry;
@@ -15,10 +15,12 @@ type Props = {
   onIgnore(): void;
   onReview(): void;
   onAct(): void;
+  onRestore(): void;
 };
 
-export function ReportCard({ entry, state, busy, onIgnore, onReview, onAct }: Props) {
-  const buttons = entryButtons(state);
+export function ReportCard({ entry, state, busy, onIgnore, onReview, onAct, onRestore }: Props) {
+  const buttons = entryButtons(state, entry);
+  const hidden = hiddenLabel(entry);
   return (
     <View testID="report-card" style={[styles.card, entry.severe && styles.severe]}>
       <View style={styles.head}>
@@ -29,7 +31,7 @@ export function ReportCard({ entry, state, busy, onIgnore, onReview, onAct }: Pr
             {plural(entry.count, NOUNS.report)}
           </T>
         ) : null}
-        {entry.hidden ? <Badge tone="neutral" label="مخفي تلقائياً" /> : null}
+        {hidden ? <Badge tone="neutral" label={hidden} /> : null}
       </View>
       {entry.content ? (
         <T w={800} size={14.5}>
@@ -51,6 +53,11 @@ export function ReportCard({ entry, state, busy, onIgnore, onReview, onAct }: Pr
           {buttons.ignore ? <Btn title="تجاهل" variant="outline" size="sm" disabled={busy} onPress={onIgnore} /> : null}
           {buttons.review ? <Btn title="قيد المراجعة" variant="outline" size="sm" disabled={busy} onPress={onReview} /> : null}
           <Btn title="إجراء" variant="danger" size="sm" loading={busy} onPress={onAct} style={styles.grow} />
+        </View>
+      ) : null}
+      {buttons.restore ? (
+        <View style={styles.actions}>
+          <Btn title="إظهار المحتوى" variant="outline" size="sm" loading={busy} onPress={onRestore} style={styles.grow} />
         </View>
       ) : null}
     </View>

@@ -23,6 +23,8 @@ export type ReportEntry = {
   count?: number;
   severe: boolean;
   hidden: boolean;
+  /** Hidden by its reports rather than by staff. */
+  autoHidden: boolean;
   content: string;
   meta: string;
   notes: string[];
@@ -49,6 +51,7 @@ function readEntry(raw: Rec): ReportEntry | null {
     count: numberOf(raw.count),
     severe: raw.severe === true,
     hidden: raw.hidden === true,
+    autoHidden: raw.hidden === true && raw.autoHidden === true,
     content: textOf(raw.content) ?? '',
     meta: textOf(raw.meta) ?? '',
     notes: notes.flatMap((note) => {
@@ -82,11 +85,20 @@ export function readReports(answer: unknown): Reports {
   return { items, counts };
 }
 
-/** The buttons under an entry in a state: a closed report is only read. */
-export function entryButtons(state: ReportState): { ignore: boolean; review: boolean; act: boolean } {
+export type EntryButtons = { ignore: boolean; review: boolean; act: boolean; restore: boolean };
+
+/**
+ * The buttons under an entry in a state. A closed report is only read, unless its thing is still
+ * hidden: then showing it again stays offered, as no other screen can.
+ */
+export function entryButtons(state: ReportState, entry: Pick<ReportEntry, 'hidden'>): EntryButtons {
   const open = state !== 'CLOSED';
-  return { ignore: open, review: state === 'OPEN', act: open };
+  return { ignore: open, review: state === 'OPEN', act: open, restore: !open && entry.hidden };
 }
+
+/** The mark of a hidden thing: automatic hiding is told apart from staff's. */
+export const hiddenLabel = (entry: Pick<ReportEntry, 'hidden' | 'autoHidden'>): string | null =>
+  entry.hidden ? (entry.autoHidden ? 'مخفي تلقائياً' : 'مخفي') : null;
 
 export type DialogChoice = { text: string; action: ReportAction; destructive: boolean };
 

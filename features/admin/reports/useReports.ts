@@ -4,36 +4,28 @@ import { alert } from '@/core/dialog';
 import { A } from '@/core/endpoints';
 import { useApi } from '@/core/useApi';
 import { failureText } from '@/features/academic/content/failureText';
+import { useRunning } from '@/features/admin/moderation/useRunning';
 import { actionCall, type ReportAction, type ReportEntry, type ReportState, readReports } from './reports';
 
 /** The reports screen's load by state and the actions on its entries. */
 export function useReports() {
   const [state, setState] = useState<ReportState>('OPEN');
-  // Entries whose action runs; each entry is marked on its own, so the others stay usable.
-  const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
   const load = useApi(A.reports(state));
   const reports = readReports(load.data);
+  // Each entry is marked on its own, so the others stay usable; a second tap on a running one is ignored.
+  const { run: once, isRunning } = useRunning();
 
-  const mark = (key: string, on: boolean) =>
-    setBusy((old) => {
-      const next = new Set(old);
-      if (on) next.add(key);
-      else next.delete(key);
-      return next;
+  const run = (entry: ReportEntry, action: ReportAction) =>
+    once([entry.key], async () => {
+      try {
+        const call = actionCall(entry, action);
+        await A.reportAction(call.target, call.targetId, call.action, call.ownerId, call.days);
+        // The server decides where the handled entry goes; the list shows its answer.
+        await load.reload();
+      } catch (failure) {
+        alert('تعذّر التنفيذ', failureText(failure));
+      }
     });
 
-  const run = async (entry: ReportEntry, action: ReportAction) => {
-    mark(entry.key, true);
-    try {
-      const call = actionCall(entry, action);
-      await A.reportAction(call.target, call.targetId, call.action, call.ownerId, call.days);
-      // The server decides where the handled entry goes; the list shows its answer.
-      await load.reload();
-    } catch (failure) {
-      alert('تعذّر التنفيذ', failureText(failure));
-    }
-    mark(entry.key, false);
-  };
-
-  return { state, setState, load, reports, busy, run };
+  return { state, setState, load, reports, isRunning, run };
 }

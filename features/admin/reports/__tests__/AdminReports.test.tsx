@@ -21,6 +21,7 @@ const SEVERE = {
   count: 3,
   severe: true,
   hidden: true,
+  autoHidden: true,
   content: 'ملخص الفصل الثالث',
   meta: 'CS 201 — رفعه أحمد',
   notes: ['ألفاظ غير لائقة', 'منسوخ من كتاب'],
@@ -149,6 +150,51 @@ describe('AdminReports: the list', () => {
     await press(screen.getByLabelText('إعادة المحاولة'));
     expect(server.gets(PATH('OPEN'))).toBe(2);
     expect(cards()).toHaveLength(2);
+  });
+});
+
+describe('AdminReports: hidden things', () => {
+  it.each<[string, object, string | null]>([
+    ['by its reports', { hidden: true, autoHidden: true }, 'مخفي تلقائياً'],
+    ['by staff', { hidden: true, autoHidden: false }, 'مخفي'],
+    ['not at all', { hidden: false, autoHidden: false }, null],
+  ])('marks a thing hidden %s', async (_, hiding, label) => {
+    server.routes[`GET ${PATH('OPEN')}`] = { status: 200, body: [{ ...SEVERE, ...hiding }] };
+    await open();
+    const head = within(card('ملخص الفصل الثالث'));
+    expect([head.queryByText('مخفي تلقائياً'), head.queryByText('مخفي')].find(Boolean)?.props.children ?? null).toBe(label);
+  });
+
+  it('offers "إظهار المحتوى" on a closed entry whose thing is still hidden, and sends restore', async () => {
+    const closed = { items: [{ ...SEVERE, hidden: true, autoHidden: false }, PLAIN], counts: OPEN.counts };
+    server.routes[`GET ${PATH('CLOSED')}`] = { status: 200, body: closed };
+    await open();
+    await press(screen.getAllByText('مغلقة')[0]);
+    expect(buttonsOf(card('ملخص الفصل الثالث'))).toEqual([['إظهار المحتوى', true]]);
+    expect(buttonsOf(card('ملف المعلم خالد'))).toEqual([]);
+    await press(within(card('ملخص الفصل الثالث')).getByLabelText('إظهار المحتوى'));
+    expect(server.posts().map((p) => p.body)).toEqual([{ target: 'CONTENT', targetId: 5, action: 'restore' }]);
+    expect(server.gets(PATH('CLOSED'))).toBe(2);
+  });
+});
+
+describe('AdminReports: a state left while an action runs', () => {
+  it('shows the state switched to, not the one the action started on', async () => {
+    const closed = { items: [PLAIN, { ...SEVERE, key: 'c2' }, { ...SEVERE, key: 'c3', content: 'سؤال مكرر' }], counts: { OPEN: 1, REVIEWING: 2, CLOSED: 3 } };
+    const action = server.hold('POST /admin/reports');
+    await open();
+    await press(within(card('ملخص الفصل الثالث')).getByLabelText('قيد المراجعة'));
+    // The entry left the new ones; the closed list answers only after the action did.
+    server.routes[`GET ${PATH('OPEN')}`] = { status: 200, body: { items: [PLAIN], counts: closed.counts } };
+    const closedList = server.hold(`GET ${PATH('CLOSED')}`);
+    await press(screen.getAllByText('مغلقة')[0]);
+    action();
+    await settle();
+    closedList({ status: 200, body: closed });
+    await settle();
+    expect(chips()).toContain('مغلقة ٣');
+    expect(cards()).toHaveLength(3);
+    expect(screen.queryByText('لا توجد بلاغات هنا')).toBeNull();
   });
 });
 

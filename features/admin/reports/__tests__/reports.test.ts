@@ -1,4 +1,4 @@
-import { actionCall, dialogChoices, entryButtons, readReports, type ReportAction, type ReportState } from '@/features/admin/reports/reports';
+import { actionCall, dialogChoices, entryButtons, hiddenLabel, readReports, type ReportAction, type ReportState } from '@/features/admin/reports/reports';
 
 const raw = (extra: object = {}) => ({ key: 'k1', target: 'CONTENT', targetId: 12, reason: 'محتوى مسيء', count: 3, content: 'ملخص', ...extra });
 
@@ -48,12 +48,27 @@ describe('reading the reports answer', () => {
 });
 
 describe('what an entry offers', () => {
-  it.each<[ReportState, object]>([
-    ['OPEN', { ignore: true, review: true, act: true }],
-    ['REVIEWING', { ignore: true, review: false, act: true }],
-    ['CLOSED', { ignore: false, review: false, act: false }],
-  ])('in %s', (state, buttons) => {
-    expect(entryButtons(state)).toEqual(buttons);
+  it.each<[ReportState, boolean, object]>([
+    ['OPEN', false, { ignore: true, review: true, act: true, restore: false }],
+    ['OPEN', true, { ignore: true, review: true, act: true, restore: false }],
+    ['REVIEWING', true, { ignore: true, review: false, act: true, restore: false }],
+    ['CLOSED', false, { ignore: false, review: false, act: false, restore: false }],
+    ['CLOSED', true, { ignore: false, review: false, act: false, restore: true }],
+  ])('in %s, hidden %p', (state, hidden, buttons) => {
+    expect(entryButtons(state, { hidden })).toEqual(buttons);
+  });
+
+  it.each<[string, { hidden: boolean; autoHidden: boolean }, string | null]>([
+    ['hidden by its reports', { hidden: true, autoHidden: true }, 'مخفي تلقائياً'],
+    ['hidden by staff', { hidden: true, autoHidden: false }, 'مخفي'],
+    ['shown', { hidden: false, autoHidden: false }, null],
+  ])('marks a thing %s', (_, entry, label) => {
+    expect(hiddenLabel(entry)).toBe(label);
+  });
+
+  it('reads automatic hiding only of a hidden thing', () => {
+    const read = (extra: object) => readReports([raw(extra)]).items[0].autoHidden;
+    expect([read({ hidden: true, autoHidden: true }), read({ hidden: false, autoHidden: true }), read({ hidden: true })]).toEqual([true, false, false]);
   });
 
   it.each<[string, { hidden: boolean; canDelete: boolean; ownerId?: string | number }, string[]]>([
