@@ -39,6 +39,7 @@ export function OwnerHome() {
         <PendingCard
           key={keyOf(item)}
           item={item}
+          approving={d.isRunning(keyOf(item))}
           onOpen={() => router.push(reviewPath(item) as never)}
           onReject={() => d.setTarget(item)}
           onApprove={() => void d.approve(item)}

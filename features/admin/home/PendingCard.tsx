@@ -1,19 +1,20 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Check, X } from '@/ui/icons';
+import { Badge } from '@/ui/kit/Badge';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
 import { KindTile } from '@/features/admin/moderation/KindTile';
 import type { ApprovalItem } from '@/features/admin/requests/queue';
 import { pendingLine } from './dashboard';
 
-type Props = { item: ApprovalItem; onOpen(): void; onReject(): void; onApprove(): void };
+type Props = { item: ApprovalItem; approving: boolean; onOpen(): void; onReject(): void; onApprove(): void };
 
 /**
  * A pending submission with its quick decisions. The item's texts open the review; the decisions
  * stand beside them, not inside, so each control is reached on its own.
  */
-export function PendingCard({ item, onOpen, onReject, onApprove }: Props) {
+export function PendingCard({ item, approving, onOpen, onReject, onApprove }: Props) {
   return (
     <View style={styles.card}>
       <Pressable
@@ -31,18 +32,31 @@ export function PendingCard({ item, onOpen, onReject, onApprove }: Props) {
           </T>
         </View>
       </Pressable>
-      <View style={styles.actions}>
-        <Pressable accessibilityRole="button" accessibilityLabel="رفض" onPress={onReject} style={styles.hit}>
-          <View style={[styles.square, styles.reject]}>
-            <X size={16} color={C.danger} />
-          </View>
-        </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel="موافقة" onPress={onApprove} style={styles.hit}>
-          <View style={[styles.square, styles.approve]}>
-            <Check size={16} color={C.surface} />
-          </View>
-        </Pressable>
-      </View>
+      {item.mine ? (
+        // Another staff member decides on one's own submission.
+        <View style={styles.mine}>
+          <Badge tone="gold" label="طلبك" />
+        </View>
+      ) : (
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" accessibilityLabel="رفض" onPress={onReject} style={styles.hit}>
+            <View style={[styles.square, styles.reject]}>
+              <X size={16} color={C.danger} />
+            </View>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="موافقة"
+            accessibilityState={{ busy: approving }}
+            onPress={onApprove}
+            style={styles.hit}
+          >
+            <View style={[styles.square, styles.approve, approving && styles.waiting]}>
+              <Check size={16} color={C.surface} />
+            </View>
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 }
@@ -68,4 +82,6 @@ const styles = StyleSheet.create({
   square: { width: 34, height: 34, borderRadius: R.md, alignItems: 'center', justifyContent: 'center' },
   reject: { borderWidth: 1, borderColor: C.line, backgroundColor: C.surface },
   approve: { backgroundColor: C.navy },
+  waiting: { opacity: 0.5 },
+  mine: { paddingHorizontal: 6 },
 });

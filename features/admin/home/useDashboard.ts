@@ -5,7 +5,9 @@ import { A } from '@/core/endpoints';
 import { queueChanged } from '@/core/queueChanges';
 import { useApi } from '@/core/useApi';
 import { failureText } from '@/features/academic/content/failureText';
-import { type ApprovalItem, readQueue } from '@/features/admin/requests/queue';
+import { useOnReturn } from '@/features/academic/useOnReturn';
+import { useRunning } from '@/features/admin/moderation/useRunning';
+import { type ApprovalItem, keyOf, readQueue } from '@/features/admin/requests/queue';
 import { dropped, readKpi } from './dashboard';
 
 /** The dashboard's two loads and its quick decisions on the oldest submissions. */
@@ -13,6 +15,11 @@ export function useDashboard() {
   const overview = useApi(A.overview);
   const queueLoad = useApi(A.queue('all'));
   const [target, setTarget] = useState<ApprovalItem | null>(null);
+  const refresh = () => Promise.all([overview.reload(), queueLoad.reload()]);
+  // Decisions taken on the review screen or the queue tab show once the dashboard is back in view.
+  useOnReturn(refresh);
+  // A second tap on an item whose approval runs is ignored: it would only meet a 409.
+  const { run, isRunning } = useRunning();
 
   // Decisions end in any order; each drops its item from the latest copy, not the one it started with.
   const queueNow = useRef<unknown>(null);
@@ -27,14 +34,15 @@ export function useDashboard() {
     queueChanged();
   };
 
-  const approve = async (item: ApprovalItem) => {
-    try {
-      await A.approve(item.kind, item.id);
-      drop(item);
-    } catch (failure) {
-      alert('تعذّرت الموافقة', failureText(failure));
-    }
-  };
+  const approve = (item: ApprovalItem) =>
+    run([keyOf(item)], async () => {
+      try {
+        await A.approve(item.kind, item.id);
+        drop(item);
+      } catch (failure) {
+        alert('تعذّرت الموافقة', failureText(failure));
+      }
+    });
 
   const reject = async (reason: string, note: string | undefined) => {
     if (!target) return;
@@ -55,7 +63,8 @@ export function useDashboard() {
     target,
     setTarget,
     approve,
+    isRunning,
     reject,
-    refresh: () => Promise.all([overview.reload(), queueLoad.reload()]),
+    refresh,
   };
 }

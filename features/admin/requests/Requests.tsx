@@ -16,6 +16,7 @@ import { C, TOUCH } from '@/ui/theme';
 import { RejectSheet } from '@/features/admin/moderation/RejectSheet';
 import {
   chipCount,
+  decidable,
   FILTERS,
   filterLabel,
   keyOf,
@@ -40,7 +41,7 @@ export function Requests() {
   const known = !firstAnswers && (queueLoad.data !== null || tutorsLoad.data !== null);
   const pendingTutors = tutorsLoad.data === null ? undefined : tutors.pending.length;
   const total = totalPending(queue.counts, tutors.pending.length);
-  const shown = shownParts(filter, selecting, queue.items.length, tutors.pending.length);
+  const shown = shownParts(filter, selecting, queue.items.length, tutors.pending.length, decidable(queue.items).length);
 
   const body = inView.loading ? (
     <SkeletonList rows={4} />
@@ -58,7 +59,7 @@ export function Requests() {
                 item={item}
                 selecting={selecting}
                 selected={selection.has(key)}
-                approving={r.busy === key}
+                approving={r.isRunning(key)}
                 onPress={selecting ? () => r.toggle(item) : open}
                 onLongPress={() => r.toggle(item)}
                 onReject={() => r.setTarget({ items: [item] })}
@@ -73,7 +74,7 @@ export function Requests() {
             <TutorCard
               key={`t:${application.id}`}
               application={application}
-              verifying={r.busy === `t:${application.id}`}
+              verifying={r.isRunning(`t:${application.id}`)}
               onReject={() => r.setTarget({ tutor: application })}
               onDocs={() => r.openDocs(application)}
               onVerify={() => void r.verify(application)}
@@ -93,7 +94,7 @@ export function Requests() {
     <View style={styles.footer}>
       <Btn
         title={`موافقة (${ar(r.selected.length)})`}
-        loading={r.busy === 'bulk'}
+        loading={r.isRunning('bulk')}
         onPress={() => r.approve(r.selected)}
         style={styles.grow}
       />

@@ -71,7 +71,13 @@ export function SubmissionCard({ item, selecting, selected, approving, onPress, 
         </View>
         {item.flag ? <Notice warn>{`${item.flag} — راجع قبل الموافقة`}</Notice> : null}
       </Pressable>
-      {selecting ? null : (
+      {selecting ? null : item.mine ? (
+        // Another staff member decides on one's own submission.
+        <View style={styles.actions}>
+          <Badge tone="gold" label="طلبك" />
+          <Btn title="معاينة" variant="outline" size="sm" onPress={onPreview} style={styles.grow} />
+        </View>
+      ) : (
         <View style={styles.actions}>
           <Btn title="رفض" variant="dangerOutline" size="sm" onPress={onReject} />
           <Btn title="معاينة" variant="outline" size="sm" onPress={onPreview} />
@@ -92,7 +98,7 @@ const styles = StyleSheet.create({
   meta: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   line: { flexShrink: 1 },
   uploader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   // Takes the room left in its row; with large text it moves to a row of its own rather than cutting its title.
   grow: { flexGrow: 1, flexBasis: 'auto' },
 });

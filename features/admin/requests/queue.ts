@@ -18,6 +18,8 @@ export type ApprovalItem = {
   flag: string;
   mime?: string;
   fileName?: string;
+  /** The viewer's own submission: another staff member decides on it. */
+  mine: boolean;
 };
 
 const COUNT_KEYS = ['all', 'FILE', 'SUMMARY', 'PAST_EXAM', 'BOOK'] as const;
@@ -64,6 +66,7 @@ function readItem(raw: Rec): ApprovalItem | null {
     flag: textOf(raw.flag) ?? '',
     mime: textOf(raw.mime),
     fileName: textOf(raw.fileName),
+    mine: raw.mine === true,
   };
 }
 
@@ -82,7 +85,8 @@ export function readQueue(answer: unknown): Queue {
 function readTutor(raw: Rec): TutorApplication | null {
   const id = idOf(raw.id);
   if (id === undefined || id === '') return null;
-  const docs = records(raw.docs).map((doc) => ({ label: textOf(doc.label) ?? '', url: textOf(doc.url) ?? '' }));
+  // A choice without a label would be a blank button.
+  const docs = records(raw.docs).map((doc) => ({ label: textOf(doc.label)?.trim() || 'مستند', url: textOf(doc.url) ?? '' }));
   return {
     id,
     name: textOf(raw.name) ?? '',
@@ -109,6 +113,9 @@ export function toggled(selection: ReadonlySet<string>, key: string): Set<string
 
 export const selectedItems = (items: readonly ApprovalItem[], selection: ReadonlySet<string>): ApprovalItem[] =>
   items.filter((item) => selection.has(keyOf(item)));
+
+/** What the viewer may decide on: not their own submissions. */
+export const decidable = (items: readonly ApprovalItem[]): ApprovalItem[] => items.filter((item) => !item.mine);
 
 export const refsOf = (items: readonly ApprovalItem[]): ApprovalRef[] => items.map(({ kind, id }) => ({ kind, id }));
 
@@ -151,15 +158,18 @@ export function subtitle(waiting: boolean, total: number): string {
 
 export type Shown = { submissions: boolean; tutors: boolean; empty: boolean; approveAll: boolean };
 
-/** Which parts of the body show for the filter, the selection and what is listed. */
-export function shownParts(filter: Filter, selecting: boolean, listed: number, pendingTutors: number): Shown {
+/**
+ * Which parts of the body show for the filter, the selection and what is listed (`listed`, of
+ * which `decidable` are not the viewer's own).
+ */
+export function shownParts(filter: Filter, selecting: boolean, listed: number, pendingTutors: number, decidableCount: number): Shown {
   const submissions = filter !== 'TUTOR';
   const shownListed = submissions ? listed : 0;
   return {
     submissions,
     tutors: (filter === 'all' || filter === 'TUTOR') && !selecting,
     empty: shownListed === 0 && ((filter !== 'all' && filter !== 'TUTOR') || pendingTutors === 0),
-    approveAll: shownListed > 1 && !selecting,
+    approveAll: submissions && decidableCount > 1 && !selecting,
   };
 }
 

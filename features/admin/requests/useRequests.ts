@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { openInApp } from '@/core/browser';
-import { siteAddress } from '@/core/config';
 import { alert } from '@/core/dialog';
 import { A } from '@/core/endpoints';
 import { queueChanged } from '@/core/queueChanges';
 import { useApi } from '@/core/useApi';
 import { failureText } from '@/features/academic/content/failureText';
+import { useOnReturn } from '@/features/academic/useOnReturn';
+import { openFresh } from '@/features/admin/moderation/freshLink';
+import { useRunning } from '@/features/admin/moderation/useRunning';
 import {
   type ApprovalItem,
   bulkQuestion,
+  decidable,
   type Filter,
   keyOf,
   readQueue,
@@ -31,14 +33,17 @@ export function useRequests() {
   const [filter, setFilterState] = useState<Filter>('all');
   const [selection, setSelection] = useState<ReadonlySet<string>>(() => new Set());
   const [target, setTarget] = useState<RejectTarget | null>(null);
-  // One marker for every running action: the latest started shows, any that ends clears it.
-  const [busy, setBusy] = useState<string | null>(null);
+  // Each item, the list and each application carry their own mark; a tap on a running one is ignored.
+  const { run, isRunning } = useRunning();
 
   // Tutor applications are not in the queue: while they are in view the last queue answer stays.
   const queueLoad = useApi(filter === 'TUTOR' ? null : A.queue(filter));
   const tutorsLoad = useApi(A.tutors);
   const queue = readQueue(queueLoad.data);
   const tutors = readTutors(tutorsLoad.data);
+  const refresh = () => Promise.all([queueLoad.reload(), tutorsLoad.reload()]);
+  // Decisions taken on the review screen, or by other staff, show once the tab is back in view.
+  useOnReturn(refresh);
 
   // Decisions run side by side; each removes its entries from the latest copy, not from the one it started with.
   const queueNow = useRef<unknown>(null);
@@ -66,21 +71,22 @@ export function useRequests() {
     setTutors(next);
   };
 
-  const runApproval = async (items: ApprovalItem[]) => {
+  const runApproval = (items: ApprovalItem[]) => {
     const keys = items.map(keyOf);
-    setBusy(items.length > 1 ? 'bulk' : keys[0]);
-    try {
-      if (items.length > 1) await A.bulk(refsOf(items), 'approve');
-      else await A.approve(items[0].kind, items[0].id);
-      handled(keys);
-    } catch (failure) {
-      alert('تعذّرت الموافقة', failureText(failure));
-      void queueLoad.reload();
-    }
-    setBusy(null);
+    return run(items.length > 1 ? ['bulk', ...keys] : keys, async () => {
+      try {
+        if (items.length > 1) await A.bulk(refsOf(items), 'approve');
+        else await A.approve(items[0].kind, items[0].id);
+        handled(keys);
+      } catch (failure) {
+        alert('تعذّرت الموافقة', failureText(failure));
+        void queueLoad.reload();
+      }
+    });
   };
 
-  const approve = (items: ApprovalItem[]) => {
+  const approve = (chosen: ApprovalItem[]) => {
+    const items = decidable(chosen);
     if (items.length === 0) return;
     if (items.length === 1) {
       void runApproval(items);
@@ -112,20 +118,27 @@ export function useRequests() {
     }
   };
 
-  const verify = async (application: TutorApplication) => {
-    setBusy(`t:${application.id}`);
-    try {
-      await A.verifyTutor(application.id, 12);
-      tutorHandled(application);
-    } catch (failure) {
-      alert('تعذّر التوثيق', failureText(failure));
-    }
-    setBusy(null);
-  };
+  const verify = (application: TutorApplication) =>
+    run([`t:${application.id}`], async () => {
+      try {
+        await A.verifyTutor(application.id, 12);
+        tutorHandled(application);
+      } catch (failure) {
+        alert('تعذّر التوثيق', failureText(failure));
+      }
+    });
+
+  // Document links last minutes, so each is asked for again when chosen.
+  const openDoc = (application: TutorApplication, index: number) =>
+    void openFresh(A.tutors, (answer) => readTutors(answer).pending.find((a) => a.id === application.id)?.docs[index]?.url);
 
   const openDocs = (application: TutorApplication) => {
-    const first = application.docs[0];
-    if (first) void openInApp(siteAddress(first.url));
+    if (application.docs.length === 1) openDoc(application, 0);
+    else if (application.docs.length > 1)
+      alert('المستندات', application.name, [
+        ...application.docs.map((doc, index) => ({ text: doc.label, onPress: () => openDoc(application, index) })),
+        { text: 'إلغاء', style: 'cancel' as const },
+      ]);
   };
 
   return {
@@ -140,15 +153,18 @@ export function useRequests() {
     tutors,
     selection,
     selected: selectedItems(queue.items, selection),
-    toggle: (item: ApprovalItem) => setSelection((old) => toggled(old, keyOf(item))),
+    // One's own submission is never chosen for a decision.
+    toggle: (item: ApprovalItem) => {
+      if (!item.mine) setSelection((old) => toggled(old, keyOf(item)));
+    },
     clearSelection: () => setSelection(new Set()),
-    busy,
+    isRunning,
     target,
     setTarget,
     approve,
     reject,
     verify,
     openDocs,
-    refresh: () => Promise.all([queueLoad.reload(), tutorsLoad.reload()]),
+    refresh,
   };
 }

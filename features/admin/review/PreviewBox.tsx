@@ -1,23 +1,22 @@
 import { ExternalLink } from '@/ui/icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { openInApp } from '@/core/browser';
 import { siteAddress } from '@/core/config';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
 import { KindTile } from '@/features/admin/moderation/KindTile';
 import { previewTag } from './reviewDetail';
 
-type Props = { kind: string; thumbUrl?: string; fileUrl?: string; pages?: number };
+type Props = { kind: string; thumbUrl?: string; fileUrl?: string; pages?: number; onOpen(): void };
 
-/** The preview image, or the kind's tile; a tap opens the full file when there is one. */
-export function PreviewBox({ kind, thumbUrl, fileUrl, pages }: Props) {
+/** The preview image, or the kind's tile; a tap opens the full file (`onOpen`) when there is one. */
+export function PreviewBox({ kind, thumbUrl, fileUrl, pages, onOpen }: Props) {
   const tag = previewTag(kind, pages);
   return (
     <Pressable
       accessibilityRole={fileUrl ? 'button' : undefined}
       disabled={!fileUrl}
-      onPress={fileUrl ? () => void openInApp(siteAddress(fileUrl)) : undefined}
+      onPress={fileUrl ? onOpen : undefined}
       style={styles.box}
     >
       {thumbUrl ? (

@@ -8,6 +8,7 @@ import { A } from '@/core/endpoints';
 import { queueChanged } from '@/core/queueChanges';
 import { useApi } from '@/core/useApi';
 import { Avatar } from '@/ui/kit/Avatar';
+import { Badge } from '@/ui/kit/Badge';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
 import { ErrorBox } from '@/ui/kit/Empty';
@@ -17,7 +18,9 @@ import { Screen } from '@/ui/frame/Screen';
 import { TopBar } from '@/ui/frame/TopBar';
 import { C } from '@/ui/theme';
 import { failureText } from '@/features/academic/content/failureText';
+import { openFresh } from '@/features/admin/moderation/freshLink';
 import { RejectSheet } from '@/features/admin/moderation/RejectSheet';
+import { useRunning } from '@/features/admin/moderation/useRunning';
 import { ChecksCard } from './ChecksCard';
 import { PreviewBox } from './PreviewBox';
 import { approveLabel, type Detail, readDetail, reviewTitle, uploaderLine } from './reviewDetail';
@@ -58,20 +61,24 @@ export function Review({ kind, id }: { kind: string; id: string }) {
   const insets = useSafeAreaInsets();
   const load = useApi(A.queueItem(kind, id));
   const detail = readDetail(load.data);
-  const [approving, setApproving] = useState(false);
   const [rejecting, setRejecting] = useState(false);
+  // A second tap while the approval runs is ignored: it would only meet a 409.
+  const { run, isRunning } = useRunning();
+  const approving = isRunning('approve');
 
-  const approve = async () => {
-    setApproving(true);
-    try {
-      await A.approve(kind, id);
-      queueChanged();
-      finish('تم النشر');
-    } catch (failure) {
-      alert('تعذّرت الموافقة', failureText(failure));
-    }
-    setApproving(false);
-  };
+  const approve = () =>
+    run(['approve'], async () => {
+      try {
+        await A.approve(kind, id);
+        queueChanged();
+        finish('تم النشر');
+      } catch (failure) {
+        alert('تعذّرت الموافقة', failureText(failure));
+      }
+    });
+
+  // The file's link lasts minutes; the screen may have been open far longer.
+  const openFile = () => void openFresh(A.queueItem(kind, id), (answer) => readDetail(answer)?.fileUrl);
 
   const reject = async (reason: string, note: string | undefined) => {
     try {
@@ -96,7 +103,7 @@ export function Review({ kind, id }: { kind: string; id: string }) {
     <ErrorBox text="هذا الطلب لم يعد موجوداً — ربما راجعه مشرف آخر" />
   ) : (
     <View style={styles.body}>
-      <PreviewBox kind={kind} thumbUrl={detail.thumbUrl} fileUrl={detail.fileUrl} pages={detail.pages} />
+      <PreviewBox kind={kind} thumbUrl={detail.thumbUrl} fileUrl={detail.fileUrl} pages={detail.pages} onOpen={openFile} />
       <Facts detail={detail} />
       {detail.uploader ? (
         <Card style={[styles.card, styles.uploader]}>
@@ -116,7 +123,15 @@ export function Review({ kind, id }: { kind: string; id: string }) {
   );
 
   // A refresh that fails keeps the submission loaded before, and with it the way to decide.
-  const footer = detail ? (
+  // Another staff member decides on one's own submission.
+  const footer = detail?.mine ? (
+    <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 10) }]}>
+      <Badge tone="gold" label="طلبك" />
+      <T w={600} size={13} color={C.muted} style={styles.grow}>
+        يراجعه مشرف آخر
+      </T>
+    </View>
+  ) : detail ? (
     <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 10) }]}>
       <Btn
         title="رفض مع سبب"

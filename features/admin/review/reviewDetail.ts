@@ -17,6 +17,8 @@ export type Detail = {
   pages?: number;
   uploader?: Uploader;
   checks: Check[];
+  /** The viewer's own submission: another staff member decides on it. */
+  mine: boolean;
 };
 
 const address = (value: unknown): string | undefined => textOf(value) || undefined;
@@ -47,6 +49,7 @@ export function readDetail(answer: unknown): Detail | null {
       ok: check.ok === true,
       pending: check.pending === true,
     })),
+    mine: detail.mine === true,
   };
 }
 

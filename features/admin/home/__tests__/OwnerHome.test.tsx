@@ -10,9 +10,11 @@ import { Skeleton } from '@/ui/kit/Skeleton';
 import { OwnerHome } from '@/features/admin/home/OwnerHome';
 import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { press, settle, show } from '@/features/admin/__tests__/staffScreen';
+import { refocus } from '@/features/academic/__tests__/focusStandIn';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
+  useFocusEffect: jest.requireActual('@/features/academic/__tests__/focusStandIn').useFocusEffect,
 }));
 jest.mock('@/core/dialog', () => ({ ...jest.requireActual('@/core/dialog'), alert: jest.fn() }));
 jest.mock('@/core/browser', () => ({ openInApp: jest.fn(async () => true) }));
@@ -168,6 +170,39 @@ describe('OwnerHome: decisions from the list', () => {
     expect(listed()).toEqual(['طلب 1', 'طلب 3', 'طلب 4', 'طلب 5']);
     expect(screen.getByText('عرض الكل (٩)')).toBeTruthy();
     expect(screen.getByText('٩')).toBeTruthy();
+  });
+
+  it('approves once however often "موافقة" is tapped while the approval runs', async () => {
+    const approval = server.hold('POST /admin/approvals/SUMMARY/2');
+    await open();
+    const approve = screen.getAllByLabelText('موافقة')[1];
+    await press(approve);
+    await press(approve);
+    approval();
+    await settle();
+    expect(server.posts()).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(listed()).toEqual(['طلب 1', 'طلب 3', 'طلب 4', 'طلب 5']);
+  });
+
+  it("shows one's own submission as \"طلبك\" without its decisions", async () => {
+    const items = TEN.map((item) => (item.id === 2 ? { ...item, mine: true } : item));
+    server.routes['GET /admin/approvals?f=all'] = { status: 200, body: { items, counts: { all: 10 } } };
+    await open();
+    expect(screen.getByText('طلبك')).toBeTruthy();
+    expect([screen.getAllByLabelText('موافقة'), screen.getAllByLabelText('رفض')].map((b) => b.length)).toEqual([3, 3]);
+  });
+
+  it('loads the figures and the list again, quietly, when it comes back into view', async () => {
+    await open();
+    const answer = server.hold('GET /admin/approvals?f=all');
+    await refocus();
+    await settle();
+    expect([server.gets('/admin/overview'), server.gets('/admin/approvals?f=all')]).toEqual([2, 2]);
+    expect(listed()).toEqual(['طلب 1', 'طلب 2', 'طلب 3', 'طلب 4']);
+    answer({ status: 200, body: { items: TEN.slice(1), counts: { all: 9 } } });
+    await settle();
+    expect(listed()).toEqual(['طلب 2', 'طلب 3', 'طلب 4', 'طلب 5']);
   });
 
   it('keeps the item and says why when the approval fails', async () => {

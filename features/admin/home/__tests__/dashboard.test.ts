@@ -9,6 +9,7 @@ const item = (kind: string, id: number, extra: Partial<ApprovalItem> = {}): Appr
   course: '',
   uploader: 'ريم',
   flag: '',
+  mine: false,
   ...extra,
 });
 const queue = (all: number | undefined, ...items: ApprovalItem[]): Queue => ({ items, counts: all === undefined ? {} : { all } });

@@ -9,9 +9,11 @@ import { onQueueChange } from '@/core/queueChanges';
 import { Requests } from '@/features/admin/requests/Requests';
 import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { press, settle, show } from '@/features/admin/__tests__/staffScreen';
+import { refocus } from '@/features/academic/__tests__/focusStandIn';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
+  useFocusEffect: jest.requireActual('@/features/academic/__tests__/focusStandIn').useFocusEffect,
 }));
 jest.mock('@/core/dialog', () => ({ ...jest.requireActual('@/core/dialog'), alert: jest.fn() }));
 jest.mock('@/core/browser', () => ({ openInApp: jest.fn(async () => true) }));
@@ -339,12 +341,84 @@ describe('Requests: tutor applications', () => {
     expect(screen.queryByText('طلب توثيق معلم خصوصي — سارة')).toBeNull();
   });
 
-  it('opens the first document on the site, and offers none without documents', async () => {
+  it('opens a single document by a link asked for at the tap, and offers none without documents', async () => {
     await open();
     const [withDocs, withoutDocs] = buttons('المستندات');
     expect(withoutDocs).toBeDisabled();
     expect(screen.getByText(/٠ مستند/)).toBeTruthy();
+    // Signed links last minutes: the one loaded with the screen may have run out.
+    const fresh = { ...TUTORS.pending[0], docs: [{ label: 'شهادة', url: '/uploads/d1.pdf?fresh' }] };
+    server.routes['GET /admin/tutors'] = { status: 200, body: { ...TUTORS, pending: [fresh, TUTORS.pending[1]] } };
     await press(withDocs);
-    expect(openInApp).toHaveBeenCalledWith(`${SITE_URL}/uploads/d1.pdf`);
+    expect(jest.mocked(openInApp).mock.calls).toEqual([[`${SITE_URL}/uploads/d1.pdf?fresh`]]);
+  });
+
+  it('offers each of several documents by its label, and opens the one chosen', async () => {
+    const docs = [
+      { label: 'الهوية', url: '/uploads/id.pdf' },
+      { label: 'الشهادة', url: 'https://files.example.sa/cert.pdf' },
+      { label: 'السجل', url: '/uploads/record.pdf' },
+    ];
+    server.routes['GET /admin/tutors'] = { status: 200, body: { pending: [{ ...TUTORS.pending[0], docs }], verified: [] } };
+    await open();
+    await press(button('المستندات'));
+    const [title, text, choices] = jest.mocked(alert).mock.calls.at(-1)!;
+    expect([title, text, (choices as DialogButton[]).map((c) => c.text)]).toEqual(['المستندات', 'سارة', ['الهوية', 'الشهادة', 'السجل', 'إلغاء']]);
+    await act(async () => (choices as DialogButton[])[2].onPress?.());
+    await settle();
+    expect(jest.mocked(openInApp).mock.calls).toEqual([[`${SITE_URL}/uploads/record.pdf`]]);
+  });
+});
+
+describe('Requests: each decision once', () => {
+  it('ignores a second tap on a submission whose approval still runs after another approval ended', async () => {
+    const first = server.hold('POST /admin/approvals/SUMMARY/2');
+    const second = server.hold('POST /admin/approvals/SUMMARY/3');
+    await open();
+    const [, two, three] = buttons('موافقة ونشر');
+    await press(two);
+    await press(three);
+    second();
+    await settle();
+    await press(two);
+    first();
+    await settle();
+    expect(server.posts().map((p) => p.path)).toEqual(['/admin/approvals/SUMMARY/2', '/admin/approvals/SUMMARY/3']);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('loads both sources again, quietly, when the tab comes back into view', async () => {
+    await open();
+    const answer = server.hold('GET /admin/approvals?f=all');
+    await refocus();
+    await settle();
+    expect([server.gets('/admin/approvals?f=all'), server.gets('/admin/tutors')]).toEqual([2, 2]);
+    // The list stays on show while the new answer is on its way.
+    expect(screen.getByText('محاضرة أولى')).toBeTruthy();
+    answer({ status: 200, body: { ...QUEUE, items: QUEUE.items.slice(1) } });
+    await settle();
+    expect(screen.queryByText('محاضرة أولى')).toBeNull();
+  });
+});
+
+describe("Requests: one's own submissions", () => {
+  const withMine = { ...QUEUE, items: QUEUE.items.map((item) => (item.id === 2 ? { ...item, mine: true } : item)) };
+
+  it('shows "طلبك" without decisions, is never chosen, and is left out of "موافقة على الكل"', async () => {
+    server.routes['GET /admin/approvals?f=all'] = { status: 200, body: withMine };
+    await open();
+    expect(screen.getByText('طلبك')).toBeTruthy();
+    expect(buttons('موافقة ونشر')).toHaveLength(3);
+    expect(buttons('رفض')).toHaveLength(5);
+    await longPress('ملخص الفصل الأول');
+    expect(screen.queryByLabelText(/^موافقة \(/)).toBeNull();
+    await press(screen.getByText('موافقة على الكل'));
+    const [title, question, choices] = jest.mocked(alert).mock.calls.at(-1)!;
+    expect([title, question]).toEqual(['موافقة جماعية', 'نشر ٣ طلبات دفعة واحدة؟']);
+    await act(async () => (choices as DialogButton[]).find((c) => c.text === 'موافقة ونشر')!.onPress?.());
+    await settle();
+    expect(server.posts().map((p) => p.body)).toEqual([
+      { items: [{ kind: 'FILE', id: 1 }, { kind: 'SUMMARY', id: 3 }, { kind: 'PAST_EXAM', id: 4 }], action: 'approve' },
+    ]);
   });
 });

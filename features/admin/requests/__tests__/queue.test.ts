@@ -4,6 +4,7 @@ import {
   bulkQuestion,
   chipCount,
   type Counts,
+  decidable,
   type Filter,
   itemLine,
   keyOf,
@@ -30,6 +31,7 @@ const item = (kind: string, id: number | string, extra: Partial<ApprovalItem> = 
   course: '',
   uploader: '',
   flag: '',
+  mine: false,
   ...extra,
 });
 
@@ -109,13 +111,14 @@ describe('readQueue', () => {
 
   it('reads pending tutor applications, counting documents whatever their fields', () => {
     const tutors = readTutors({
-      pending: [{ id: 3, name: 'سارة', docs: [{ label: 'شهادة', url: '/f/1' }, { label: 'x' }, 5] }, { name: 'بلا رقم' }],
+      pending: [{ id: 3, name: 'سارة', docs: [{ label: 'شهادة', url: '/f/1' }, { label: 'x' }, { label: ' ', url: '/f/2' }, 5] }, { name: 'بلا رقم' }],
       verified: [{ id: 9 }],
     });
     expect(tutors.pending).toHaveLength(1);
     expect(tutors.pending[0].docs).toEqual([
       { label: 'شهادة', url: '/f/1' },
       { label: 'x', url: '' },
+      { label: 'مستند', url: '/f/2' },
     ]);
   });
 });
@@ -202,17 +205,25 @@ describe('counts and texts', () => {
 });
 
 describe('shownParts', () => {
-  it.each<[Filter, boolean, number, number, { tutors: boolean; empty: boolean; approveAll: boolean }]>([
-    ['all', false, 2, 1, { tutors: true, empty: false, approveAll: true }],
-    ['all', true, 2, 1, { tutors: false, empty: false, approveAll: false }],
-    ['all', false, 1, 0, { tutors: true, empty: false, approveAll: false }],
-    ['all', false, 0, 1, { tutors: true, empty: false, approveAll: false }],
-    ['all', false, 0, 0, { tutors: true, empty: true, approveAll: false }],
-    ['FILE', false, 0, 3, { tutors: false, empty: true, approveAll: false }],
-    ['FILE', false, 3, 3, { tutors: false, empty: false, approveAll: true }],
-    ['TUTOR', false, 4, 2, { tutors: true, empty: false, approveAll: false }],
-    ['TUTOR', false, 4, 0, { tutors: true, empty: true, approveAll: false }],
-  ])('filter %s, selecting %p, %d listed, %d applications', (filter, selecting, listed, tutors, expected) => {
-    expect(shownParts(filter, selecting, listed, tutors)).toEqual({ submissions: filter !== 'TUTOR', ...expected });
+  it.each<[Filter, boolean, number, number, number, { tutors: boolean; empty: boolean; approveAll: boolean }]>([
+    ['all', false, 2, 2, 1, { tutors: true, empty: false, approveAll: true }],
+    ['all', true, 2, 2, 1, { tutors: false, empty: false, approveAll: false }],
+    ['all', false, 1, 1, 0, { tutors: true, empty: false, approveAll: false }],
+    ['all', false, 0, 0, 1, { tutors: true, empty: false, approveAll: false }],
+    ['all', false, 0, 0, 0, { tutors: true, empty: true, approveAll: false }],
+    ['all', false, 3, 1, 0, { tutors: true, empty: false, approveAll: false }],
+    ['FILE', false, 0, 0, 3, { tutors: false, empty: true, approveAll: false }],
+    ['FILE', false, 3, 3, 3, { tutors: false, empty: false, approveAll: true }],
+    ['FILE', false, 3, 2, 3, { tutors: false, empty: false, approveAll: true }],
+    ['TUTOR', false, 4, 4, 2, { tutors: true, empty: false, approveAll: false }],
+    ['TUTOR', false, 4, 4, 0, { tutors: true, empty: true, approveAll: false }],
+  ])('filter %s, selecting %p, %d listed, %d of them decidable, %d applications', (filter, selecting, listed, open, tutors, expected) => {
+    expect(shownParts(filter, selecting, listed, tutors, open)).toEqual({ submissions: filter !== 'TUTOR', ...expected });
+  });
+
+  it("leaves the viewer's own submissions out of what they may decide on", () => {
+    const mine = item('FILE', 1, { mine: true });
+    expect(decidable([mine, item('FILE', 2)]).map(keyOf)).toEqual(['FILE:2']);
+    expect(readQueue({ items: [{ kind: 'FILE', id: 1, mine: true }, { kind: 'FILE', id: 2, mine: 'yes' }] }).items.map((i) => i.mine)).toEqual([true, false]);
   });
 });

@@ -104,13 +104,34 @@ describe('Review: what it shows', () => {
   });
 
   it.each<[string, string]>([
-    ['/uploads/s2.pdf', `${SITE_URL}/uploads/s2.pdf`],
-    ['https://files.example.org/s2.pdf', 'https://files.example.org/s2.pdf'],
-  ])('opens the file %s at %s', async (fileUrl, opened) => {
-    await open('SUMMARY', '2', { ...DETAIL, fileUrl, thumbUrl: 'https://cdn.example.org/t.png' });
+    ['/uploads/s2.pdf?expires=2', `${SITE_URL}/uploads/s2.pdf?expires=2`],
+    ['https://files.example.org/s2.pdf?expires=2', 'https://files.example.org/s2.pdf?expires=2'],
+  ])('opens the file by a link asked for at the tap, %s at %s', async (fresh, opened) => {
+    await open('SUMMARY', '2', { ...DETAIL, fileUrl: '/uploads/s2.pdf?expires=1', thumbUrl: 'https://cdn.example.org/t.png' });
     expect(preview()!.props.source).toEqual({ uri: 'https://cdn.example.org/t.png' });
-    fireEvent.press(screen.getByText('المعاينة الكاملة'));
-    expect(openInApp).toHaveBeenCalledWith(opened);
+    // Signed links last minutes: the one loaded with the screen may have run out.
+    server.routes['GET /admin/approvals/SUMMARY/2'] = { status: 200, body: { detail: { ...DETAIL, fileUrl: fresh } } };
+    await press(screen.getByText('المعاينة الكاملة'));
+    expect(jest.mocked(openInApp).mock.calls).toEqual([[opened]]);
+  });
+
+  it.each<[string, { status: number; body: unknown }, string]>([
+    ['the request fails', { status: 503, body: { error: 'الخادم مشغول' } }, 'الخادم مشغول'],
+    ['the submission is gone', { status: 200, body: {} }, 'لم يعد هذا الملف متاحاً'],
+  ])('says so when the fresh link cannot be had: %s', async (_, reply, text) => {
+    await open();
+    server.routes['GET /admin/approvals/SUMMARY/2'] = reply;
+    await press(screen.getByText('المعاينة الكاملة'));
+    expect(alert).toHaveBeenCalledWith('تعذّر فتح الملف', text);
+    expect(openInApp).not.toHaveBeenCalled();
+  });
+
+  it("shows one's own submission as \"طلبك\" without the decisions", async () => {
+    await open('SUMMARY', '2', { ...DETAIL, mine: true });
+    expect(screen.getByText('طلبك')).toBeTruthy();
+    expect(screen.getByText('يراجعه مشرف آخر')).toBeTruthy();
+    expect(screen.queryByLabelText('رفض مع سبب')).toBeNull();
+    expect(screen.queryByLabelText(`موافقة ونشر${SEP}+٢٠`)).toBeNull();
   });
 
   it.each<[unknown, string]>([
@@ -176,6 +197,18 @@ describe('Review: decisions', () => {
     if (way === 'back') expect(router.back).toHaveBeenCalledTimes(1);
     else expect(router.replace).toHaveBeenCalledWith('/owner/requests');
     expect(changes).toHaveBeenCalledTimes(1);
+  });
+
+  it('approves once however often "موافقة ونشر" is tapped while the approval runs', async () => {
+    const approval = server.hold('POST /admin/approvals/SUMMARY/2');
+    await open();
+    const button = screen.getByLabelText(`موافقة ونشر${SEP}+٢٠`);
+    await press(button);
+    await press(button);
+    approval();
+    await act(async () => {});
+    expect(posts()).toHaveLength(1);
+    expect(alert).toHaveBeenCalledWith('تم النشر');
   });
 
   it('stays with an alert when the approval fails', async () => {
