@@ -12,6 +12,8 @@ import { Strip } from '@/ui/kit/Strip';
 import { Screen } from '@/ui/frame/Screen';
 import { TopBar } from '@/ui/frame/TopBar';
 import { failureText } from '@/features/academic/content/failureText';
+import { openFresh } from '@/features/admin/moderation/freshLink';
+import { useRunning } from '@/features/admin/moderation/useRunning';
 import {
   type CardAction,
   extendText,
@@ -19,6 +21,7 @@ import {
   monthsLabel,
   readTutorLists,
   type Tab,
+  tabCount,
   type TutorEntry,
   tutorsSubtitle,
   withoutEntry,
@@ -33,7 +36,6 @@ const TABS: { tab: Tab; label: string; empty: string }[] = [
 /** Tutor applications to decide on and the verified tutors with how long each still holds. */
 export function AdminTutors() {
   const [tab, setTab] = useState<Tab>('pending');
-  const [busy, setBusy] = useState<Id | null>(null);
   // Days decide the badge's tone, so the time the screen opened is near enough.
   const [now] = useState(() => Date.now());
   const load = useApi(A.tutors);
@@ -51,16 +53,21 @@ export function AdminTutors() {
     setData(next);
   };
 
-  const run = async (entry: TutorEntry, failTitle: string, action: () => Promise<unknown>, after: () => void) => {
-    setBusy(entry.id);
-    try {
-      await action();
-      after();
-    } catch (failure) {
-      alert(failTitle, failureText(failure));
-    }
-    setBusy(null);
-  };
+  // Each tutor is marked on its own; a second choice while one runs is ignored.
+  const { run: once, isRunning } = useRunning();
+  const run = (entry: TutorEntry, failTitle: string, action: () => Promise<unknown>, after: () => void) =>
+    once([String(entry.id)], async () => {
+      try {
+        await action();
+        after();
+      } catch (failure) {
+        alert(failTitle, failureText(failure));
+      }
+    });
+
+  // Document links last minutes, so each is asked for again when tapped.
+  const openDoc = (entry: TutorEntry, index: number) =>
+    void openFresh(A.tutors, (answer) => readTutorLists(answer).pending.find((e) => e.id === entry.id)?.docs[index]?.url);
 
   const reject = (entry: TutorEntry) =>
     alert('رفض طلب التوثيق', `رفض طلب ${entry.name}؟ سيصله إشعار بذلك.`, [
@@ -128,8 +135,9 @@ export function AdminTutors() {
           entry={entry}
           now={now}
           tab={tab}
-          busy={busy === entry.id}
+          busy={isRunning(String(entry.id))}
           onAction={(action) => actions[action](entry)}
+          onDoc={(index) => openDoc(entry, index)}
         />
       ))}
     </View>
@@ -140,7 +148,7 @@ export function AdminTutors() {
       <TopBar title="المعلمون الخصوصيون" sub={load.data === null ? undefined : tutorsSubtitle(lists)} backTo="/owner" />
       <Strip active={TABS.findIndex((t) => t.tab === tab)} bleed>
         {TABS.map((t) => (
-          <Chip key={t.tab} label={t.label} active={t.tab === tab} count={lists[t.tab].length} onPress={() => setTab(t.tab)} />
+          <Chip key={t.tab} label={t.label} active={t.tab === tab} count={tabCount(lists, t.tab, load.data !== null)} onPress={() => setTab(t.tab)} />
         ))}
       </Strip>
       {body}

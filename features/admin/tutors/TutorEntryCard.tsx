@@ -1,7 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { openInApp } from '@/core/browser';
-import { siteAddress } from '@/core/config';
 import { Avatar } from '@/ui/kit/Avatar';
 import { Badge } from '@/ui/kit/Badge';
 import { Btn } from '@/ui/kit/Btn';
@@ -18,6 +16,8 @@ type Props = {
   tab: Tab;
   busy: boolean;
   onAction: (action: CardAction) => void;
+  /** Opens the application's document at that place. */
+  onDoc: (index: number) => void;
   now: number;
 };
 
@@ -29,7 +29,7 @@ const BUTTONS: Record<CardAction, { title: string; main: boolean }> = {
   extend: { title: 'تمديد التوثيق', main: true },
 };
 
-export function TutorEntryCard({ entry, tab, busy, onAction, now }: Props) {
+export function TutorEntryCard({ entry, tab, busy, onAction, onDoc, now }: Props) {
   const line = entryLine(entry);
   return (
     <Card style={styles.card}>
@@ -51,7 +51,7 @@ export function TutorEntryCard({ entry, tab, busy, onAction, now }: Props) {
           ) : null}
         </View>
       </View>
-      {tab === 'pending' ? <Documents entry={entry} /> : <VerifiedRow entry={entry} now={now} />}
+      {tab === 'pending' ? <Documents entry={entry} onDoc={onDoc} /> : <VerifiedRow entry={entry} now={now} />}
       <View style={styles.row}>
         {cardActions(tab).map((action) => {
           const { title, main } = BUTTONS[action];
@@ -66,11 +66,11 @@ export function TutorEntryCard({ entry, tab, busy, onAction, now }: Props) {
   );
 }
 
-function Documents({ entry }: { entry: TutorEntry }) {
+function Documents({ entry, onDoc }: { entry: TutorEntry; onDoc: (index: number) => void }) {
   return entry.docs.length > 0 ? (
     <View style={styles.wrap}>
       {entry.docs.map((doc, i) => (
-        <Chip key={`${i}:${doc.url}`} label={doc.label} onPress={() => void openInApp(siteAddress(doc.url))} />
+        <Chip key={`${i}:${doc.url}`} label={doc.label} onPress={() => onDoc(i)} />
       ))}
     </View>
   ) : (

@@ -78,15 +78,19 @@ export const tutorsSubtitle = (lists: TutorLists): string =>
 export const entryLine = (entry: TutorEntry): string =>
   joinLine([entry.courses, entry.qualification, timeAgo(entry.createdAt)]);
 
-export type Validity = { text: string; tone: 'gold' | 'success' };
+export type Validity = { text: string; tone: 'danger' | 'gold' | 'success' };
 
-/** The verification's end as a badge; gold once less than 30 days remain, an expired one included. */
+/** The verification's end as a badge: gold once less than 30 days remain, and read as over once it has passed. */
 export function validity(verifiedUntil: string | undefined, now: number): Validity | null {
   const date = fmtDate(verifiedUntil);
   if (!verifiedUntil || !date) return null;
   const left = Date.parse(verifiedUntil) - now;
+  if (left <= 0) return { text: `انتهى التوثيق في ${date}`, tone: 'danger' };
   return { text: `موثّق حتى ${date}`, tone: left < SOON_MS ? 'gold' : 'success' };
 }
+
+/** A tab's count: none until the lists are known, rather than a zero that is not true. */
+export const tabCount = (lists: TutorLists, tab: Tab, known: boolean): number | undefined => (known ? lists[tab].length : undefined);
 
 export const ratingCountText = (entry: TutorEntry): string | null =>
   entry.ratingCount > 0 ? `(${ar(entry.ratingCount)})` : null;

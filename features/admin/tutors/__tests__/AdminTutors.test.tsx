@@ -81,17 +81,38 @@ describe('AdminTutors: lists', () => {
     expect(screen.queryByText('نورة')).toBeNull();
   });
 
-  it('opens each of three documents on its own, site paths under the web site', async () => {
+  it('opens each of three documents on its own by a link asked for at the tap, site paths under the web site', async () => {
     await open();
+    // Signed links last minutes: those loaded with the screen may have run out.
+    const fresh = SARA.docs.map((doc) => ({ ...doc, url: `${doc.url}?fresh` }));
+    server.routes['GET /admin/tutors'] = { status: 200, body: { ...ANSWER, pending: [{ ...SARA, docs: fresh }, KHALID] } };
     const card = cardOf('سارة');
     await press(card.getByText('الهوية'));
     await press(card.getByText('الشهادة'));
     await press(card.getByText('السجل'));
     expect(jest.mocked(openInApp).mock.calls.map((call) => call[0])).toEqual([
-      `${SITE_URL}/uploads/id.pdf`,
-      'https://files.example.sa/cert.pdf',
-      `${SITE_URL}/uploads/record.pdf`,
+      `${SITE_URL}/uploads/id.pdf?fresh`,
+      'https://files.example.sa/cert.pdf?fresh',
+      `${SITE_URL}/uploads/record.pdf?fresh`,
     ]);
+  });
+
+  it.each<[string, () => void]>([
+    ['while the list loads', () => void server.hold('GET /admin/tutors')],
+    ['after a failed load', () => (server.routes['GET /admin/tutors'] = { status: 503, body: { error: 'الخادم مشغول' } })],
+  ])('names no count on the chips %s', async (_, answer) => {
+    answer();
+    await open();
+    expect(chips().slice(0, 2)).toEqual(['بانتظار التوثيق', 'موثّقون']);
+  });
+
+  it('reads a verification past its date as over', async () => {
+    const lapsed = { id: 'v4', name: 'هند', rating: 4, ratingCount: 2, verifiedUntil: inDays(-3), reports: 0 };
+    server.routes['GET /admin/tutors'] = { status: 200, body: { ...ANSWER, verified: [lapsed] } };
+    await open();
+    await press(screen.getByText('موثّقون'));
+    expect(screen.getByText(/^انتهى التوثيق في /)).toBeTruthy();
+    expect(screen.queryByText(/موثّق حتى/)).toBeNull();
   });
 
   it('shows the verified with stars, the validity in gold under 30 days, and reports', async () => {

@@ -22,9 +22,15 @@ describe('validity badge', () => {
     ['a minute under 30 days', 'gold', at(30 * DAY - 60_000)],
     ['exactly 30 days', 'success', at(30 * DAY)],
     ['31 days left', 'success', at(31 * DAY)],
-    ['expired yesterday', 'gold', at(-DAY)],
   ])('%s is %s', (_, tone, until) => {
     expect(validity(until, NOW)).toEqual({ text: `موثّق حتى ${fmtDate(until)}`, tone });
+  });
+
+  it.each([
+    ['expired yesterday', at(-DAY)],
+    ['ending this very moment', at(0)],
+  ])('%s reads as over, in the danger tone', (_, until) => {
+    expect(validity(until, NOW)).toEqual({ text: `انتهى التوثيق في ${fmtDate(until)}`, tone: 'danger' });
   });
 
   it.each([[undefined], ['not a date'], ['']])('no badge for %p', (until) => {
