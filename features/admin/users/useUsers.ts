@@ -4,7 +4,17 @@ import { alert } from '@/core/dialog';
 import { A, type Id } from '@/core/endpoints';
 import { useApi } from '@/core/useApi';
 import { failureText } from '@/features/academic/content/failureText';
-import { applyChange, type Filter, mergePage, readUsers, type UserAction, type UserRow, type UsersPage } from './users';
+import {
+  applyChange,
+  changeFrom,
+  countsAfter,
+  type Filter,
+  mergePage,
+  readUsers,
+  type UserAction,
+  type UserRow,
+  type UsersPage,
+} from './users';
 
 /** The pause after the last keystroke before the typed text is searched. */
 export const SEARCH_PAUSE_MS = 350;
@@ -85,13 +95,17 @@ export function useUsers() {
   const act = async (row: UserRow, action: UserAction) => {
     const userId = row.userId;
     if (userId === undefined) return;
+    let answered: unknown;
     try {
-      await send(userId, action.run);
+      answered = await send(userId, action.run);
     } catch (failure) {
       alert('تعذّر التنفيذ', failureText(failure));
       return;
     }
-    setRows((held) => applyChange(held, userId, action.change));
+    const change = changeFrom(answered, action);
+    setRows((held) => applyChange(held, userId, change));
+    // The header's figures follow the one user who changed, without reloading the pages shown.
+    setAnswer((page) => page && { ...page, counts: countsAfter(page.counts, row, { ...row, ...change }) });
     alert(action.done);
   };
 

@@ -20,6 +20,8 @@ export type UserRow = {
   status: string;
   suspendedUntil: string | null;
   tutorPending: boolean;
+  /** A tutor whose verification has run out. */
+  tutorLapsed: boolean;
   points: number;
 };
 
@@ -63,6 +65,7 @@ function readRow(raw: Rec, index: number): UserRow {
     status: textOf(raw.status) ?? '',
     suspendedUntil: until ? until : null,
     tutorPending: raw.tutorPending === true,
+    tutorLapsed: raw.tutorLapsed === true,
     points: numberOf(raw.points) ?? 0,
   };
 }
@@ -113,13 +116,13 @@ export const isOwnRow = (row: UserRow, meId: Id | undefined): boolean =>
 export const isActionable = (row: UserRow, meId: Id | undefined): boolean =>
   row.userId !== undefined && !isOwnRow(row, meId) && row.role !== 'OWNER';
 
-export type Change = Partial<Pick<UserRow, 'status' | 'suspendedUntil' | 'role'>>;
+export type Change = Partial<Omit<UserRow, 'key'>>;
 
 export type UserAction = {
   title: string;
   destructive: boolean;
   done: string;
-  /** What the row shows once the server agreed; nothing is reloaded. */
+  /** What the row shows once the server agreed, when its answer does not say; nothing is reloaded. */
   change: Change;
   run: { kind: 'unsuspend' } | { kind: 'suspend'; days: 7 | 30 } | { kind: 'role'; role: 'MODERATOR' | 'STUDENT' };
 };
@@ -176,6 +179,36 @@ export function actionsFor(row: UserRow, meId: Id | undefined, owner: boolean): 
 export const applyChange = (rows: readonly UserRow[], userId: Id, change: Change): UserRow[] =>
   rows.map((row) => (row.userId !== undefined && String(row.userId) === String(userId) ? { ...row, ...change } : row));
 
+/**
+ * What an action changes on the row: the row the server answers, as it decided it (a demoted
+ * moderator may stay a tutor), or else the action's own change.
+ */
+export function changeFrom(answer: unknown, action: UserAction): Change {
+  const row = isRecord(answer) && isRecord(answer.row) ? readRow(answer.row, 0) : null;
+  if (!row) return action.change;
+  const { key: _key, ...fields } = row;
+  return fields;
+}
+
+const FILTER_TEST: Record<Exclude<Filter, 'all'>, (row: Pick<UserRow, 'role' | 'status'>) => boolean> = {
+  active: (row) => row.status === 'active',
+  tutors: (row) => row.role === 'TUTOR',
+  mods: (row) => row.role === 'MODERATOR',
+  suspended: (row) => row.status === 'suspended',
+  inactive: (row) => row.status === 'inactive',
+};
+
+/** The filter counts after one user changed from `before` to `after`: each filter the user left or joined follows. */
+export function countsAfter(counts: Counts, before: UserRow, after: UserRow): Counts {
+  const next: Counts = { ...counts };
+  for (const [key, holds] of Object.entries(FILTER_TEST) as [Exclude<Filter, 'all'>, (row: UserRow) => boolean][]) {
+    const n = next[key];
+    if (n === undefined) continue;
+    next[key] = Math.max(0, n + Number(holds(after)) - Number(holds(before)));
+  }
+  return next;
+}
+
 export const roleBadge = (role: string) => own(ROLES, role);
 
 export type RowBadge = { tone: BadgeTone; label: string };
@@ -188,6 +221,7 @@ export function rowBadge(row: UserRow): RowBadge | undefined {
   }
   if (row.status === 'inactive') return { tone: 'neutral', label: 'لم يفعّل' };
   if (row.tutorPending) return { tone: 'gold', label: 'بانتظار التوثيق' };
+  if (row.role === 'TUTOR' && row.tutorLapsed) return { tone: 'neutral', label: 'انتهى توثيقه' };
   return roleBadge(row.role);
 }
 

@@ -3,7 +3,9 @@ import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alert, type DialogButton } from '@/core/dialog';
+import { NOUNS, plural } from '@/core/plural';
 import { type Session, useAuth } from '@/core/session';
+import { joinLine } from '@/ui/kit/line';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { Users } from '@/features/admin/users/Users';
 import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
@@ -162,6 +164,28 @@ describe('Users: actions', () => {
     expect(within(row('خالد')).queryByText(/محظور/)).toBeNull();
     await press(row('خالد'));
     expect(dialogButtons()).toEqual(['حظر ٧ أيام', 'حظر ٣٠ يوماً', 'ترقية إلى مشرف محتوى', 'إلغاء']);
+  });
+
+  it("draws the row the server answers: a demoted moderator who is a verified tutor reads as a tutor", async () => {
+    server.routes['POST /admin/users/2'] = { status: 200, body: { ok: true, row: user(2, 'منى', { role: 'TUTOR' }) } };
+    await open();
+    await press(row('منى'));
+    await choose('إلغاء صلاحية الإشراف');
+    expect(within(row('منى')).getByText('معلم موثّق')).toBeTruthy();
+    expect(within(row('منى')).queryByText('طالب')).toBeNull();
+  });
+
+  it.each<[string, string, string, object, [number, number], string[]]>([
+    ['making a moderator', 'ريم', 'ترقية إلى مشرف محتوى', user(3, 'ريم', { role: 'MODERATOR' }), [3, 2], ['معلمون ٣', 'مشرفون ٢']],
+    ['a demotion that leaves a tutor', 'منى', 'إلغاء صلاحية الإشراف', user(2, 'منى', { role: 'TUTOR' }), [4, 0], ['معلمون ٤', 'مشرفون ٠']],
+  ])('the header and the chips follow %s', async (_, name, title, answered, [tutors, mods], shownChips) => {
+    server.routes[`POST /admin/users/${(answered as { userId: number }).userId}`] = { status: 200, body: { ok: true, row: answered } };
+    await open();
+    await press(row(name));
+    await choose(title);
+    expect(screen.getByText(joinLine([plural(45, NOUNS.user), plural(tutors, NOUNS.tutor), plural(mods, NOUNS.moderator)]))).toBeTruthy();
+    expect(chips().filter((chip) => /^(معلمون|مشرفون)/.test(chip))).toEqual(shownChips);
+    expect(userGets()).toHaveLength(1);
   });
 
   it('keeps the row as it was when the server refuses', async () => {

@@ -4,6 +4,8 @@ import { SEP } from '@/ui/kit/line';
 import {
   actionsFor,
   applyChange,
+  changeFrom,
+  countsAfter,
   dialogText,
   filtersFor,
   mergePage,
@@ -27,6 +29,7 @@ const row = (fields: Partial<UserRow> = {}): UserRow => ({
   status: 'active',
   suspendedUntil: null,
   tutorPending: false,
+  tutorLapsed: false,
   points: 0,
   ...fields,
 });
@@ -122,6 +125,8 @@ describe('a row drawn', () => {
     ['never activated', row({ status: 'inactive', tutorPending: true }), 'neutral', 'لم يفعّل'],
     ['waiting to be a tutor', row({ role: 'STUDENT', tutorPending: true }), 'gold', 'بانتظار التوثيق'],
     ['a tutor', row({ role: 'TUTOR' }), 'navy', 'معلم موثّق'],
+    ['a tutor whose verification ran out', row({ role: 'TUTOR', tutorLapsed: true }), 'neutral', 'انتهى توثيقه'],
+    ['a moderator who was a tutor once', row({ role: 'MODERATOR', tutorLapsed: true }), 'gold', 'مشرف محتوى'],
     ['an owner', row({ role: 'OWNER' }), 'navySolid', 'صاحب التطبيق'],
   ])('badge when %s', (_, r, tone, label) => {
     expect(rowBadge(r)).toEqual({ tone, label });
@@ -193,6 +198,29 @@ describe('pages', () => {
   it('changes every loaded row of the account and no other', () => {
     const rows = [a, b, row({ key: 'a2', userId: '1' }), row({ key: 'n', userId: undefined })];
     expect(applyChange(rows, 1, { role: 'MODERATOR' }).map((r) => r.role)).toEqual(['MODERATOR', 'STUDENT', 'MODERATOR', 'STUDENT']);
+  });
+});
+
+describe('after an action', () => {
+  const demote = actionsFor(row({ role: 'MODERATOR' }), 1, true).find((a) => a.run.kind === 'role')!;
+
+  it.each<[string, unknown, Partial<UserRow>]>([
+    ['the row the server answers', { ok: true, row: { key: '5', userId: 5, name: 'ريم', role: 'TUTOR', status: 'active' } }, { role: 'TUTOR', status: 'active' }],
+    ['the action\'s own change without one', { ok: true }, { role: 'STUDENT' }],
+    ['the action\'s own change for an answer that is no record', null, { role: 'STUDENT' }],
+  ])('the row takes %s', (_, answer, fields) => {
+    expect(changeFrom(answer, demote)).toMatchObject(fields);
+  });
+
+  it.each<[string, Partial<UserRow>, Partial<UserRow>, object]>([
+    ['a student made a moderator', { role: 'STUDENT' }, { role: 'MODERATOR' }, { all: 10, active: 8, tutors: 2, mods: 2, suspended: 1 }],
+    ['a moderator who stays a tutor', { role: 'MODERATOR' }, { role: 'TUTOR' }, { all: 10, active: 8, tutors: 3, mods: 0, suspended: 1 }],
+    ['a user suspended', { status: 'active' }, { status: 'suspended' }, { all: 10, active: 7, tutors: 2, mods: 1, suspended: 2 }],
+    ['nothing that a filter sees', { points: 1 }, { points: 2 }, { all: 10, active: 8, tutors: 2, mods: 1, suspended: 1 }],
+  ])('the figures follow %s, never below zero, counts not given staying so', (_, before, after, counts) => {
+    const start = { all: 10, active: 8, tutors: 2, mods: 1, suspended: 1 };
+    expect(countsAfter(start, row(before), row({ ...before, ...after }))).toEqual(counts);
+    expect(countsAfter({ mods: 0 }, row({ role: 'MODERATOR' }), row({ role: 'STUDENT' }))).toEqual({ mods: 0 });
   });
 });
 
