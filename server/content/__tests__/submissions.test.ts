@@ -4,6 +4,7 @@ import sharp from 'sharp';
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 import { backgroundWork } from '../background';
+import { FileReader } from '../file-reader';
 import { imageFile, objectFloodPdf, officeFile, PDF_BLOCK, pdfFile } from './sample-files';
 import { incomingFiles, storedFile, submit, uploadToken } from './upload-client';
 
@@ -260,6 +261,7 @@ describe('a file past the reading bounds', () => {
     ['time', { ...LIMITS, timeoutMs: 100 }, 'قراءته تتجاوز المهلة المسموحة'],
   ])('fails its page count and preview past the %s bound, shown to staff, and the next file is read', async (_case, fileReading, reason) => {
     const own = await startServer({ fileReading });
+    const previews = jest.spyOn(FileReader.prototype, 'pdfFirstPage');
     try {
       const token = await signInByPassword(own, DEV_ACCOUNTS[0].email);
       const send = async (bytes: Buffer) => {
@@ -276,12 +278,15 @@ describe('a file past the reading bounds', () => {
         { text: `تعذّرت قراءة صفحات الملف؛ ${reason}`, ok: false, pending: false },
         { text: `تعذّر إنشاء صورة المعاينة؛ ${reason}`, ok: false, pending: false },
       ]);
+      // The preview is not read again once the page count went past the bound.
+      expect(previews).not.toHaveBeenCalled();
       const next = await send(await pdfFile(3));
       await backgroundWork(own.app).settled();
       expect(own.query('SELECT key, ok FROM content_checks WHERE contentId = ? ORDER BY sort', next)).toEqual(
         ['type', 'size', 'duplicate', 'pages', 'preview'].map((key) => ({ key, ok: 1 })),
       );
     } finally {
+      previews.mockRestore();
       await own.close();
     }
   }, 30_000);
