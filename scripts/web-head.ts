@@ -1,10 +1,11 @@
 // After `expo export --platform web`: copies the subset faces into the export under hashed names,
-// declares them in its page head and puts the script ahead of them.
+// declares them in its page head and puts the script ahead of them; names the manifest and icons.
 // Usage: tsx scripts/web-head.ts <export folder>
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { FACES, hashedName, PART_IDS, type ServedPart, webFontFile, withWebHead } from './web-fonts';
+import { withAppHead } from './web-manifest';
 
 function main(webDir: string) {
   mkdirSync(path.join(webDir, 'fonts'), { recursive: true });
@@ -17,7 +18,7 @@ function main(webDir: string) {
     }),
   );
   const index = path.join(webDir, 'index.html');
-  writeFileSync(index, withWebHead(readFileSync(index, 'utf8'), served));
+  writeFileSync(index, withAppHead(withWebHead(readFileSync(index, 'utf8'), served)));
 }
 
 const webDir = process.argv[2];

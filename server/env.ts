@@ -1,12 +1,13 @@
 import path from 'node:path';
 import type { ServerOptions } from './http/app';
+import { ANDROID_PACKAGE, fingerprintsOf } from './site/asset-links';
 
 export interface EnvSettings {
   port: number;
   host: string;
   /** Lets dev mode listen on an address other than loopback. */
   devOnNetwork: boolean;
-  server: Required<Pick<ServerOptions, 'dbPath' | 'dataDir' | 'webDir' | 'dev' | 'powDifficulty' | 'otpResendSeconds'>>;
+  server: Required<Pick<ServerOptions, 'dbPath' | 'dataDir' | 'webDir' | 'dev' | 'powDifficulty' | 'otpResendSeconds' | 'android'>>;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -41,6 +42,10 @@ export function readEnv(env: Env, repoRoot: string): EnvSettings {
       // Above 6 the phone's search bound (50 million nonces) often runs out.
       powDifficulty: integer(env, 'ZAREV_POW_DIFFICULTY', 4, 1, 6),
       otpResendSeconds: integer(env, 'ZAREV_OTP_RESEND', 60, 0, 3600),
+      android: {
+        packageName: env.ZAREV_ANDROID_PACKAGE?.trim() || ANDROID_PACKAGE,
+        fingerprints: fingerprintsOf(env.ZAREV_ANDROID_CERT_SHA256),
+      },
     },
   };
 }

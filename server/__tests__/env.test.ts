@@ -16,6 +16,7 @@ describe('environment settings', () => {
         dev: false,
         powDifficulty: 4,
         otpResendSeconds: 60,
+        android: { packageName: 'app.zarevhub', fingerprints: [] },
       },
     });
   });
@@ -32,6 +33,8 @@ describe('environment settings', () => {
         ZAREV_WEB_DIR: '/tmp/web',
         ZAREV_POW_DIFFICULTY: '2',
         ZAREV_OTP_RESEND: '5',
+        ZAREV_ANDROID_PACKAGE: 'edu.example.hub',
+        ZAREV_ANDROID_CERT_SHA256: ' ab:cd:ef:01:23:45:67:89:ab:cd:ef:01:23:45:67:89:ab:cd:ef:01:23:45:67:89:ab:cd:ef:01:23:45:67:89 , 00:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89',
       },
       ROOT,
     );
@@ -39,7 +42,16 @@ describe('environment settings', () => {
       port: 0,
       host: '0.0.0.0',
       devOnNetwork: true,
-      server: { dbPath: '/tmp/z.db', dataDir: '/tmp/zdata', webDir: '/tmp/web', dev: true, powDifficulty: 2, otpResendSeconds: 5 },
+      server: {
+        dbPath: '/tmp/z.db',
+        dataDir: '/tmp/zdata',
+        webDir: '/tmp/web',
+        dev: true,
+        powDifficulty: 2,
+        otpResendSeconds: 5,
+        // Fingerprints are compared as Android writes them: upper case.
+        android: { packageName: 'edu.example.hub', fingerprints: ['AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89', '00:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89'] },
+      },
     });
   });
 
@@ -54,6 +66,8 @@ describe('environment settings', () => {
     ['ZAREV_POW_DIFFICULTY', '0'],
     ['ZAREV_POW_DIFFICULTY', '7'],
     ['ZAREV_OTP_RESEND', '1.5'],
+    ['ZAREV_ANDROID_CERT_SHA256', 'AB:CD'],
+    ['ZAREV_ANDROID_CERT_SHA256', 'ABCDEF0123456789ABCDEF0123456789ABCDEF0123456789ABCDEF0123456789'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readEnv({ [name]: value }, ROOT)).toThrow(name);
   });

@@ -100,4 +100,5 @@ export const RIGHTS: Readonly<Record<string, Level>> = {
   'GET /admin': 'anonymous',
   'GET /admin/*': 'anonymous',
   'GET /uploads/*': 'anonymous',
+  'GET /.well-known/assetlinks.json': 'anonymous',
 };

@@ -39,6 +39,7 @@ import { registerSearchRoutes } from '../search/routes';
 import { loadSecret } from './secret';
 import { isSeeded, seedDatabase } from '../seed/seed';
 import { registerSite } from '../site/site';
+import { ANDROID_PACKAGE, type AndroidApp } from '../site/asset-links';
 import { registerTaskRoutes } from '../tools/tasks';
 import { registerThreadRoutes } from '../academic/threads';
 import { reminderScheduler } from '../tools/reminders';
@@ -77,6 +78,8 @@ export interface ServerOptions {
   print?: (line: string) => void;
   /** Bounds on slow bodies and connections per address; tests set them small. */
   connectionLimits?: Partial<ConnectionLimits>;
+  /** The Android app the site's /.well-known/assetlinks.json names; without fingerprints it answers 404. */
+  android?: AndroidApp;
   /** Bounds of reading uploaded files; tests set them small. */
   fileReading?: ReadingLimits;
 }
@@ -177,6 +180,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     { prefix: API_PREFIX },
   );
-  registerSite(app, { webDir, uploadsDir, secret: ctx.secret, now: ctx.now });
+  registerSite(app, { webDir, uploadsDir, secret: ctx.secret, now: ctx.now, android: options.android ?? { packageName: ANDROID_PACKAGE, fingerprints: [] } });
   return app;
 }

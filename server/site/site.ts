@@ -10,6 +10,7 @@ import type { TypedApp } from '../http/context';
 import { UNKNOWN_SERVICE, isApiPath, pathOf, sendError } from '../http/errors';
 import { precompressFolder } from './precompress';
 import { webCacheControl } from './web-cache';
+import { type AndroidApp, registerAssetLinks } from './asset-links';
 
 const FILE_NOT_FOUND = 'الملف غير موجود';
 const PAGE_NOT_FOUND = 'الصفحة غير موجودة';
@@ -112,6 +113,7 @@ export interface SiteOptions {
   /** Checks the signatures of file links. */
   secret: Buffer;
   now: () => number;
+  android: AndroidApp;
 }
 
 /** Everything outside the API: the exported web app, the site's stand-in pages, uploads, and the 404 rules. */
@@ -145,6 +147,7 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): void {
       },
     });
     standInRoutes(site);
+    registerAssetLinks(site, options.android);
     uploadRoutes(site, options);
   });
   app.setNotFoundHandler(async (request, reply) => {
