@@ -36,3 +36,40 @@ for (const address of ['/', '/course/CS-201', '/owner']) {
     assert.deepEqual(errors, []);
   });
 }
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes) {
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+test('the web build is installable: its page names a valid manifest whose icons are served at their sizes', async () => {
+  const { page } = await openPhone(rig.browser);
+  await page.goto(`${rig.server.url}/login`);
+  const head = await page.evaluate(() => ({
+    manifest: document.querySelector('link[rel="manifest"]')?.getAttribute('href'),
+    theme: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+    icon: document.querySelector('link[rel="icon"]')?.getAttribute('href'),
+  }));
+  assert.ok(head.manifest && head.icon, 'the page head names the manifest and an icon');
+
+  const answer = await fetch(new URL(head.manifest, rig.server.url));
+  assert.equal(answer.status, 200);
+  assert.match(answer.headers.get('content-type') ?? '', /^application\/manifest\+json/);
+  const manifest = await answer.json();
+  assert.deepEqual(
+    { lang: manifest.lang, dir: manifest.dir, display: manifest.display, start_url: manifest.start_url, theme: manifest.theme_color },
+    { lang: 'ar', dir: 'rtl', display: 'standalone', start_url: '/', theme: head.theme },
+  );
+  assert.ok(manifest.name && manifest.short_name && manifest.background_color);
+  // What a phone's browser asks before it offers to install: a 192 and a 512 icon, and one for its mask.
+  const sizes = new Set();
+  for (const icon of manifest.icons) {
+    const file = await fetch(new URL(icon.src, rig.server.url));
+    assert.equal(file.status, 200, icon.src);
+    assert.equal(pngSize(Buffer.from(await file.arrayBuffer())), icon.sizes, icon.src);
+    sizes.add(`${icon.sizes} ${icon.purpose}`);
+  }
+  for (const wanted of ['192x192 any', '512x512 any', '512x512 maskable']) assert.ok(sizes.has(wanted), wanted);
+  assert.equal((await fetch(new URL(head.icon, rig.server.url))).status, 200);
+});
