@@ -359,12 +359,26 @@ describe('what students no longer see', () => {
   it.each<[string, () => string, (answer: Counted) => number, 'student' | 'code']>([
     ["the course's count of files", () => '/courses/CS-101', (answer) => answer.course.counts.files, 'student'],
     ['the count of files found', () => `/search?type=files&q=${encodeURIComponent(FILE_TITLE.text)}`, (answer) => answer.counts.files, 'student'],
-    ["the uploader's own contributions", () => '/content?mine=1', (answer) => answer.total, 'code'],
   ])('lowers %s', async (_, url, read, viewer) => {
     reported('CONTENT', 'OPEN');
     const count = async () => read((await get(server.app, url(), tokens[viewer])).json());
     const before = await count();
     await act({ target: 'CONTENT', targetId: things.CONTENT, action: 'hide' });
     expect(await count()).toBe(before - 1);
+  });
+
+  // The uploader still finds it among their contributions, marked hidden rather than gone.
+  it("keeps hidden content in the uploader's own contributions, marked hidden", async () => {
+    reported('CONTENT', 'OPEN');
+    type Mine = { total: number; pages: number; items: { id: number; status: string }[] };
+    const page = async (n: number) => (await get(server.app, `/content?mine=1&page=${n}`, tokens.code)).json() as Mine;
+    const statusOf = async () => {
+      const first = await page(1);
+      const rest = await Promise.all(Array.from({ length: first.pages - 1 }, (_, i) => page(i + 2)));
+      return { total: first.total, status: [first, ...rest].flatMap((answer) => answer.items).find((item) => item.id === things.CONTENT)?.status };
+    };
+    const before = await statusOf();
+    await act({ target: 'CONTENT', targetId: things.CONTENT, action: 'hide' });
+    expect(await statusOf()).toEqual({ total: before.total, status: 'HIDDEN' });
   });
 });

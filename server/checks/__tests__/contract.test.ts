@@ -40,10 +40,13 @@ const UNREAD: Record<string, readonly string[]> = {
   'features/academic/course/Course.tsx useApi(courseApiPath(code))': ['/courses/{code}'],
   'features/academic/calendar/Calendar.tsx useApi(rangePath(range))': ['/calendar?from={from}&to={to}'],
   'features/tools/home/useLastCourse.ts useApi(path)': ['/courses/{code}'],
-  'features/auth/account/Account.tsx useApi(contributionsPath(kind))': ['/content?mine=1&type={kind}'],
+  'features/auth/account/useContributions.ts get(contributionsPath(kind, page))': ['/content?mine=1&type={kind}&page={page}'],
   'features/academic/rate/RateCourse.tsx useApi(path)': ['/courses/{code}'],
   'features/academic/rate/RateCourse.tsx useApi(path && `${path}/ratings`)': ['/courses/{code}/ratings'],
   'features/tutoring/profile/postAction.ts post(path)': ['/tutors/{id}/requests', '/tutors/{id}/review'],
+  // The request's id is made one path segment before the path is used.
+  'features/tutoring/chat/useConversation.ts get(path)': ['/tutor-requests/{id}/messages'],
+  'features/tutoring/chat/useConversation.ts post(path)': ['/tutor-requests/{id}/messages'],
   // Staff file links asked for again at the tap: the review and the tutor applications.
   'features/admin/moderation/freshLink.ts get(path)': ['/admin/approvals/{kind}/{id}', '/admin/tutors'],
 };

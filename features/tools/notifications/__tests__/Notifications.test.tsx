@@ -182,7 +182,8 @@ describe('rows', () => {
     ['a course forum link', '/app/courses/CS-201?tab=forum', '/course/CS-201?tab=posts'],
     ['a full course address', 'https://zarev.example/app/courses/MATH-150', '/course/MATH-150'],
     ['an empty link', '', null],
-    ['a link the app has no screen for', '/app/market', null],
+    ['a market link', '/app/market', '/market'],
+    ['a link the app has no screen for', '/app/events/12', null],
   ])('a tap on %s opens %p', async (_, href, route) => {
     replies[LIST] = { status: 200, body: { items: [note(1, 'إشعار', href, '2026-12-23T19:00:00Z')], unread: 0 } };
     await show();
