@@ -97,6 +97,44 @@ test('a moderator follows the reports shortcut, dismisses one report and suspend
   assert.deepEqual([...staff.errors, ...author.errors], []);
 });
 
+test('ignoring the reports of automatically hidden content shows it again; a closed entry still hidden by staff offers to show it', async () => {
+  const staff = await signedIn(MODERATOR, '/owner');
+  const { page } = staff;
+  const reports = async (state) =>
+    (await (await fetch(`${rig.server.api}/admin/reports?s=${state}`, { headers: { authorization: staff.token } })).json()).items;
+  await page.goto(`${rig.server.url}/manage/reports`);
+
+  // Hidden by its third report: ignoring the reports undoes what they did.
+  const autoHidden = (await reports('OPEN')).find((entry) => entry.autoHidden);
+  assert.ok(autoHidden, 'the seed holds content hidden by its reports');
+  const hiddenCard = await reportCard(page, autoHidden.content);
+  await hiddenCard.getByText('مخفي تلقائياً', { exact: true }).waitFor(LONG);
+  await screenshot(page, 'staff-reports-auto-hidden');
+  await act(page, '/api/v1/admin/reports', () => hiddenCard.getByRole('button', { name: 'تجاهل', exact: true }).click());
+  await page.getByText(autoHidden.content, { exact: true }).waitFor({ state: 'detached', ...LONG });
+  const ignored = (await reports('CLOSED')).find((entry) => entry.key === autoHidden.key);
+  assert.deepEqual([ignored.hidden, ignored.autoHidden], [false, false]);
+
+  // Hidden by hand, then its reports ignored: it stays hidden, and the closed entry offers to show it.
+  await visible(page.getByRole('button').filter({ has: page.getByText('قيد المراجعة', { exact: true }) })).click();
+  const [reviewing] = await reports('REVIEWING');
+  const card = await reportCard(page, reviewing.content);
+  await card.getByRole('button', { name: 'إجراء', exact: true }).click();
+  await opaque(page, text(page, 'إجراء على البلاغ'));
+  await act(page, '/api/v1/admin/reports', () => button(page, 'إخفاء المحتوى').click());
+  await card.getByText('مخفي', { exact: true }).waitFor(LONG);
+  await act(page, '/api/v1/admin/reports', () => card.getByRole('button', { name: 'تجاهل', exact: true }).click());
+  await visible(page.getByRole('button').filter({ has: page.getByText('مغلقة', { exact: true }) })).click();
+  const closed = await reportCard(page, reviewing.content);
+  const restore = closed.getByRole('button', { name: 'إظهار المحتوى', exact: true });
+  await restore.waitFor(LONG);
+  await screenshot(page, 'staff-reports-closed-hidden');
+  await act(page, '/api/v1/admin/reports', () => restore.click());
+  await restore.waitFor({ state: 'detached', ...LONG });
+  assert.equal((await reports('CLOSED')).find((entry) => entry.key === reviewing.key).hidden, false);
+  assert.deepEqual(staff.errors, []);
+});
+
 test('the owner makes a student a moderator, who then signs in to the staff area', async () => {
   const owner = await signedIn(OWNER, '/owner');
   const { page } = owner;
@@ -194,5 +232,27 @@ test('the owner chooses requests by long press, opens one to review, and reads t
   await page.goto(`${rig.server.url}/owner/settings`);
   await visible(page.getByRole('heading', { name: 'الإعدادات' })).waitFor(LONG);
   await screenshot(page, 'staff-settings');
+  assert.deepEqual(owner.errors, []);
+});
+
+test('a submission approved on its review has left the queue on the way back, with no second decision possible', async () => {
+  const owner = await signedIn(OWNER, '/owner');
+  const { page } = owner;
+  await page.goto(`${rig.server.url}/owner/requests`);
+  const title = 'محاضرة الأشجار الثنائية';
+  const card = visible(page.getByRole('button', { name: title }));
+  await card.waitFor(LONG);
+  await card.click();
+  await page.waitForURL('**/manage/review/**', LONG);
+  const approve = visible(page.getByRole('button', { name: /^موافقة ونشر/ }));
+  await approve.waitFor(LONG);
+  await screenshot(page, 'staff-review-approve');
+  await act(page, '/api/v1/admin/approvals/', () => approve.click());
+  await page.waitForURL('**/owner/requests', LONG);
+  // The tab loads again as it comes back into view: the approved one is gone.
+  await page.getByRole('button', { name: title }).waitFor({ state: 'detached', ...LONG });
+  await opaque(page, text(page, 'تم النشر'));
+  await button(page, 'حسناً').click();
+  await screenshot(page, 'staff-requests-after-review');
   assert.deepEqual(owner.errors, []);
 });
