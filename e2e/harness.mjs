@@ -34,6 +34,8 @@ export async function startServer(env = {}) {
       ZAREV_PORT: '0',
       ZAREV_HOST: '127.0.0.1',
       ZAREV_DEV: '1',
+      // Every browser context is a phone of its own with its own connections, all from this one address.
+      ZAREV_CONNECTIONS_PER_ADDRESS: '1000',
       ZAREV_DB: path.join(dir, 'zarev.db'),
       ZAREV_DATA: path.join(dir, 'data'),
       // A web build of one's own (`npm run export:web -- <folder>`) keeps parallel runs off each other's dist/.

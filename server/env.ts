@@ -1,5 +1,6 @@
 import path from 'node:path';
 import type { ServerOptions } from './http/app';
+import { CONNECTION_LIMITS } from './http/connection-limits';
 import { ANDROID_PACKAGE, fingerprintsOf } from './site/asset-links';
 
 export interface EnvSettings {
@@ -7,7 +8,7 @@ export interface EnvSettings {
   host: string;
   /** Lets dev mode listen on an address other than loopback. */
   devOnNetwork: boolean;
-  server: Required<Pick<ServerOptions, 'dbPath' | 'dataDir' | 'webDir' | 'dev' | 'powDifficulty' | 'otpResendSeconds' | 'android'>>;
+  server: Required<Pick<ServerOptions, 'dbPath' | 'dataDir' | 'webDir' | 'dev' | 'powDifficulty' | 'otpResendSeconds' | 'android' | 'connectionLimits'>>;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -42,6 +43,7 @@ export function readEnv(env: Env, repoRoot: string): EnvSettings {
       // Above 6 the phone's search bound (50 million nonces) often runs out.
       powDifficulty: integer(env, 'ZAREV_POW_DIFFICULTY', 4, 1, 6),
       otpResendSeconds: integer(env, 'ZAREV_OTP_RESEND', 60, 0, 3600),
+      connectionLimits: { perAddress: integer(env, 'ZAREV_CONNECTIONS_PER_ADDRESS', CONNECTION_LIMITS.perAddress, 1, 100_000) },
       android: {
         packageName: env.ZAREV_ANDROID_PACKAGE?.trim() || ANDROID_PACKAGE,
         fingerprints: fingerprintsOf(env.ZAREV_ANDROID_CERT_SHA256),

@@ -16,6 +16,7 @@ describe('environment settings', () => {
         dev: false,
         powDifficulty: 4,
         otpResendSeconds: 60,
+        connectionLimits: { perAddress: 32 },
         android: { packageName: 'app.zarevhub', fingerprints: [] },
       },
     });
@@ -33,6 +34,7 @@ describe('environment settings', () => {
         ZAREV_WEB_DIR: '/tmp/web',
         ZAREV_POW_DIFFICULTY: '2',
         ZAREV_OTP_RESEND: '5',
+        ZAREV_CONNECTIONS_PER_ADDRESS: '500',
         ZAREV_ANDROID_PACKAGE: 'edu.example.hub',
         ZAREV_ANDROID_CERT_SHA256: ' ab:cd:ef:01:23:45:67:89:ab:cd:ef:01:23:45:67:89:ab:cd:ef:01:23:45:67:89:ab:cd:ef:01:23:45:67:89 , 00:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89',
       },
@@ -49,6 +51,7 @@ describe('environment settings', () => {
         dev: true,
         powDifficulty: 2,
         otpResendSeconds: 5,
+        connectionLimits: { perAddress: 500 },
         // Fingerprints are compared as Android writes them: upper case.
         android: { packageName: 'edu.example.hub', fingerprints: ['AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89', '00:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89:AB:CD:EF:01:23:45:67:89'] },
       },
@@ -66,6 +69,7 @@ describe('environment settings', () => {
     ['ZAREV_POW_DIFFICULTY', '0'],
     ['ZAREV_POW_DIFFICULTY', '7'],
     ['ZAREV_OTP_RESEND', '1.5'],
+    ['ZAREV_CONNECTIONS_PER_ADDRESS', '0'],
     ['ZAREV_ANDROID_CERT_SHA256', 'AB:CD'],
     ['ZAREV_ANDROID_CERT_SHA256', 'ABCDEF0123456789ABCDEF0123456789ABCDEF0123456789ABCDEF0123456789'],
   ])('refuses %s=%s', (name, value) => {
