@@ -1,6 +1,8 @@
 import { alert, withdrawDialog } from '@/core/dialog';
-import { notifications } from '@/core/platform/notifications.web';
+import { notifications } from '@/core/platform/notifications';
 
+// The setup stands a fake in for this adapter in every screen test; here the web side itself is tested.
+jest.unmock('@/core/platform/notifications');
 jest.mock('@/core/dialog', () => ({ alert: jest.fn(() => 41), withdrawDialog: jest.fn() }));
 
 const T0 = Date.UTC(2026, 11, 20, 9, 0, 0);
