@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { answerDialog, dismissButton, type DialogButton, useCurrentDialog } from '@/core/dialog';
+import { useBackKey } from '@/core/platform/backKey';
 import { C, F, R, TOUCH } from './theme';
 
 function buttonColor(button: DialogButton): string {
@@ -16,8 +17,11 @@ function buttonColor(button: DialogButton): string {
  */
 export function DialogHost() {
   const dialog = useCurrentDialog();
+  const dismiss = () => {
+    if (dialog) answerDialog(dialog.id, dismissButton(dialog));
+  };
+  useBackKey(dialog !== null, dismiss);
   if (!dialog) return null;
-  const dismiss = () => answerDialog(dialog.id, dismissButton(dialog));
   const stacked = dialog.buttons.length > 2;
   return (
     <Modal transparent animationType="fade" visible aria-label={dialog.title || dialog.text} onRequestClose={dismiss}>

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { forceRightToLeft } from '@/core/platform/direction';
+import { KeyboardProvider } from '@/core/platform/keyboard';
 import { AuthProvider, Gate } from '@/core/session';
 import { DialogHost } from './DialogHost';
 import { FONT_FACES } from './fonts';
@@ -27,18 +28,20 @@ export function RootLayout() {
   if (!fontsLoaded) return <View style={styles.navy} />;
   return (
     <SafeAreaProvider>
-      <View style={styles.root}>
-        <AuthProvider>
-          <StatusBar style="dark" />
-          <Gate screenOptions={STACK}>
-            <Stack.Screen name="(tabs)" />
-            <Stack.Screen name="owner" />
-            <Stack.Screen name="login" options={{ animation: 'fade' }} />
-          </Gate>
-          <Offline />
-          <DialogHost />
-        </AuthProvider>
-      </View>
+      <KeyboardProvider>
+        <View style={styles.root}>
+          <AuthProvider>
+            <StatusBar style="dark" />
+            <Gate screenOptions={STACK}>
+              <Stack.Screen name="(tabs)" />
+              <Stack.Screen name="owner" />
+              <Stack.Screen name="login" options={{ animation: 'fade' }} />
+            </Gate>
+            <Offline />
+            <DialogHost />
+          </AuthProvider>
+        </View>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

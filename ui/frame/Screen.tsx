@@ -1,7 +1,8 @@
 import { type ReactNode, type RefObject, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardRoom } from '@/core/platform/keyboard';
 import { C } from '@/ui/theme';
 
 type Props = {
@@ -33,6 +34,8 @@ export function Screen({
   children,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const window = useSafeAreaFrame();
+  const [height, setHeight] = useState(window.height);
   const [refreshing, setRefreshing] = useState(false);
 
   const refresh = async () => {
@@ -48,7 +51,13 @@ export function Screen({
   };
 
   return (
-    <View role="main" style={[styles.page, { backgroundColor: bg, paddingTop: topInset ? insets.top : 0 }]}>
+    // The page starts at the window's top; what lies below its foot (a tab bar) is covered by the keyboard first.
+    <KeyboardRoom
+      role="main"
+      below={Math.max(0, window.height - height)}
+      onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      style={[styles.page, { backgroundColor: bg, paddingTop: topInset ? insets.top : 0 }]}
+    >
       {scroll ? (
         <ScrollView
           ref={scrollRef}
@@ -73,7 +82,7 @@ export function Screen({
         </View>
       )}
       {footer}
-    </View>
+    </KeyboardRoom>
   );
 }
 

@@ -2,6 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackKey } from '@/core/platform/backKey';
+import { KeyboardRoom } from '@/core/platform/keyboard';
 import { useReducedMotion } from '@/core/platform/reducedMotion';
 import { C } from '@/ui/theme';
 
@@ -28,6 +30,8 @@ export function Sheet({ visible, label, onBackdropPress, onRequestClose, childre
   const insets = useSafeAreaInsets();
   const still = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(SLIDE_FROM));
+  const foot = Math.max(insets.bottom, 12);
+  useBackKey(visible, onRequestClose);
 
   useEffect(() => {
     if (!visible) return;
@@ -44,7 +48,8 @@ export function Sheet({ visible, label, onBackdropPress, onRequestClose, childre
   return (
     // The web draws the modal as the dialog element; its name is the sheet's title.
     <Modal visible={visible} aria-label={label} transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose}>
-      <View style={styles.fill}>
+      {/* The panel's foot already keeps clear of the bottom bar; the keyboard need only be cleared by the rest. */}
+      <KeyboardRoom below={foot} style={styles.fill}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="إغلاق"
@@ -54,12 +59,12 @@ export function Sheet({ visible, label, onBackdropPress, onRequestClose, childre
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
         <Animated.View
-          style={[styles.panel, { paddingBottom: Math.max(insets.bottom, 12) + 12, transform: [{ translateY: offset }] }]}
+          style={[styles.panel, { paddingBottom: foot + 12, transform: [{ translateY: offset }] }]}
         >
           <View style={styles.handle} />
           {children}
         </Animated.View>
-      </View>
+      </KeyboardRoom>
     </Modal>
   );
 }

@@ -1,7 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl, ScrollView, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl, ScrollView, Text, TextInput } from 'react-native';
+import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { raiseKeyboard } from '@/core/platform/__mocks__/fakeKeyboard';
 import { C } from '@/ui/theme';
 import { Screen } from '@/ui/frame/Screen';
 
@@ -81,5 +82,31 @@ describe('Screen layout', () => {
   ])('with topInset %s starts %s below the top, on its background', (topInset, paddingTop) => {
     const { toJSON } = render(<Screen topInset={topInset} bg={C.navy} />);
     expect(toJSON()).toHaveStyle({ paddingTop, backgroundColor: C.navy });
+  });
+});
+
+describe('Screen with the keyboard up', () => {
+  const WINDOW = { x: 0, y: 0, width: 390, height: 800 };
+  beforeEach(() => jest.mocked(useSafeAreaFrame).mockReturnValue(WINDOW));
+  afterEach(() => raiseKeyboard(0));
+
+  it.each([
+    ['a pushed screen, down to the window foot', 800, 300, 300],
+    ['a tab screen, above a 64 tab bar', 736, 300, 236],
+    ['a tab screen, a keyboard lower than the bar', 736, 50, 0],
+    ['any screen, the keyboard down', 800, 0, 0],
+  ])('%s (page %s high, keyboard %s): %s of room at its foot', (_, pageHeight, keyboard, room) => {
+    raiseKeyboard(keyboard);
+    render(
+      <Screen footer={<TextInput testID="composer" />}>
+        <TextInput testID="field" />
+      </Screen>,
+    );
+    const page = screen.root;
+    fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: pageHeight } } });
+    expect(page).toHaveStyle({ paddingBottom: room });
+    // The body and the footer sit inside the padded page, so both end above the keyboard.
+    expect(within(page).getByTestId('composer')).toBeOnTheScreen();
+    expect(within(within(page).UNSAFE_getByType(ScrollView)).getByTestId('field')).toBeOnTheScreen();
   });
 });
