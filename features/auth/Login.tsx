@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardRoom } from '@/core/platform/keyboard';
 import { C } from '@/ui/theme';
 import { CodeStep } from './CodeStep';
 import { LoginHeader } from './LoginHeader';
@@ -14,29 +15,33 @@ export function Login() {
   const flow = useLogin();
   const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      role="main"
-      style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 40 }]}
-      keyboardShouldPersistTaps="handled"
-    >
-      <LoginHeader />
-      <View style={[styles.sheet, { paddingBottom: insets.bottom + 28 }]}>
-        {flow.step === 'code' ? (
-          <CodeStep flow={flow} />
-        ) : (
-          <>
-            <ModeTabs mode={flow.mode} onChoose={flow.chooseMode} />
-            {flow.mode === 'otp' ? <OtpForm flow={flow} /> : <PasswordForm flow={flow} />}
-          </>
-        )}
-      </View>
-    </ScrollView>
+    // A full-window page: the fields scroll above the keyboard.
+    <KeyboardRoom style={styles.page}>
+      <ScrollView
+        role="main"
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 40 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <LoginHeader />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + 28 }]}>
+          {flow.step === 'code' ? (
+            <CodeStep flow={flow} />
+          ) : (
+            <>
+              <ModeTabs mode={flow.mode} onChoose={flow.chooseMode} />
+              {flow.mode === 'otp' ? <OtpForm flow={flow} /> : <PasswordForm flow={flow} />}
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </KeyboardRoom>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.navy },
+  fill: { flex: 1 },
   content: { flexGrow: 1 },
   sheet: {
     flexGrow: 1,

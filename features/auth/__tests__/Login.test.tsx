@@ -1,12 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/core/config';
+import { raiseKeyboard } from '@/core/platform/__mocks__/fakeKeyboard';
 import { solvePow } from '@/core/pow';
 import { AuthProvider, type Status, useAuth } from '@/core/session';
 import { getToken, setToken } from '@/core/token';
 import { SEP } from '@/ui/kit/line';
+import { C } from '@/ui/theme';
 import { Login } from '@/features/auth/Login';
 
 jest.mock('@/core/pow', () => ({ solvePow: jest.fn() }));
@@ -372,5 +375,20 @@ describe('the password login', () => {
     await press('البريد وكلمة المرور');
     await press('الرقم الجامعي');
     expect(screen.getByText(notice)).toBeTruthy();
+  });
+});
+
+describe('login with the keyboard up', () => {
+  afterEach(() => raiseKeyboard(0));
+
+  it.each([
+    [300, 300],
+    [0, 0],
+  ])('a keyboard of %s leaves the page %s shorter at its foot, so the fields scroll above it', async (keyboard, room) => {
+    raiseKeyboard(keyboard);
+    await showLogin();
+    const page = screen.UNSAFE_getByType(ScrollView).parent!;
+    expect(page).toHaveStyle({ paddingBottom: room, backgroundColor: C.navy });
+    expect(within(page).getByRole('button', { name: 'إرسال رمز التحقق' })).toBeOnTheScreen();
   });
 });
