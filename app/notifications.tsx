@@ -1,3 +1,3 @@
-import { Notifications } from '@/features/tools/notifications/Notifications';
+import { Notifications } from '@/features/notifications/Notifications';
 
 export default Notifications;

@@ -1,3 +1,3 @@
-import { Password } from '@/features/auth/password/Password';
+import { Password } from '@/features/account/password/Password';
 
 export default Password;

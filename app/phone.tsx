@@ -1,3 +1,3 @@
-import { PhoneScreen } from '@/features/auth/phone/PhoneScreen';
+import { PhoneScreen } from '@/features/account/phone/PhoneScreen';
 
 export default PhoneScreen;

@@ -1,3 +1,3 @@
-import { Account } from '@/features/auth/account/Account';
+import { Account } from '@/features/account/Account';
 
 export default Account;

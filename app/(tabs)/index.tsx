@@ -1,3 +1,3 @@
-import { Home } from '@/features/tools/home/Home';
+import { Home } from '@/features/home/Home';
 
 export default Home;

@@ -16,7 +16,7 @@ import { C, R } from '@/ui/theme';
 import { libraryTab, libraryTitle } from './libraryTitles';
 import { coursePath } from '@/features/academic/coursePath';
 import { useOnReturn } from '@/features/academic/useOnReturn';
-import { enrolledCourses, rowKey } from '@/features/tools/home/homeAnswers';
+import { enrolledCourses, rowKey } from '@/features/home/homeAnswers';
 
 /** The enrolled courses, each opening on the tab the library was opened for. */
 export function Library({ type }: { type?: string }) {

@@ -4,7 +4,7 @@ import { own } from '@/core/own';
 import { joinLine, SEP } from '@/ui/kit/line';
 import { type ApprovalItem, keyOf, type Queue, removeLocal } from '@/features/admin/requests/queue';
 import { kindLabel } from '@/features/admin/moderation/kinds';
-import { firstName } from '@/features/tools/home/homeTexts';
+import { firstName } from '@/features/home/homeTexts';
 
 /** The platform's figures; a figure the answer lacks stays absent. */
 export type Kpi = {

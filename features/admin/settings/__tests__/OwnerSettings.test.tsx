@@ -13,7 +13,7 @@ import {
   show,
   type StandIn,
   standIn,
-} from '@/features/auth/account/__tests__/sessionStandIn';
+} from '@/features/account/__tests__/sessionStandIn';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -1,4 +1,4 @@
-import { createReadMarker, markingOf } from '@/features/tools/notifications/readMarking';
+import { createReadMarker, markingOf } from '@/features/notifications/readMarking';
 
 const item = (id: unknown, createdAt?: unknown, readAt: unknown = null) => ({ id, title: 't', body: 'b', href: '', createdAt, readAt });
 

@@ -1,4 +1,4 @@
-import { canConfirm, canSend, codeInput } from '@/features/auth/phone/phoneRules';
+import { canConfirm, canSend, codeInput } from '@/features/account/phone/phoneRules';
 
 describe('sending a number', () => {
   it.each([

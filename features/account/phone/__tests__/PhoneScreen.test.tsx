@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { PhoneScreen } from '@/features/auth/phone/PhoneScreen';
-import { answerDialog, press, show, type StandIn, standIn } from '@/features/auth/account/__tests__/sessionStandIn';
+import { PhoneScreen } from '@/features/account/phone/PhoneScreen';
+import { answerDialog, press, show, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -1,4 +1,4 @@
-import { passwordError } from '@/features/auth/password/passwordRules';
+import { passwordError } from '@/features/account/password/passwordRules';
 
 describe('the password checks', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { notificationList } from '@/features/tools/notifications/notificationList';
+import { notificationList } from '@/features/notifications/notificationList';
 
 describe('notificationList', () => {
   it.each<[string, unknown, { unread: boolean; route: string | null }]>([

@@ -6,7 +6,7 @@ import {
   kindTabText,
   outcome,
   rejectNote,
-} from '@/features/auth/account/contributions';
+} from '@/features/account/contributions';
 
 describe('the kind tabs', () => {
   it.each([

@@ -8,7 +8,7 @@ import { isolateLtr } from '@/core/format';
 import { getToken } from '@/core/token';
 import { SEP } from '@/ui/kit/line';
 import { SkeletonList } from '@/ui/kit/Skeleton';
-import { Account } from '@/features/auth/account/Account';
+import { Account } from '@/features/account/Account';
 import {
   answerDialog,
   held,
@@ -18,7 +18,7 @@ import {
   show,
   type StandIn,
   standIn,
-} from '@/features/auth/account/__tests__/sessionStandIn';
+} from '@/features/account/__tests__/sessionStandIn';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

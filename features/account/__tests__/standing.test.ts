@@ -1,5 +1,5 @@
 import { SEP } from '@/ui/kit/line';
-import { badgeColumns, badgeCount, badgeIcon, badgeLook, factsLine, levelLine, rankLines } from '@/features/auth/account/standing';
+import { badgeColumns, badgeCount, badgeIcon, badgeLook, factsLine, levelLine, rankLines } from '@/features/account/standing';
 
 describe('the badge tiles to a row', () => {
   it.each([

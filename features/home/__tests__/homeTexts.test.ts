@@ -1,4 +1,4 @@
-import { enrolledCourses, loadedCourse, nearestExam, taskCounts, weekMinutes } from '@/features/tools/home/homeAnswers';
+import { enrolledCourses, loadedCourse, nearestExam, taskCounts, weekMinutes } from '@/features/home/homeAnswers';
 import {
   bannerOf,
   countdownBoxes,
@@ -12,7 +12,7 @@ import {
   tasksLine,
   weekHint,
   weekLine,
-} from '@/features/tools/home/homeTexts';
+} from '@/features/home/homeTexts';
 import { SEP } from '@/ui/kit/line';
 
 describe('the today card texts', () => {

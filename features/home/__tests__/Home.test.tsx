@@ -9,10 +9,10 @@ import { setToken } from '@/core/token';
 import { SEP } from '@/ui/kit/line';
 import { C } from '@/ui/theme';
 import { refocus } from '@/features/academic/__tests__/focusStandIn';
-import { Countdown } from '@/features/tools/home/Countdown';
-import { Home } from '@/features/tools/home/Home';
-import { MAINTENANCE_TEXT } from '@/features/tools/home/homeTexts';
-import { TodayCard } from '@/features/tools/home/TodayCard';
+import { Countdown } from '@/features/home/Countdown';
+import { Home } from '@/features/home/Home';
+import { MAINTENANCE_TEXT } from '@/features/home/homeTexts';
+import { TodayCard } from '@/features/home/TodayCard';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { API_URL } from '@/core/config';
 import { AuthProvider, useAuth } from '@/core/session';
 import { setToken } from '@/core/token';
-import { Notifications } from '@/features/tools/notifications/Notifications';
+import { Notifications } from '@/features/notifications/Notifications';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),

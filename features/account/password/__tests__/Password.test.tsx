@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { Account } from '@/features/auth/account/Account';
-import { Password } from '@/features/auth/password/Password';
-import { answerDialog, held, press, show, type StandIn, standIn } from '@/features/auth/account/__tests__/sessionStandIn';
+import { Account } from '@/features/account/Account';
+import { Password } from '@/features/account/password/Password';
+import { answerDialog, held, press, show, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
