@@ -1,15 +1,7 @@
-import net from 'node:net';
 import { API_PREFIX } from './http/errors';
+import { isLoopback } from './http/host-check';
 
 export type DevExposure = { kind: 'start' } | { kind: 'warn' | 'refuse'; text: string };
-
-/** Whether a listen address is reachable from this machine only. */
-export function isLoopback(host: string): boolean {
-  const bare = host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
-  if (bare === 'localhost' || bare === '::1') return true;
-  const v4 = bare.startsWith('::ffff:') ? bare.slice('::ffff:'.length) : bare;
-  return net.isIPv4(v4) && v4.startsWith('127.');
-}
 
 /** Whether the listen address is every address of the machine rather than one. */
 function isEveryAddress(host: string): boolean {

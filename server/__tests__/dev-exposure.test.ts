@@ -1,4 +1,5 @@
-import { devExposure, devHosts, isLoopback } from '../dev-exposure';
+import { devExposure, devHosts } from '../dev-exposure';
+import { isLoopback } from '../http/host-check';
 
 describe('dev mode and the listen address', () => {
   it.each<[string, boolean, boolean, 'start' | 'warn' | 'refuse']>([

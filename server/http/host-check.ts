@@ -1,6 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { isLoopback } from '../dev-exposure';
+import net from 'node:net';
 import { sendError } from './errors';
+
+/** Whether a host (a listen address or a Host header's name) is reachable from this machine only. */
+export function isLoopback(host: string): boolean {
+  const bare = host.trim().toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  if (bare === 'localhost' || bare === '::1') return true;
+  const v4 = bare.startsWith('::ffff:') ? bare.slice('::ffff:'.length) : bare;
+  return net.isIPv4(v4) && v4.startsWith('127.');
+}
 
 const FOREIGN_HOST = 'هذا الخادم لا يجيب على هذا العنوان؛ افتحه بالعنوان الذي طبعه عند بدئه';
 
