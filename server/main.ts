@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
-import { buildServer } from './http/app';
+import { buildServer } from './app';
 import { devExposure, devHosts } from './dev-exposure';
 import { REPO_ROOT, readEnv } from './env';
 import { API_PREFIX } from './http/errors';

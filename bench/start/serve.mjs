@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildServer } from '../../server/http/app.ts';
+import { buildServer } from '../../server/app.ts';
 
 export async function serve(webDir) {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zarev-bench-start-'));

@@ -2,7 +2,7 @@ import type { FastifySchema } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildServer } from '../http/app';
+import { buildServer } from '../app';
 import { API_PREFIX } from '../http/errors';
 
 export interface ServerRoute {

@@ -1,5 +1,5 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyBaseLogger, FastifyInstance, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, FastifyPluginAsync, FastifyPluginOptions, RawReplyDefaultExpression, RawRequestDefaultExpression, RawServerDefault } from 'fastify';
 import type { Db } from '../db/database';
 
 /** What every route module needs; built once per server. */
@@ -23,3 +23,6 @@ export type TypedApp = FastifyInstance<
   FastifyBaseLogger,
   TypeBoxTypeProvider
 >;
+
+/** Routes as a Fastify plugin (each area exports one), registered with `register` on a TypedApp; its options are `{ ctx }` unless it needs more. */
+export type RoutesPlugin<Options extends FastifyPluginOptions = { ctx: AppContext }> = FastifyPluginAsync<Options, RawServerDefault, TypeBoxTypeProvider>;

@@ -2,7 +2,6 @@ import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { answers } from '../http/answer-schemas';
 import { buildMe, MeAnswer } from './me-record';
-import { registerPhoneRoutes } from './phone';
 import { SESSION_ENDED, sessionOf, signedIn } from '../auth/sessions';
 
 export function registerMeRoutes(api: TypedApp, ctx: AppContext): void {
@@ -11,5 +10,4 @@ export function registerMeRoutes(api: TypedApp, ctx: AppContext): void {
     if (!me) throw new HttpError(401, SESSION_ENDED);
     return me;
   });
-  registerPhoneRoutes(api, ctx);
 }

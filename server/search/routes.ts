@@ -1,6 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import { answers, nullable, Person } from '../http/answer-schemas';
-import type { AppContext, TypedApp } from '../http/context';
+import type { RoutesPlugin } from '../http/context';
 import { HttpError } from '../http/errors';
 import { oneOf, text } from '../http/fields';
 import { PAGE, pageNumber } from '../http/paging';
@@ -51,11 +51,11 @@ const SearchAnswer = Type.Object({
   pages: Type.Integer(),
 });
 
-export function registerSearchRoutes(api: TypedApp, ctx: AppContext): void {
+export const searchRoutes: RoutesPlugin = async (api, { ctx }) => {
   api.get('/search', { schema: { querystring: SearchQuery, response: answers(SearchAnswer) }, preValidation: signedIn(ctx) }, async (request) => {
     const { q, type = 'all', page: pageText } = request.query;
     const page = pageNumber(pageText);
     if (type === 'all' && page > 1) throw new HttpError(400, ONE_KIND_PAGES);
     return search(ctx.db, q, type, ctx.now(), page);
   });
-}
+};

@@ -1,12 +1,11 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from '@sinclair/typebox';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { checkUploadLink, type LinkCheck } from '../content/file-links';
-import type { TypedApp } from '../http/context';
+import type { AppContext, RoutesPlugin, TypedApp } from '../http/context';
 import { UNKNOWN_SERVICE, isApiPath, pathOf, sendError } from '../http/errors';
 import { precompressFolder } from './precompress';
 import { webCacheControl } from './web-cache';
@@ -81,11 +80,11 @@ export function resolveInside(root: string, requested: string): string | null {
 }
 
 // Files are reached only through links the download route signs, so the in-app browser needs no session.
-function uploadRoutes(app: TypedApp, { uploadsDir, secret, now }: SiteOptions): void {
+function uploadRoutes(app: TypedApp, { uploadsDir, ctx }: SiteOptions): void {
   app.get('/uploads/*', { schema: { params: Rest, querystring: LinkQuery } }, async (request, reply) => {
     const file = resolveInside(uploadsDir, request.params['*']);
     if (file === null) return sendError(reply, 404, FILE_NOT_FOUND);
-    const link = checkUploadLink(secret, file, request.query, now());
+    const link = checkUploadLink(ctx.secret, file, request.query, ctx.now());
     // A link opened in a browser (the in-app one) is read by a person: a page, not JSON.
     if (link !== 'valid' && link !== 'unsigned' && acceptsHtml(request)) return sendHtml(reply, 403, htmlPage(...LINK_PAGE[link]));
     if (link !== 'valid') return sendError(reply, ...LINK_REFUSAL[link]);
@@ -108,16 +107,15 @@ function sendWebApp(reply: FastifyReply, webDir: string): FastifyReply {
 }
 
 export interface SiteOptions {
+  /** Its secret checks the signatures of file links. */
+  ctx: AppContext;
   webDir: string;
   uploadsDir: string;
-  /** Checks the signatures of file links. */
-  secret: Buffer;
-  now: () => number;
   android: AndroidApp;
 }
 
 /** Everything outside the API: the exported web app, the site's stand-in pages, uploads, and the 404 rules. */
-export function registerSite(app: FastifyInstance, options: SiteOptions): void {
+export const sitePages: RoutesPlugin<SiteOptions> = async (app, options) => {
   const { webDir } = options;
   // Stored .br and .gz files are served when present; until the background run has made them (and for
   // pages), responses are compressed as they go. That reaches only routes declared after it loads,
@@ -126,8 +124,7 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): void {
     precompressFolder(webDir).catch((error: unknown) => app.log.warn({ err: error }, 'web app not precompressed'));
   });
   app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
-  app.register(async (plain) => {
-    const site = plain.withTypeProvider<TypeBoxTypeProvider>();
+  app.register(async (site) => {
     await site.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
@@ -159,4 +156,4 @@ export function registerSite(app: FastifyInstance, options: SiteOptions): void {
     }
     return sendError(reply, 404, PAGE_NOT_FOUND);
   });
-}
+};

@@ -5,7 +5,7 @@ import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { buildServer, type ServerOptions } from '../http/app';
+import { buildServer, type ServerOptions } from '../app';
 import type { Challenge } from '../auth/captcha';
 import { DEV_ACCOUNTS, DEV_PASSWORD } from '../seed/seed';
 import { registerSearchText } from '../search/sql-functions';

@@ -3,9 +3,9 @@ import { answers } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { text } from '../http/fields';
 import { pushItems } from '../me/push-sender';
-import { outboxItems } from './outbox';
-import { smsItems } from './sms';
-import { UNIVERSITY_ID, UNIVERSITY_ID_TEXT } from './users';
+import { outboxItems } from '../auth/outbox';
+import { smsItems } from '../auth/sms';
+import { UNIVERSITY_ID, UNIVERSITY_ID_TEXT } from '../auth/users';
 
 const Outbox = Type.Object({
   /** Mailed sign-in codes. */

@@ -1,0 +1,9 @@
+import type { RoutesPlugin } from '../http/context';
+import { registerCaptchaRoutes } from './captcha';
+import { registerAuthRoutes } from './sign-in';
+
+/** `/captcha` and `/auth/*`. */
+export const authRoutes: RoutesPlugin = async (api, { ctx }) => {
+  registerCaptchaRoutes(api, ctx);
+  registerAuthRoutes(api, ctx);
+};

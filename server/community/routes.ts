@@ -1,0 +1,7 @@
+import type { RoutesPlugin } from '../http/context';
+import { registerMarketRoutes } from './market';
+
+/** `/market*`. */
+export const communityRoutes: RoutesPlugin = async (api, { ctx }) => {
+  registerMarketRoutes(api, ctx);
+};

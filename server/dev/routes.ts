@@ -1,0 +1,17 @@
+import type { AppContext, RoutesPlugin } from '../http/context';
+import { registerDevClockRoutes, type DevClock } from '../http/dev-clock';
+import type { ReminderScheduler } from '../tools/reminders';
+import { registerDevOutboxRoutes } from './outbox';
+
+export interface DevOptions {
+  ctx: AppContext;
+  clock: DevClock;
+  /** Sends the reminders due once the clock has moved. */
+  reminders: ReminderScheduler;
+}
+
+/** Dev mode only: `/dev/outbox` and `/dev/clock`. */
+export const devRoutes: RoutesPlugin<DevOptions> = async (api, { ctx, clock, reminders }) => {
+  registerDevOutboxRoutes(api, ctx);
+  registerDevClockRoutes(api, clock, reminders.tick);
+};

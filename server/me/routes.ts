@@ -1,0 +1,13 @@
+import type { RoutesPlugin } from '../http/context';
+import { registerMeRoutes } from './me';
+import { registerNotificationRoutes } from './notification-routes';
+import { registerPhoneRoutes } from './phone';
+import { registerPushRoutes } from './push';
+
+/** `/me`, `/me/phone`, `/push-tokens`, `/notifications`. */
+export const meRoutes: RoutesPlugin = async (api, { ctx }) => {
+  registerMeRoutes(api, ctx);
+  registerPhoneRoutes(api, ctx);
+  registerPushRoutes(api, ctx);
+  registerNotificationRoutes(api, ctx);
+};
