@@ -267,8 +267,10 @@ test('a chat address whose id climbs to the course forum shows nothing of it and
   await s.goto(`${rig.server.url}/chat/${FOREIGN_CHAT}`);
   await text(s, 'المحادثة غير موجودة').waitFor(LONG);
   await visible(s.getByPlaceholder('اكتب رسالة…')).first().fill('سؤال لا يجب أن يُنشر في المنتدى');
+  // Waited for from before the press: the refusal can come back before the press returns.
+  const sent = s.waitForResponse((answer) => answer.request().method() === 'POST' && answer.url().includes('/tutor-requests/'), LONG);
   await button(s, 'إرسال').click();
-  await s.waitForResponse((answer) => answer.request().method() === 'POST' && answer.url().includes('/tutor-requests/'), LONG);
+  await sent;
   await text(s, 'المحادثة غير موجودة').waitFor(LONG);
   await screenshot(s, 'tutoring-16-chat-foreign-address');
 

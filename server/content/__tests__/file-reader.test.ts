@@ -6,12 +6,17 @@ import { objectFloodPdf, pdfFile } from './sample-files';
 
 let dir: string;
 let flood: string;
+let longFlood: string;
 let lecture: string;
 
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarev-reader-'));
   flood = path.join(dir, 'flood.pdf');
   fs.writeFileSync(flood, await objectFloodPdf(16 * 1024 * 1024));
+  // Over a second to read here: far past the time bound below, which a lecture stays far under
+  // even in a worker just started on a busy machine.
+  longFlood = path.join(dir, 'long-flood.pdf');
+  fs.writeFileSync(longFlood, await objectFloodPdf(32 * 1024 * 1024));
   lecture = path.join(dir, 'lecture.pdf');
   fs.writeFileSync(lecture, await pdfFile(3));
 });
@@ -30,11 +35,11 @@ async function withReader<T>(limits: ReadingLimits, read: (reader: FileReader) =
 
 describe('the file reader', () => {
   it.each([
-    ['its heap', { ...ROOMY, heapMb: 32 }, 'memory'],
-    ['its time', { ...ROOMY, timeoutMs: 100 }, 'time'],
-  ])('fails a job past %s with that bound, and reads the next file with a new worker', async (_case, limits, limit) => {
+    ['its heap', { ...ROOMY, heapMb: 32 }, () => flood, 'memory'],
+    ['its time', { ...ROOMY, timeoutMs: 400, heapMb: 1024 }, () => longFlood, 'time'],
+  ])('fails a job past %s with that bound, and reads the next file with a new worker', async (_case, limits, file, limit) => {
     await withReader(limits, async (reader) => {
-      const failure = await reader.pdfPages(flood).catch((error: unknown) => error);
+      const failure = await reader.pdfPages(file()).catch((error: unknown) => error);
       expect(failure).toBeInstanceOf(ReadLimitError);
       expect((failure as ReadLimitError).limit).toBe(limit);
       expect(await reader.pdfPages(lecture)).toBe(3);
