@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const SERVER_APART = { target: './server', from: ['./core', './ui', './features', './app'], message: 'the dev server stands apart from the app' };
+const SERVER_AREAS = ['academic', 'admin', 'auth', 'checks', 'community', 'content', 'dev', 'me', 'search', 'seed', 'site', 'tools', 'tutoring'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,7 +24,26 @@ module.exports = defineConfig([
             { target: './core', from: ['./ui', './features', './app', './server'], message: 'core depends on nothing above it' },
             { target: './ui', from: ['./features', './app', './server'], message: 'ui may use core only' },
             { target: './features', from: ['./app', './server'], message: 'features may use ui and core only' },
-            { target: './server', from: ['./core', './ui', './features', './app'], message: 'the dev server stands apart from the app' },
+            SERVER_APART,
+          ],
+        },
+      ],
+    },
+  },
+  // The HTTP layer holds what every area shares, so it imports no area nor the assembly above it (its tests may).
+  {
+    files: ['server/http/*.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            SERVER_APART,
+            {
+              target: './server/http',
+              from: [...SERVER_AREAS.map((area) => `./server/${area}`), './server/app.ts', './server/main.ts', './server/env.ts', './server/reset.ts', './server/dev-exposure.ts'],
+              message: 'http holds what every area shares: it imports no area and not the assembly above it',
+            },
           ],
         },
       ],
