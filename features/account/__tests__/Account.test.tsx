@@ -9,16 +9,8 @@ import { getToken } from '@/core/token';
 import { SEP } from '@/ui/kit/line';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { Account } from '@/features/account/Account';
-import {
-  answerDialog,
-  held,
-  press,
-  sessionStatus,
-  settle,
-  show,
-  type StandIn,
-  standIn,
-} from '@/features/account/__tests__/sessionStandIn';
+import { held, sessionStatus, showSignedIn, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
+import { press, pressButton, settle } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -73,7 +65,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('the standing', () => {
   it('shows the name, facts, e-mail, points, rank and what the next level needs', async () => {
-    await show(<Account />);
+    await showSignedIn(<Account />);
     expect(screen.getByText('ريم الحربي')).toBeTruthy();
     expect(screen.getByText(`كلية الحاسب${SEP}علوم الحاسب${SEP}المستوى ٣`)).toBeTruthy();
     expect(screen.getByText('s441012345@stu.zarev.edu.sa')).toBeTruthy();
@@ -89,7 +81,7 @@ describe('the standing', () => {
     ['a rank without a college', { rank: { rank: 2, total: 3, collegeName: null } }, 'من ٣ طلاب في المنصة'],
   ])('with %s', async (_case, over, sub) => {
     server.replies['GET /me'] = me(over);
-    await show(<Account />);
+    await showSignedIn(<Account />);
     expect(screen.queryByText(/^المرتبة/) !== null).toBe(sub !== null);
     if (sub) expect(screen.getByText(sub)).toBeTruthy();
   });
@@ -99,14 +91,14 @@ describe('the standing', () => {
     ['without a progress record', { level: undefined }, null, 0],
   ])('%s', async (_case, over, line, percent) => {
     server.replies['GET /me'] = me(over);
-    await show(<Account />);
+    await showSignedIn(<Account />);
     if (line) expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByText(/للمستوى/)).toBeNull();
     expect(screen.getByRole('progressbar').props.accessibilityValue.now).toBe(percent);
   });
 
   it('counts the earned badges', async () => {
-    await show(<Account />);
+    await showSignedIn(<Account />);
     expect(screen.getByText('١ من ٢')).toBeTruthy();
   });
 });
@@ -119,7 +111,7 @@ describe('the contributions', () => {
       { id: 3, type: 'FILE', title: 'محاضرة ٣', status: 'REJECTED' },
     );
     server.replies[path('SUMMARY')] = items({ id: 4, type: 'SUMMARY', title: 'ملخص الفصل', status: 'PUBLISHED' });
-    await show(<Account />);
+    await showSignedIn(<Account />);
     expect(screen.getByText('قيد المراجعة')).toBeTruthy();
     expect(screen.getByText([isolateLtr('CS 201'), 'قبل ٣ أيام', '٠ تحميل'].join(SEP))).toBeTruthy();
     expect(screen.getAllByText('مرفوض')).toHaveLength(2);
@@ -135,7 +127,7 @@ describe('the contributions', () => {
 
   it('shows the tab labels without numbers when the stats are missing', async () => {
     server.replies['GET /me'] = me({ stats: undefined });
-    await show(<Account />);
+    await showSignedIn(<Account />);
     expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children)).toEqual([
       'ملفات',
       'ملخصات',
@@ -147,7 +139,7 @@ describe('the contributions', () => {
     const exams = held();
     server.replies[path('FILE')] = items({ id: 1, type: 'FILE', title: 'محاضرة ١', status: 'PENDING' });
     server.replies[path('PAST_EXAM')] = exams.reply;
-    await show(<Account />);
+    await showSignedIn(<Account />);
     await press(screen.getByText('اختبارات ٠'));
     expect(screen.UNSAFE_getByType(SkeletonList).props.rows).toBe(2);
     await exams.release({ status: 500, body: { error: 'عطل' } });
@@ -165,7 +157,7 @@ describe('the contributions', () => {
     ['a server error', { status: 502, body: '<html>' }],
   ])('a first page that fails with %s offers a retry', async (_, reply) => {
     server.replies[path('FILE')] = reply;
-    await show(<Account />);
+    await showSignedIn(<Account />);
     expect(screen.getByText('إعادة المحاولة')).toBeTruthy();
     expect(screen.queryByText('ما شاركت شيئاً من هذا النوع بعد.')).toBeNull();
   });
@@ -174,7 +166,7 @@ describe('the contributions', () => {
     const file = (id: number, status = 'PUBLISHED') => ({ id, type: 'FILE', title: `ملف ${id}`, status });
     server.replies[path('FILE')] = { status: 200, body: { items: [file(1), file(2, 'HIDDEN')], page: 1, pages: 3, total: 5 } };
     server.replies[path('FILE', 2)] = { status: 500, body: { error: 'عطل مؤقت' } };
-    await show(<Account />);
+    await showSignedIn(<Account />);
     expect(screen.getByText('مخفي')).toBeTruthy();
     await press(screen.getByText('عرض المزيد'));
     expect(screen.getByText('عطل مؤقت')).toBeTruthy();
@@ -191,7 +183,7 @@ describe('the contributions', () => {
   });
 
   it('pulls to refresh the session and, quietly, the list, ending when both have finished', async () => {
-    await show(<Account />);
+    await showSignedIn(<Account />);
     const meAgain = held();
     const listAgain = held();
     server.replies['GET /me'] = meAgain.reply;
@@ -223,7 +215,7 @@ describe('the settings', () => {
 
   it('lists a staff member’s rows in order and leads back to the staff area', async () => {
     server.replies['GET /me'] = me({ rank: null }, { role: 'MODERATOR', hasPassword: true, phoneMasked: '05••••567' });
-    await show(<Account />);
+    await showSignedIn(<Account />);
     expect(rowLabels()).toEqual([
       'لوحة التحكم',
       'شعبي هذا الفصل',
@@ -244,7 +236,7 @@ describe('the settings', () => {
     ['شعبي هذا الفصل', 'اختر شعبك لتظهر مقرراتك وقروباتها'],
   ])('the %s row is named by all it shows', async (label, sub) => {
     server.replies['GET /me'] = me({}, { phoneMasked: '05••••567' });
-    await show(<Account />);
+    await showSignedIn(<Account />);
     expect(row(label).props.accessibilityLabel).toBeUndefined();
     expect(within(row(label)).getByText(sub)).toBeTruthy();
   });
@@ -255,34 +247,34 @@ describe('the settings', () => {
     ['تعيين كلمة مرور', '/password'],
     ['رقم الجوال', '/phone'],
   ])('%s opens %s', async (label, route) => {
-    await show(<Account />);
+    await showSignedIn(<Account />);
     await press(row(label));
     expect(router.push).toHaveBeenCalledWith(route);
   });
 
   it('offers a tutor the teaching dashboard', async () => {
     server.replies['GET /me'] = me({ tutor: { id: 3, headline: 'رياضيات', bio: '', verified: true } });
-    await show(<Account />);
+    await showSignedIn(<Account />);
     await press(row('لوحة المعلم'));
     expect(router.push).toHaveBeenCalledWith('/teach');
   });
 
   it('opens the privacy page outside the app', async () => {
-    await show(<Account />);
+    await showSignedIn(<Account />);
     await press(row('الخصوصية والشروط'));
     expect(openExternal).toHaveBeenCalledWith(`${SITE_URL}/privacy`);
   });
 
   it('signs out only after the confirmation', async () => {
-    await show(<Account />);
+    await showSignedIn(<Account />);
     await press(row('تسجيل الخروج'));
     expect(screen.getByText('متأكد تبي تسجّل خروج؟')).toBeTruthy();
-    await answerDialog('إلغاء');
+    await pressButton('إلغاء');
     expect(server.calls('POST', '/auth/logout')).toHaveLength(0);
     expect(sessionStatus()).toBe('authed');
 
     await press(row('تسجيل الخروج'));
-    await answerDialog('خروج');
+    await pressButton('خروج');
     expect(server.calls('POST', '/auth/logout')).toHaveLength(1);
     expect(sessionStatus()).toBe('anon');
     expect(await getToken()).toBeNull();
@@ -293,9 +285,9 @@ describe('the settings', () => {
     ['cannot be reached', new Error('Network request failed')],
   ])('signs out when the server %s', async (_case, reply) => {
     server.replies['POST /auth/logout'] = reply;
-    await show(<Account />);
+    await showSignedIn(<Account />);
     await press(row('تسجيل الخروج'));
-    await answerDialog('خروج');
+    await pressButton('خروج');
     expect(sessionStatus()).toBe('anon');
     expect(await getToken()).toBeNull();
   });

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/core/config';
 import { AuthProvider, useAuth } from '@/core/session';
 import { setToken } from '@/core/token';
 import { DialogHost } from '@/ui/DialogHost';
+import { settle, show } from '@/features/__tests__/screen';
 
 // Not a test: the dev API stood in by a table of answers, with the session and the dialogs around the screen.
 export type Reply = { status: number; body?: unknown } | Error;
@@ -18,8 +18,6 @@ export type StandIn = {
   sent: Sent[];
   calls(method: string, path: string): Sent[];
 };
-
-const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 export function standIn(replies: Record<string, Reply | Promise<Reply>>): StandIn {
   const server: StandIn = {
@@ -50,35 +48,20 @@ export function held(): { reply: Promise<Reply>; release(reply: Reply): Promise<
   };
 }
 
-export const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
-
-export const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(node);
-  await settle();
-};
-
-/** Presses a button of the dialog on show. */
-export const answerDialog = (button: string) => press(screen.getByRole('button', { name: button }));
-
 function SessionProbe() {
   return <Text testID="session-status">{useAuth().status}</Text>;
 }
 /** The session's status as last drawn. */
 export const sessionStatus = () => screen.getByTestId('session-status').props.children;
 
-export async function show(ui: ReactElement): Promise<void> {
+/** Shows the screen signed in, with the session and the dialogs around it. */
+export async function showSignedIn(ui: ReactElement): Promise<void> {
   await setToken('tok');
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <AuthProvider>
-        {ui}
-        <SessionProbe />
-        <DialogHost />
-      </AuthProvider>
-    </SafeAreaProvider>,
+  await show(
+    <AuthProvider>
+      {ui}
+      <SessionProbe />
+      <DialogHost />
+    </AuthProvider>,
   );
-  await settle();
 }

@@ -40,4 +40,3 @@ export function fakeServer(routes: FakeServer['routes']): FakeServer {
   return server;
 }
 
-export const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };

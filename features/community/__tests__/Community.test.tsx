@@ -1,13 +1,13 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openInApp } from '@/core/browser';
 import { isolateLtr } from '@/core/format';
 import { SEP } from '@/ui/kit/line';
 import { C } from '@/ui/theme';
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { Community } from '@/features/community/Community';
+import { press, show } from '@/features/__tests__/screen';
 
 // The separator between facts is a spaced dash too; only the bare one is the missing price.
 const UNTRIMMED = { normalizer: getDefaultNormalizer({ trim: false }) };
@@ -70,20 +70,9 @@ beforeEach(() => {
   });
 });
 
-async function open() {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <Community />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
+const open = () => show(<Community />);
 
-async function choose(label: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('tab', { name: label }));
-  });
-}
+const choose = (label: string) => press(screen.getByRole('tab', { name: label }));
 
 describe('Community: forum', () => {
   it('shows the questions of every enrolled course, newest first, each opening its thread', async () => {

@@ -1,13 +1,13 @@
-import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { alert } from '@/core/dialog';
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { Market } from '@/features/community/Market';
+import { show } from '@/features/__tests__/screen';
 
 // The separator between facts is a spaced dash too; only the bare one is the missing price.
 const UNTRIMMED = { normalizer: getDefaultNormalizer({ trim: false }) };
@@ -57,14 +57,7 @@ beforeEach(() => {
   });
 });
 
-async function open() {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <Market />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
+const open = () => show(<Market />);
 
 const TITLES = [...MINE.items, ...OFFERED.items].map((listing) => listing.title);
 

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 
 import { isOpenableUrl, openInApp } from '@/core/browser';
 import { resolveBase, SITE_URL } from '@/core/config';
-import { PHONE } from '@/features/admin/__tests__/fakeServer';
 import { Page } from '@/features/community/Page';
+import { press, show } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -18,16 +17,10 @@ describe('web-only sections', () => {
     ['الفرص والتدريب', '/app/opportunities'],
     ['دليل المرافق', '/app/facilities'],
   ])('%s opens %s on the web site', async (title, path) => {
-    render(
-      <SafeAreaProvider initialMetrics={PHONE}>
-        <Page title={title} path={path} />
-      </SafeAreaProvider>,
-    );
+    await show(<Page title={title} path={path} />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('هذا القسم متاح حالياً على موقع Zarev Hub. افتحه وسجّل دخولك بنفس حسابك.')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByText('فتح في الموقع'));
-    });
+    await press(screen.getByText('فتح في الموقع'));
     expect(openInApp).toHaveBeenCalledWith(SITE_URL + path);
   });
 

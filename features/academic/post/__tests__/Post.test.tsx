@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { alert } from '@/core/dialog';
 import { isolateLtr } from '@/core/format';
 import { SEP } from '@/ui/kit/line';
 import { C } from '@/ui/theme';
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { press, pressButton, show } from '@/features/__tests__/screen';
 import { reportItem } from '@/features/academic/content/reportItem';
 import { Post } from '@/features/academic/post/Post';
 
@@ -45,20 +45,7 @@ beforeEach(() => {
   server = fakeServer({ [GET_THREAD]: { status: 200, body: thread() } });
 });
 
-async function open(id = '9') {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <Post id={id} />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
-
-async function press(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(node);
-  });
-}
+const open = (id = '9') => show(<Post id={id} />);
 
 const button = (name: string) => screen.getByRole('button', { name });
 const voteBox = (count: string) => screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel === `تصويت ${count}`);
@@ -98,14 +85,14 @@ describe('Post: the thread', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('إرسال الإجابة')).toBeNull();
     server.routes[GET_THREAD] = { status: 200, body: thread() };
-    await press(button('إعادة المحاولة'));
+    await pressButton('إعادة المحاولة');
     expect(server.gets(THREAD_PATH)).toBe(2);
     expect(screen.getByText('هل يشمل الاختبار النصفي أشجار AVL؟')).toBeTruthy();
   });
 
   it('reports the question by its id', async () => {
     await open();
-    await press(button('إبلاغ'));
+    await pressButton('إبلاغ');
     expect(reportItem).toHaveBeenCalledWith('POST', 9);
   });
 });
@@ -162,7 +149,7 @@ describe('Post: accepting', () => {
   ])('%s posts the answer id, then reloads', async (_, label) => {
     server.routes[GET_THREAD] = { status: 200, body: thread({ canAccept: true }) };
     await open();
-    await press(button(label));
+    await pressButton(label);
     expect(server.posts()).toEqual([{ method: 'POST', path: label === 'إلغاء الاعتماد' ? '/posts/11/accept' : '/posts/12/accept', body: {} }]);
     expect(server.gets(THREAD_PATH)).toBe(2);
   });
@@ -173,7 +160,7 @@ describe('Post: accepting', () => {
     const moved = thread({ canAccept: true });
     moved.question.answers = moved.question.answers.map((a) => ({ ...a, accepted: a.id === 12 }));
     server.routes[GET_THREAD] = { status: 200, body: moved };
-    await press(button('اعتماد الإجابة'));
+    await pressButton('اعتماد الإجابة');
     // In the order of the screen: the badge now follows Sara's name.
     const names = screen.getAllByText(/^(خالد|سارة|أنا|إجابة معتمدة)$/).map((node) => node.props.children);
     expect(names).toEqual(['خالد', 'سارة', 'إجابة معتمدة', 'أنا']);
@@ -183,7 +170,7 @@ describe('Post: accepting', () => {
     server.routes[GET_THREAD] = { status: 200, body: thread({ canAccept: true }) };
     server.routes['POST /posts/12/accept'] = { status: 403, body: { error: 'غير مسموح' } };
     await open();
-    await press(button('اعتماد الإجابة'));
+    await pressButton('اعتماد الإجابة');
     expect(alert).toHaveBeenCalledWith('', 'غير مسموح');
     expect(server.gets(THREAD_PATH)).toBe(1);
   });
@@ -205,7 +192,7 @@ describe('Post: answering', () => {
   it('sends the trimmed text, clears the box and reloads', async () => {
     await open();
     type('  شكراً لك  ');
-    await press(button('إرسال الإجابة'));
+    await pressButton('إرسال الإجابة');
     expect(server.posts()).toEqual([{ method: 'POST', path: '/posts/9/answers', body: { body: 'شكراً لك' } }]);
     expect(screen.getByPlaceholderText('اكتب إجابتك…').props.value).toBe('');
     expect(server.gets(THREAD_PATH)).toBe(2);
@@ -215,7 +202,7 @@ describe('Post: answering', () => {
     server.routes['POST /posts/9/answers'] = { status: 400, body: { error: 'الإجابة قصيرة' } };
     await open();
     type('شكراً لك');
-    await press(button('إرسال الإجابة'));
+    await pressButton('إرسال الإجابة');
     expect(alert).toHaveBeenCalledWith('تعذّر الإرسال', 'الإجابة قصيرة');
     expect(screen.getByPlaceholderText('اكتب إجابتك…').props.value).toBe('شكراً لك');
     expect(server.gets(THREAD_PATH)).toBe(1);

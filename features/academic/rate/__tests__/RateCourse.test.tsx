@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alert } from '@/core/dialog';
 import { isolateLtr } from '@/core/format';
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { RateCourse } from '@/features/academic/rate/RateCourse';
+import { press, pressButton, show } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -36,20 +36,8 @@ beforeEach(() => {
   });
 });
 
-async function open() {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <RateCourse code="CS-201" />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
+const open = () => show(<RateCourse code="CS-201" />);
 
-async function press(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(node);
-  });
-}
 
 const STAR = ['١ نجمة', 'نجمتان', '٣ نجوم', '٤ نجوم', '٥ نجوم'];
 const rate = async (criterion: string, stars: number) =>
@@ -90,15 +78,15 @@ describe('RateCourse: a first rating', () => {
   it('sends the chosen values, tags in the order chosen, then thanks and goes back', async () => {
     await open();
     await rateAll();
-    await press(button('لا'));
-    await press(button('اختبارات صعبة'));
-    await press(button('شرح ممتاز'));
-    await press(button('واجبات كثيرة'));
-    await press(button('واجبات كثيرة'));
-    await press(button(isolateLtr('A')));
-    await press(button(isolateLtr('B+')));
+    await pressButton('لا');
+    await pressButton('اختبارات صعبة');
+    await pressButton('شرح ممتاز');
+    await pressButton('واجبات كثيرة');
+    await pressButton('واجبات كثيرة');
+    await pressButton(isolateLtr('A'));
+    await pressButton(isolateLtr('B+'));
     fireEvent.changeText(screen.getByPlaceholderText('اكتب تجربتك مع المقرر…'), '  شرح واضح  ');
-    await press(button('إرسال التقييم +٥'));
+    await pressButton('إرسال التقييم +٥');
     expect(server.posts()).toEqual([
       {
         method: 'POST',
@@ -124,10 +112,10 @@ describe('RateCourse: a first rating', () => {
     server.routes['GET /courses/CS-201'] = { status: 200, body: { course: { nameAr: 'هياكل البيانات' } } };
     await open();
     await rateAll();
-    await press(button(isolateLtr('A')));
-    await press(button(isolateLtr('A')));
+    await pressButton(isolateLtr('A'));
+    await pressButton(isolateLtr('A'));
     fireEvent.changeText(screen.getByPlaceholderText('اكتب تجربتك مع المقرر…'), '   ');
-    await press(button('إرسال التقييم +٥'));
+    await pressButton('إرسال التقييم +٥');
     expect(server.posts()[0].body).toStrictEqual({ overall: 4, teaching: 5, fairness: 3, difficulty: 2, recommend: true, tags: [] });
   });
 
@@ -138,8 +126,8 @@ describe('RateCourse: a first rating', () => {
     server.routes[`POST ${RATINGS}`] = reply;
     await open();
     await rateAll();
-    await press(button('اختبارات صعبة'));
-    await press(button('إرسال التقييم +٥'));
+    await pressButton('اختبارات صعبة');
+    await pressButton('إرسال التقييم +٥');
     expect(alert).toHaveBeenCalledWith('تعذّر الحفظ', message);
     expect(router.back).not.toHaveBeenCalled();
     expect(chosen('اختبارات صعبة')).toBe(true);
@@ -154,7 +142,7 @@ describe('RateCourse: a first rating that pays nothing', () => {
     expect(screen.queryByText(/عند أول تقييم/)).toBeNull();
     expect(screen.queryByText(/\+٥/)).toBeNull();
     await rateAll();
-    await press(button('إرسال التقييم'));
+    await pressButton('إرسال التقييم');
     expect(server.posts()).toHaveLength(1);
   });
 });
@@ -172,7 +160,7 @@ describe('RateCourse: failed loads', () => {
     expect(screen.queryByText('+٥ نقاط عند أول تقييم')).toBeNull();
 
     server.routes[`GET ${RATINGS}`] = { status: 200, body: { ...OFFERED, ratingPoints: 0, mine: MINE } };
-    await press(button('إعادة المحاولة'));
+    await pressButton('إعادة المحاولة');
     expect(screen.getByText('تعديل تقييمك لهذا الفصل')).toBeTruthy();
     expect(button('حفظ التعديل')).toBeTruthy();
     expect(screen.queryByText(message)).toBeNull();
@@ -183,7 +171,7 @@ describe('RateCourse: failed loads', () => {
     await open();
     expect(screen.getByText('تقييم المقرر')).toBeTruthy();
     await rateAll();
-    await press(button('إرسال التقييم +٥'));
+    await pressButton('إرسال التقييم +٥');
     expect(server.posts()[0].body).not.toHaveProperty('sectionId');
   });
 });
@@ -211,8 +199,8 @@ describe('RateCourse: editing this term\'s rating', () => {
   it('saves the changes through the same call, keeping the earlier tag order', async () => {
     await open();
     await rate('الصعوبة', 5);
-    await press(button('واجبات كثيرة'));
-    await press(button('حفظ التعديل'));
+    await pressButton('واجبات كثيرة');
+    await pressButton('حفظ التعديل');
     expect(server.posts()).toEqual([
       {
         method: 'POST',

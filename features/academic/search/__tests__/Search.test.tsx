@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openInApp } from '@/core/browser';
 import { isolateLtr } from '@/core/format';
 import { SEP } from '@/ui/kit/line';
 import { SkeletonList } from '@/ui/kit/Skeleton';
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { Search } from '@/features/academic/search/Search';
+import { show } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -43,14 +43,7 @@ afterEach(() => jest.useRealTimers());
 
 const searches = () => server.sent.filter((sent) => sent.path.startsWith('/search'));
 
-async function open() {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <Search />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
+const open = () => show(<Search />);
 
 async function type(text: string) {
   await act(async () => {

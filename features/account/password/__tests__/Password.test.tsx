@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 
 import { Account } from '@/features/account/Account';
 import { Password } from '@/features/account/password/Password';
-import { answerDialog, held, press, show, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
+import { held, showSignedIn, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
+import { press, pressButton } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -32,7 +33,7 @@ describe('the password screen', () => {
     [true, 'تغيير كلمة المرور'],
   ])('with a password set %p is titled %s', async (hasPassword, title) => {
     server.replies['GET /me'] = me(hasPassword);
-    await show(<Password />);
+    await showSignedIn(<Password />);
     expect(screen.getByText(title)).toBeTruthy();
   });
 
@@ -40,7 +41,7 @@ describe('the password screen', () => {
     ['nine characters, before comparing', 'abcdefgh1', 'xyz', 'كلمة المرور ١٠ أحرف على الأقل'],
     ['a differing confirmation', 'abcdefgh12', 'abcdefgh13', 'كلمتا المرور غير متطابقتين'],
   ])('refuses %s without a call', async (_case, password, confirmation, error) => {
-    await show(<Password />);
+    await showSignedIn(<Password />);
     fill(password, confirmation);
     await save();
     expect(screen.getByText(error)).toBeTruthy();
@@ -48,7 +49,7 @@ describe('the password screen', () => {
   });
 
   it('sends ten spaces as they are', async () => {
-    await show(<Password />);
+    await showSignedIn(<Password />);
     fill('          ', '          ');
     await save();
     expect(sentPasswords()).toEqual([{ password: '          ' }]);
@@ -56,7 +57,7 @@ describe('the password screen', () => {
 
   it('shows the server’s refusal and stays', async () => {
     server.replies['POST /auth/password'] = { status: 400, body: { error: 'كلمة المرور شائعة وسهلة التخمين' } };
-    await show(<Password />);
+    await showSignedIn(<Password />);
     fill('password12', 'password12');
     await save();
     expect(screen.getByText('كلمة المرور شائعة وسهلة التخمين')).toBeTruthy();
@@ -66,18 +67,18 @@ describe('the password screen', () => {
   it('is busy while saving', async () => {
     const answer = held();
     server.replies['POST /auth/password'] = answer.reply;
-    await show(<Password />);
+    await showSignedIn(<Password />);
     fill('abcdefgh12', 'abcdefgh12');
     await save();
     expect(screen.getByRole('button', { name: 'حفظ' }).props.accessibilityState.busy).toBe(true);
     await answer.release({ status: 200, body: {} });
     expect(screen.getByRole('button', { name: 'حفظ' }).props.accessibilityState.busy).toBe(false);
-    await answerDialog('حسناً');
+    await pressButton('حسناً');
   });
 
   it('after a save, refreshes the user, thanks, goes back, and the account row reads the change', async () => {
     server.replies['GET /content?mine=1&type=FILE'] = { status: 200, body: { items: [] } };
-    await show(
+    await showSignedIn(
       <>
         <Password />
         <Account />
@@ -90,6 +91,6 @@ describe('the password screen', () => {
     expect(screen.getByText('تم حفظ كلمة المرور')).toBeTruthy();
     expect(router.back).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'تغيير كلمة المرور' })).toBeTruthy();
-    await answerDialog('حسناً');
+    await pressButton('حسناً');
   });
 });

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { PhoneScreen } from '@/features/account/phone/PhoneScreen';
-import { answerDialog, press, show, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
+import { showSignedIn, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
+import { press, pressButton } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -36,13 +37,13 @@ describe('the number step', () => {
     ['٠٥٥ ١٢٣ ٤٥٦٧', false],
     ['05123456', true],
   ])('%p leaves the send button disabled: %p', async (typed, disabled) => {
-    await show(<PhoneScreen />);
+    await showSignedIn(<PhoneScreen />);
     typeNumber(typed);
     expect(sendButton().props.accessibilityState.disabled).toBe(disabled);
   });
 
   it('sends the number as typed, spaces included, and moves to the code', async () => {
-    await show(<PhoneScreen />);
+    await showSignedIn(<PhoneScreen />);
     expect(screen.getByText('رقم جوالك')).toBeTruthy();
     await toCodeStep();
     expect(server.calls('POST', '/me/phone').map((r) => r.body)).toEqual([{ phone: '05 1234 567' }]);
@@ -51,7 +52,7 @@ describe('the number step', () => {
 
   it('keeps the step and the number when the server refuses it', async () => {
     server.replies['POST /me/phone'] = { status: 400, body: { error: 'رقم جوال سعودي غير صحيح' } };
-    await show(<PhoneScreen />);
+    await showSignedIn(<PhoneScreen />);
     await toCodeStep();
     expect(screen.getByText('رقم جوال سعودي غير صحيح')).toBeTruthy();
     expect(screen.getByLabelText('رقم جوالك').props.value).toBe('05 1234 567');
@@ -64,14 +65,14 @@ describe('the code step', () => {
     ['١٢٣٤٥٦٧', '١٢٣٤٥٦'],
     ['1234567', '123456'],
   ])('typing %p keeps %p', async (typed, kept) => {
-    await show(<PhoneScreen />);
+    await showSignedIn(<PhoneScreen />);
     await toCodeStep();
     typeCode(typed);
     expect(codeValue()).toBe(kept);
   });
 
   it('ignores a seventh digit typed after six', async () => {
-    await show(<PhoneScreen />);
+    await showSignedIn(<PhoneScreen />);
     await toCodeStep();
     typeCode('123456');
     typeCode('1234569');
@@ -79,7 +80,7 @@ describe('the code step', () => {
   });
 
   it('confirms the code as typed, refreshes, thanks and goes back at once', async () => {
-    await show(<PhoneScreen />);
+    await showSignedIn(<PhoneScreen />);
     await toCodeStep();
     typeCode('١٢٣٤٥');
     expect(confirmButton().props.accessibilityState.disabled).toBe(true);
@@ -90,12 +91,12 @@ describe('the code step', () => {
     expect(server.calls('GET', '/me')).toHaveLength(2);
     expect(screen.getByText('تم توثيق رقم جوالك')).toBeTruthy();
     expect(router.back).toHaveBeenCalledTimes(1);
-    await answerDialog('حسناً');
+    await pressButton('حسناً');
   });
 
   it('shows a wrong code in the step and keeps it', async () => {
     server.replies['PUT /me/phone'] = { status: 400, body: { error: 'الرمز غير صحيح' } };
-    await show(<PhoneScreen />);
+    await showSignedIn(<PhoneScreen />);
     await toCodeStep();
     typeCode('123456');
     await press(confirmButton());
@@ -106,7 +107,7 @@ describe('the code step', () => {
 
   it('goes back to the number without sending, clearing the code and the error', async () => {
     server.replies['PUT /me/phone'] = { status: 400, body: { error: 'الرمز غير صحيح' } };
-    await show(<PhoneScreen />);
+    await showSignedIn(<PhoneScreen />);
     await toCodeStep();
     typeCode('123456');
     await press(confirmButton());
@@ -125,21 +126,21 @@ describe('a verified number', () => {
   });
 
   it('shows the masked number and offers a new one', async () => {
-    await show(<PhoneScreen />);
+    await showSignedIn(<PhoneScreen />);
     expect(screen.getByText('05••••4567')).toBeTruthy();
     expect(screen.getByText('تغيير إلى رقم جديد')).toBeTruthy();
   });
 
   it('is removed only after the confirmation, and its card goes with the refresh', async () => {
-    await show(<PhoneScreen />);
+    await showSignedIn(<PhoneScreen />);
     await press(screen.getByRole('button', { name: 'إزالة الرقم' }));
     expect(screen.getByText('لن تتمكن من الدخول برسالة نصية بعد الإزالة.')).toBeTruthy();
-    await answerDialog('إلغاء');
+    await pressButton('إلغاء');
     expect(server.calls('DELETE', '/me/phone')).toHaveLength(0);
 
     await press(screen.getByRole('button', { name: 'إزالة الرقم' }));
     server.replies['GET /me'] = { status: 200, body: ME };
-    await answerDialog('إزالة');
+    await pressButton('إزالة');
     expect(server.calls('DELETE', '/me/phone')).toHaveLength(1);
     expect(screen.queryByText('05••••4567')).toBeNull();
     expect(screen.getByText('رقم جوالك')).toBeTruthy();
@@ -147,9 +148,9 @@ describe('a verified number', () => {
 
   it('keeps the card and shows the error when the removal fails', async () => {
     server.replies['DELETE /me/phone'] = { status: 500, body: { error: 'تعذّرت الإزالة' } };
-    await show(<PhoneScreen />);
+    await showSignedIn(<PhoneScreen />);
     await press(screen.getByRole('button', { name: 'إزالة الرقم' }));
-    await answerDialog('إزالة');
+    await pressButton('إزالة');
     expect(screen.getByText('تعذّرت الإزالة')).toBeTruthy();
     expect(screen.getByText('05••••4567')).toBeTruthy();
   });

@@ -8,7 +8,7 @@ import { type Session, useAuth } from '@/core/session';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { Colleges } from '@/features/admin/colleges/Colleges';
 import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
-import { settle, show } from '@/features/admin/__tests__/staffScreen';
+import { settle, show } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

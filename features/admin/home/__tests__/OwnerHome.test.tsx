@@ -9,7 +9,7 @@ import { type Session, useAuth } from '@/core/session';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { OwnerHome } from '@/features/admin/home/OwnerHome';
 import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
-import { press, settle, show } from '@/features/admin/__tests__/staffScreen';
+import { press, settle, show } from '@/features/__tests__/screen';
 import { refocus } from '@/features/academic/__tests__/focusStandIn';
 
 jest.mock('expo-router', () => ({

@@ -6,7 +6,7 @@ import { TriangleAlert } from '@/ui/icons';
 import { C } from '@/ui/theme';
 import { AdminReports } from '@/features/admin/reports/AdminReports';
 import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
-import { press, settle, show } from '@/features/admin/__tests__/staffScreen';
+import { press, settle, show } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -8,7 +8,7 @@ import { alert, type DialogButton } from '@/core/dialog';
 import { onQueueChange } from '@/core/queueChanges';
 import { Requests } from '@/features/admin/requests/Requests';
 import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
-import { press, settle, show } from '@/features/admin/__tests__/staffScreen';
+import { press, settle, show } from '@/features/__tests__/screen';
 import { refocus } from '@/features/academic/__tests__/focusStandIn';
 
 jest.mock('expo-router', () => ({

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Modal, RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
@@ -11,7 +10,8 @@ import { CircleCheck, CircleX, Clock } from '@/ui/icons';
 import { SEP } from '@/ui/kit/line';
 import { C } from '@/ui/theme';
 import { Review } from '@/features/admin/review/Review';
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { press, show } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -45,19 +45,9 @@ beforeEach(() => {
 
 async function open(kind = 'SUMMARY', id = '2', detail: object | null = DETAIL) {
   server.routes[`GET /admin/approvals/${kind}/${id}`] = { status: 200, body: detail === null ? {} : { detail } };
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <Review kind={kind} id={id} />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
+  await show(<Review kind={kind} id={id} />);
 }
 
-const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
-  await act(async () => {
-    fireEvent.press(node);
-  });
-};
 const posts = () => server.posts();
 /** The preview picture, which screen readers do not see. */
 const preview = () => screen.queryByTestId('preview-image', { includeHiddenElements: true });

@@ -6,14 +6,8 @@ import { SITE_URL } from '@/core/config';
 import { getToken } from '@/core/token';
 import { ChevronLeft, ExternalLink } from '@/ui/icons';
 import { OwnerSettings } from '@/features/admin/settings/OwnerSettings';
-import {
-  answerDialog,
-  press,
-  sessionStatus,
-  show,
-  type StandIn,
-  standIn,
-} from '@/features/account/__tests__/sessionStandIn';
+import { sessionStatus, showSignedIn, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
+import { press, pressButton } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -49,7 +43,7 @@ const shownAdminRows = () => ADMIN_ROWS.filter((name) => screen.queryByRole(/^(b
 
 describe('OwnerSettings', () => {
   it('names the owner, offers the five administration rows and makes no call of its own', async () => {
-    await show(<OwnerSettings />);
+    await showSignedIn(<OwnerSettings />);
     expect(screen.getByText('محمد العتيبي')).toBeTruthy();
     expect(screen.getByText('صاحب التطبيق')).toBeTruthy();
     expect(shownAdminRows()).toEqual(ADMIN_ROWS);
@@ -63,7 +57,7 @@ describe('OwnerSettings', () => {
 
   it('gives a moderator without a password two administration rows and the hint to add one', async () => {
     server.replies['GET /me'] = user('MODERATOR', { hasPassword: false });
-    await show(<OwnerSettings />);
+    await showSignedIn(<OwnerSettings />);
     expect(screen.getByText('مشرف محتوى')).toBeTruthy();
     expect(shownAdminRows()).toEqual(['المعلمون الخصوصيون', 'لوحة الويب الكاملة']);
     expect(screen.getByText('أضف كلمة مرور للدخول بدون رمز')).toBeTruthy();
@@ -75,7 +69,7 @@ describe('OwnerSettings', () => {
     ['إعدادات المنصة', '/admin/settings'],
     ['لوحة الويب الكاملة', '/admin'],
   ])('%s opens %s of the site in the in-app browser', async (label, page) => {
-    await show(<OwnerSettings />);
+    await showSignedIn(<OwnerSettings />);
     await press(row(label));
     expect(openInApp).toHaveBeenCalledWith(SITE_URL + page);
     expect(router.push).not.toHaveBeenCalled();
@@ -86,22 +80,22 @@ describe('OwnerSettings', () => {
     ['الإشعارات', '/notifications'],
     ['كلمة المرور', '/password'],
   ])('%s opens %s', async (label, route) => {
-    await show(<OwnerSettings />);
+    await showSignedIn(<OwnerSettings />);
     await press(row(label));
     expect(router.push).toHaveBeenCalledWith(route);
   });
 
   it('"عرض كطالب" replaces the route with the student home', async () => {
-    await show(<OwnerSettings />);
+    await showSignedIn(<OwnerSettings />);
     await press(row('عرض كطالب'));
     expect(router.replace).toHaveBeenCalledWith('/');
   });
 
   it('cancelling the sign-out question keeps the session', async () => {
-    await show(<OwnerSettings />);
+    await showSignedIn(<OwnerSettings />);
     await press(row('تسجيل الخروج'));
     expect(screen.getByText('هل تريد تسجيل الخروج من هذا الجهاز؟')).toBeTruthy();
-    await answerDialog('إلغاء');
+    await pressButton('إلغاء');
     expect(sessionStatus()).toBe('authed');
     expect(server.calls('POST', '/auth/logout')).toHaveLength(0);
     expect(await getToken()).toBe('tok');
@@ -109,9 +103,9 @@ describe('OwnerSettings', () => {
 
   it('signs out on "خروج" even when the server fails the call', async () => {
     server.replies['POST /auth/logout'] = { status: 500, body: { error: 'خطأ في الخادم' } };
-    await show(<OwnerSettings />);
+    await showSignedIn(<OwnerSettings />);
     await press(row('تسجيل الخروج'));
-    await answerDialog('خروج');
+    await pressButton('خروج');
     expect(server.calls('POST', '/auth/logout')).toHaveLength(1);
     expect(sessionStatus()).toBe('anon');
     expect(await getToken()).toBeNull();
@@ -122,7 +116,7 @@ describe('OwnerSettings', () => {
     [undefined, 'Zarev Hub — الإصدار \u20661.0.0\u2069'],
   ])('shows the configured version %p as written', async (version, line) => {
     mockConfig.version = version;
-    await show(<OwnerSettings />);
+    await showSignedIn(<OwnerSettings />);
     expect(screen.getByText(line)).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@ import { alert, type DialogButton } from '@/core/dialog';
 import { fmtDate } from '@/core/format';
 import { AdminTutors } from '@/features/admin/tutors/AdminTutors';
 import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
-import { press, settle, show } from '@/features/admin/__tests__/staffScreen';
+import { press, settle, show } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alert, type DialogButton } from '@/core/dialog';
 import { NOUNS, plural } from '@/core/plural';
@@ -8,7 +7,8 @@ import { type Session, useAuth } from '@/core/session';
 import { joinLine } from '@/ui/kit/line';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { Users } from '@/features/admin/users/Users';
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { press, settle, show } from '@/features/__tests__/screen';
 
 jest.mock('@/core/dialog', () => ({ ...jest.requireActual('@/core/dialog'), alert: jest.fn() }));
 jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useAuth: jest.fn() }));
@@ -60,25 +60,10 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-
-async function open(me: object = OWNER) {
+function open(me: object = OWNER) {
   jest.mocked(useAuth).mockReturnValue({ me } as unknown as Session);
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <Users />
-    </SafeAreaProvider>,
-  );
-  await settle();
+  return show(<Users />);
 }
-
-const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(node);
-  await settle();
-};
 /** A user's row, named by its texts. */
 const row = (name: string) => screen.getByRole('button', { name });
 const userGets = () => server.sent.filter((r) => r.method === 'GET').map((r) => r.path);

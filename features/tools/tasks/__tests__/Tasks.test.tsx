@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fmtTime, isolateLtr } from '@/core/format';
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { press, settle, show } from '@/features/__tests__/screen';
 import { Tasks } from '@/features/tools/tasks/Tasks';
 import { dayMonth, dayOf, fromDay } from '@/features/tools/tasks/taskTime';
 import { DialogHost } from '@/ui/DialogHost';
@@ -52,25 +52,13 @@ beforeEach(() => {
   });
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-
-async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
+const open = () =>
+  show(
+    <>
       <Tasks />
       <DialogHost />
-    </SafeAreaProvider>,
+    </>,
   );
-  await settle();
-}
-
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(element);
-  await settle();
-};
 // A dialog is drawn after the screen, so its button is the last of a shared label.
 const choose = (text: string) => press(screen.getAllByText(text).at(-1)!);
 const menuOf = (index: number) => press(screen.getAllByLabelText('خيارات المهمة')[index]);
@@ -79,7 +67,7 @@ const dialog = () => screen.getByTestId('dialog-backdrop');
 
 describe('Tasks list', () => {
   it('shows the counts, the groups in their order and each task’s facts', async () => {
-    await show();
+    await open();
     expect(screen.getByText('٣')).toBeTruthy();
     const headings = ['متأخرة', 'القادمة', 'بدون موعد'].map((t) => screen.getAllByText(t).length);
     expect(headings).toEqual([2, 1, 1]);
@@ -94,7 +82,7 @@ describe('Tasks list', () => {
     ['done', 'المنجزة', 'ما أنجزت مهام بعد.', false],
   ])('shows the empty text of the %s filter', async (filter, chip, text, withAction) => {
     server.routes[`GET /tasks?filter=${filter}`] = { status: 200, body: answer([]) };
-    await show();
+    await open();
     await press(screen.getAllByText(chip)[0]);
     expect(screen.getByText(text)).toBeTruthy();
     expect(!!screen.queryByText('أضف مهمة')).toBe(withAction);
@@ -102,7 +90,7 @@ describe('Tasks list', () => {
 
   it('shows the error box, not an empty text, when another filter fails to load', async () => {
     server.routes['GET /tasks?filter=done'] = { status: 500, body: { error: 'الخادم مشغول' } };
-    await show();
+    await open();
     await press(screen.getAllByText('المنجزة')[0]);
     expect(screen.getByText('الخادم مشغول')).toBeTruthy();
     expect(screen.queryByText('ما أنجزت مهام بعد.')).toBeNull();
@@ -110,7 +98,7 @@ describe('Tasks list', () => {
   });
 
   it('reloads on pull-to-refresh', async () => {
-    await show();
+    await open();
     server.routes['GET /tasks?filter=open'] = { status: 200, body: answer([UNDATED, DONE]) };
     await act(async () => {
       await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
@@ -123,13 +111,13 @@ describe('Tasks list', () => {
 
   it('shows a dash for a missing count', async () => {
     server.routes['GET /tasks?filter=open'] = { status: 200, body: answer([UNDATED], { open: 1 }) };
-    await show();
+    await open();
     expect(screen.getAllByText('—')).toHaveLength(2);
   });
 
   it('shows only the error box without the add button when the first load fails, and retries', async () => {
     server.routes['GET /tasks?filter=open'] = { status: 500, body: { error: 'الخادم مشغول' } };
-    await show();
+    await open();
     expect(screen.getByText('الخادم مشغول')).toBeTruthy();
     expect(screen.queryByText('مهمة')).toBeNull();
     server.routes['GET /tasks?filter=open'] = { status: 200, body: answer([UNDATED]) };
@@ -141,7 +129,7 @@ describe('Tasks list', () => {
 
 describe('ticking', () => {
   it('removes a ticked task from the open view at once, sends done and reloads', async () => {
-    await show();
+    await open();
     // The reload fails, so only the change made in place can have removed the task.
     server.routes['GET /tasks?filter=open'] = { status: 500 };
     await press(screen.getAllByLabelText('تم الإنجاز')[0]);
@@ -154,7 +142,7 @@ describe('ticking', () => {
   });
 
   it('moves a ticked task to the done group in the all view', async () => {
-    await show();
+    await open();
     await press(screen.getAllByText('الكل')[0]);
     server.routes['GET /tasks?filter=all'] = { status: 500 };
     await press(screen.getAllByLabelText('تم الإنجاز')[0]);
@@ -163,7 +151,7 @@ describe('ticking', () => {
   });
 
   it('opens a done task again with done false', async () => {
-    await show();
+    await open();
     await press(screen.getAllByText('الكل')[0]);
     expect(screen.getByText('أُنجزت قبل ساعتين')).toBeTruthy();
     server.routes['GET /tasks?filter=all'] = { status: 500 };
@@ -173,7 +161,7 @@ describe('ticking', () => {
   });
 
   it('exposes each box as a checkbox whose state and name follow the task, and the menu beside it', async () => {
-    await show();
+    await open();
     await press(screen.getAllByText('الكل')[0]);
     expect(screen.getAllByRole('checkbox', { name: 'تم الإنجاز', checked: false })).toHaveLength(3);
     expect(screen.getAllByRole('checkbox', { name: 'إلغاء الإنجاز', checked: true })).toHaveLength(1);
@@ -184,7 +172,7 @@ describe('ticking', () => {
     ['text', () => screen.getByText('قراءة المقال')],
     ['box', () => screen.getAllByRole('checkbox')[2]],
   ])('opens the menu, and ticks nothing, on a long press of the task %s', async (_part, target) => {
-    await show();
+    await open();
     fireEvent(target(), 'longPress');
     await settle();
     expect(within(dialog()).getByText('قراءة المقال')).toBeTruthy();
@@ -196,7 +184,7 @@ describe('ticking', () => {
 
   it('puts a task back and says why when the tick fails', async () => {
     server.routes['PATCH /tasks/1'] = { status: 500, body: { error: 'تعذّر الحفظ الآن' } };
-    await show();
+    await open();
     await press(screen.getAllByLabelText('تم الإنجاز')[0]);
     expect(screen.getByText('تقرير المختبر')).toBeTruthy();
     expect(within(dialog()).getByText('تعذّر تحديث المهمة')).toBeTruthy();
@@ -208,7 +196,7 @@ describe('ticking', () => {
 
 describe('the sheet', () => {
   it('creates a task of a title alone with the null fields left out', async () => {
-    await show();
+    await open();
     await press(screen.getByText('مهمة'));
     expect(screen.getByText('مهمة جديدة')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('مثال: حل واجب الفصل الثالث'), '  واجب الإحصاء  ');
@@ -218,7 +206,7 @@ describe('the sheet', () => {
   });
 
   it('sends the chosen course, day, time, reminder and priority', async () => {
-    await show();
+    await open();
     await press(screen.getByText('مهمة'));
     fireEvent.changeText(screen.getByPlaceholderText('مثال: حل واجب الفصل الثالث'), 'مراجعة');
     await press(screen.getByText(isolateLtr('CS 201')));
@@ -242,7 +230,7 @@ describe('the sheet', () => {
     ['a refused save', 'واجب', { status: 422, body: { error: 'العنوان طويل' } }, 'العنوان طويل', 1],
   ])('keeps the sheet open with its text after %s', async (_case, title, reply, text, sends) => {
     server.routes['POST /tasks'] = reply;
-    await show();
+    await open();
     await press(screen.getByText('مهمة'));
     fireEvent.changeText(screen.getByPlaceholderText('مثال: حل واجب الفصل الثالث'), title);
     await press(screen.getByText('إضافة'));
@@ -252,7 +240,7 @@ describe('the sheet', () => {
   });
 
   it('edits a task from the menu and clears its day with all six fields sent', async () => {
-    await show();
+    await open();
     await menuOf(1);
     await choose('تعديل');
     expect(screen.getByText('تعديل المهمة')).toBeTruthy();
@@ -269,7 +257,7 @@ describe('the sheet', () => {
     const due = fromDay(dayOf(Date.now()) + 3, 13 * 60 + 15);
     const odd = task(5, 'عرض المشروع', { dueAt: new Date(due).toISOString(), remindAt: new Date(due - 30 * 60_000).toISOString() });
     server.routes['GET /tasks?filter=open'] = { status: 200, body: answer([odd]) };
-    await show();
+    await open();
     await menuOf(0);
     await choose('تعديل');
     expect(screen.getByText(fmtTime(due))).toBeTruthy();
@@ -278,7 +266,7 @@ describe('the sheet', () => {
   });
 
   it('starts every opening afresh', async () => {
-    await show();
+    await open();
     await press(screen.getByText('مهمة'));
     fireEvent.changeText(screen.getByPlaceholderText('مثال: حل واجب الفصل الثالث'), 'مسودة');
     await press(screen.getByText('إلغاء'));
@@ -289,7 +277,7 @@ describe('the sheet', () => {
 
 describe('deleting', () => {
   it('asks, then removes the task at once and sends the delete', async () => {
-    await show();
+    await open();
     await menuOf(2);
     await choose('حذف');
     expect(within(dialog()).getByText('حذف «قراءة المقال»؟')).toBeTruthy();
@@ -300,7 +288,7 @@ describe('deleting', () => {
   });
 
   it('sends nothing when the confirmation is cancelled', async () => {
-    await show();
+    await open();
     await menuOf(2);
     await choose('حذف');
     await choose('إلغاء');
@@ -310,7 +298,7 @@ describe('deleting', () => {
 
   it('puts the list back and says why when the delete fails', async () => {
     server.routes['DELETE /tasks/3'] = { status: 403 };
-    await show();
+    await open();
     await menuOf(2);
     await choose('حذف');
     await choose('حذف');

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API_URL } from '@/core/config';
-import { fakeServer, type FakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { fakeServer, type FakeServer } from '@/features/admin/__tests__/fakeServer';
+import { show } from '@/features/__tests__/screen';
 import { Chat } from '../Chat';
 import { POLL_MS } from '../useConversation';
 import { blur, focus } from './focusControl';
@@ -31,15 +31,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function show(name?: string, id = '41') {
-  const view = render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <Chat id={id} name={name} />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-  return view;
-}
+const open = (name?: string, id = '41') => show(<Chat id={id} name={name} />);
 
 async function wait(ms: number) {
   await act(async () => {
@@ -74,12 +66,12 @@ describe('Chat', () => {
     ['', 'المحادثة'],
     [undefined, 'المحادثة'],
   ])('with the name %p is titled %p', async (name, title) => {
-    await show(name);
+    await open(name);
     expect(screen.getByText(title)).toBeTruthy();
   });
 
   it('loads on opening and every 10 seconds, whether open or closed', async () => {
-    await show();
+    await open();
     expect(server.gets(PATH)).toBe(1);
     expect(screen.getByText('السلام عليكم')).toBeTruthy();
 
@@ -97,7 +89,7 @@ describe('Chat', () => {
   });
 
   it('stops polling while another screen covers it and starts again at once on return', async () => {
-    await show();
+    await open();
     await blur();
     await wait(POLL_MS * 3);
     expect(server.gets(PATH)).toBe(1);
@@ -109,14 +101,14 @@ describe('Chat', () => {
   });
 
   it('loads nothing after it closes', async () => {
-    const view = await show();
-    view.unmount();
+    await open();
+    screen.unmount();
     await wait(POLL_MS * 3);
     expect(server.gets(PATH)).toBe(1);
   });
 
   it('an older answer arriving after a newer one does not replace it', async () => {
-    await show();
+    await open();
     const gate = holdAnswers();
     server.routes[`GET ${PATH}`] = conversation(['قديمة']);
     await wait(POLL_MS);
@@ -132,7 +124,7 @@ describe('Chat', () => {
   });
 
   it('reads out politely only what the other party sent after the history loaded', async () => {
-    await show();
+    await open();
     expect(screen.queryByText(/رسالة جديدة/)).toBeNull();
     server.routes[`GET ${PATH}`] = conversation(['السلام عليكم', 'متى الحصة؟', 'الخميس']);
     await wait(POLL_MS);
@@ -149,7 +141,7 @@ describe('Chat', () => {
   ])('an id that %s loads and sends only within its own request', async (_, id, wire) => {
     const own = `/tutor-requests/${wire}/messages`;
     server.routes[`GET ${own}`] = conversation([]);
-    await show(undefined, id);
+    await open(undefined, id);
     fireEvent.changeText(screen.getByPlaceholderText('اكتب رسالة…'), 'مرحبا');
     await act(async () => fireEvent.press(screen.getByLabelText('إرسال')));
     expect(server.sent.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${own}`, `POST ${own}`, `GET ${own}`]);
@@ -159,7 +151,7 @@ describe('Chat', () => {
   });
 
   it('sends the trimmed text, clears the field and reloads at once', async () => {
-    await show();
+    await open();
     server.routes[`GET ${PATH}`] = conversation(['السلام عليكم', 'متى الحصة؟']);
     fireEvent.changeText(screen.getByPlaceholderText('اكتب رسالة…'), '  متى الحصة؟\n ');
     await act(async () => fireEvent.press(screen.getByLabelText('إرسال')));
@@ -174,7 +166,7 @@ describe('Chat', () => {
     ['blanks and line breaks', ' \n \n '],
     ['nothing', ''],
   ])('typed %s: the button is disabled and nothing is sent', async (_, typed) => {
-    await show();
+    await open();
     fireEvent.changeText(screen.getByPlaceholderText('اكتب رسالة…'), typed);
     const button = screen.getByLabelText('إرسال');
     expect(button).toBeDisabled();
@@ -183,7 +175,7 @@ describe('Chat', () => {
   });
 
   it('a second press while the first send runs sends nothing more', async () => {
-    await show();
+    await open();
     const answer = global.fetch;
     let finish: () => void = () => {};
     global.fetch = jest.fn((url: string, init: RequestInit) =>
@@ -197,7 +189,7 @@ describe('Chat', () => {
   });
 
   it('a failed send shows the server text under the list and keeps the typed text until a load succeeds', async () => {
-    await show();
+    await open();
     server.routes[`POST ${PATH}`] = { status: 409, body: { error: 'المحادثة مغلقة الآن' } };
     fireEvent.changeText(screen.getByPlaceholderText('اكتب رسالة…'), 'مرحبا');
     await act(async () => fireEvent.press(screen.getByLabelText('إرسال')));
@@ -210,7 +202,7 @@ describe('Chat', () => {
 
   it('a failed first load keeps the loading text with the error below it, and the timer tries again', async () => {
     server.routes[`GET ${PATH}`] = { status: 500, body: { error: 'تعذّر تحميل المحادثة' } };
-    await show();
+    await open();
     expect(screen.getByText('جارٍ التحميل…')).toBeTruthy();
     expect(screen.getByText('تعذّر تحميل المحادثة')).toBeTruthy();
 
@@ -222,7 +214,7 @@ describe('Chat', () => {
   });
 
   it('a failed poll keeps the messages and the composer as they were', async () => {
-    await show();
+    await open();
     server.routes[`GET ${PATH}`] = { status: 503, body: null };
     await wait(POLL_MS);
     expect(screen.getByText('السلام عليكم')).toBeTruthy();

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { Tutors } from '@/features/tutoring/directory/Tutors';
 import { directoryFacts } from '@/features/tutoring/directory/tutorFacts';
+import { show } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
@@ -37,14 +37,7 @@ beforeEach(() => {
   server = fakeServer({ 'GET /tutors': { status: 200, body: TUTORS } });
 });
 
-async function open() {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <Tutors />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
+const open = () => show(<Tutors />);
 
 describe('Tutors', () => {
   it('lists the tutors in the answer order, each verified, opening its profile', async () => {

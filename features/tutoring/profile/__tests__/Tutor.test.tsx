@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { openExternal } from '@/core/browser';
 import { alert } from '@/core/dialog';
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { press, pressButton, show } from '@/features/__tests__/screen';
 import { reportItem } from '@/features/academic/content/reportItem';
 import { Tutor } from '@/features/tutoring/profile/Tutor';
 
@@ -60,20 +60,7 @@ beforeEach(() => {
   server = fakeServer({ [GET]: { status: 200, body: answer() } });
 });
 
-async function open(id = '5') {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
-      <Tutor id={id} />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
-
-async function press(node: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(node);
-  });
-}
+const open = (id = '5') => show(<Tutor id={id} />);
 
 const button = (name: string) => screen.getByRole('button', { name });
 const disabled = (name: string) => screen.queryByRole('button', { name, disabled: true }) !== null;
@@ -123,7 +110,7 @@ describe('Tutor: the profile', () => {
       ['اتصال', 'tel:0551234567'],
       ['بريد', 'mailto:yasser@example.com'],
     ]) {
-      await press(button(label));
+      await pressButton(label);
       expect(openExternal).toHaveBeenLastCalledWith(url);
     }
   });
@@ -146,7 +133,7 @@ describe('Tutor: the profile', () => {
 
   it('reports the tutor by the loaded id', async () => {
     await open();
-    await press(button('إبلاغ'));
+    await pressButton('إبلاغ');
     expect(reportItem).toHaveBeenCalledWith('TUTOR', 5);
   });
 
@@ -171,7 +158,7 @@ describe('Tutor: load failures', () => {
     expect(screen.queryByText('اطلب حصة')).toBeNull();
     expect(screen.queryByRole('button', { name: 'إبلاغ' })).toBeNull();
     server.routes[GET] = { status: 200, body: answer() };
-    await press(button('إعادة المحاولة'));
+    await pressButton('إعادة المحاولة');
     expect(server.gets(PATH)).toBe(2);
     expect(screen.getByText('ماجستير علوم الحاسب')).toBeTruthy();
   });
@@ -181,7 +168,7 @@ describe('Tutor: load failures', () => {
     await open();
     server.routes['DELETE /tutor-requests/8'] = { status: 200, body: { ok: true } };
     server.routes[GET] = { status: 500, body: { error: 'انقطع الاتصال' } };
-    await press(button('إلغاء الطلب'));
+    await pressButton('إلغاء الطلب');
     expect(screen.getByText('انقطع الاتصال')).toBeTruthy();
     expect(screen.queryByText('ماجستير علوم الحاسب')).toBeNull();
     expect(button('إبلاغ')).toBeTruthy();
@@ -212,7 +199,7 @@ describe('Tutor: the last request', () => {
   it('opens the chat of an accepted request with the tutor name', async () => {
     server.routes[GET] = { status: 200, body: answer({ last: { id: 8, status: 'ACCEPTED', reply: '' } }) };
     await open();
-    await press(button('المحادثة مع المعلم'));
+    await pressButton('المحادثة مع المعلم');
     expect(router.push).toHaveBeenCalledWith(`/chat/8?name=${encodeURIComponent('ياسر البلوي')}`);
   });
 
@@ -220,7 +207,7 @@ describe('Tutor: the last request', () => {
     server.routes[GET] = { status: 200, body: answer({ last: { id: 8, status: 'PENDING', reply: '' } }) };
     await open();
     server.routes[GET] = { status: 200, body: answer({ last: { id: 8, status: 'CANCELLED', reply: '' } }) };
-    await press(button('إلغاء الطلب'));
+    await pressButton('إلغاء الطلب');
     expect(calls('DELETE').map((call) => call.path)).toEqual(['/tutor-requests/8']);
     expect(server.gets(PATH)).toBe(2);
     expect(screen.getByText('ألغيت الطلب')).toBeTruthy();
@@ -232,7 +219,7 @@ describe('Tutor: the last request', () => {
     server.routes[GET] = { status: 200, body: answer({ last: { id: 8, status: 'PENDING', reply: '' } }) };
     server.routes['DELETE /tutor-requests/8'] = { status: 409, body: { error: 'لا يمكن إلغاء هذا الطلب' } };
     await open();
-    await press(button('إلغاء الطلب'));
+    await pressButton('إلغاء الطلب');
     expect(alert).toHaveBeenCalledWith('تعذّر', 'لا يمكن إلغاء هذا الطلب');
     expect(server.gets(PATH)).toBe(1);
     expect(button('إلغاء الطلب')).toBeTruthy();
@@ -258,7 +245,7 @@ describe('Tutor: a tutor taking no new requests, reached through a request', () 
 describe('Tutor: the request form', () => {
   async function openForm() {
     await open();
-    await press(button('اطلب حصة'));
+    await pressButton('اطلب حصة');
   }
 
   it('sends the chosen course, mode, time and message untrimmed, then closes and reloads', async () => {
@@ -266,8 +253,8 @@ describe('Tutor: the request form', () => {
     await openForm();
     expect(screen.getByText('إذا قبل المعلم طلبك سيظهر له رقم جوالك الموثّق للتواصل.')).toBeTruthy();
     expect(button('\u2066CS 201\u2069')).toBeSelected();
-    await press(button('\u2066CS 301\u2069'));
-    await press(button('عن بُعد'));
+    await pressButton('\u2066CS 301\u2069');
+    await pressButton('عن بُعد');
     fireEvent.changeText(screen.getByPlaceholderText('مثال: الثلاثاء بعد العصر'), ' بعد العصر ');
     const message = screen.getByPlaceholderText('مثال: مراجعة الفصلين ٣ و٤ قبل الاختبار');
     fireEvent.changeText(message, '  123456789  ');
@@ -275,7 +262,7 @@ describe('Tutor: the request form', () => {
     fireEvent.changeText(message, '  مراجعة الفصل الثالث  ');
     expect(disabled('إرسال الطلب')).toBe(false);
     server.routes[GET] = { status: 200, body: answer({ last: { id: 9, status: 'PENDING', reply: '' } }) };
-    await press(button('إرسال الطلب'));
+    await pressButton('إرسال الطلب');
     expect(calls('POST').map((call) => [call.path, call.body])).toEqual([
       ['/tutors/5/requests', { courseId: 4, mode: 'ONLINE', preferred: ' بعد العصر ', message: '  مراجعة الفصل الثالث  ' }],
     ]);
@@ -294,7 +281,7 @@ describe('Tutor: the request form', () => {
     await openForm();
     expect(screen.queryByRole('button', { name: '\u2066CS 201\u2069' })).toBeNull();
     fireEvent.changeText(screen.getByPlaceholderText('مثال: مراجعة الفصلين ٣ و٤ قبل الاختبار'), 'أحتاج مراجعة شاملة');
-    await press(button('إرسال الطلب'));
+    await pressButton('إرسال الطلب');
     expect(calls('POST')[0].body).toEqual({ courseId, mode: 'SOLO', preferred: '', message: 'أحتاج مراجعة شاملة' });
     expect(alert).toHaveBeenCalledWith('تم', 'تم إرسال طلبك');
   });
@@ -303,7 +290,7 @@ describe('Tutor: the request form', () => {
     server.routes['POST /tutors/5/requests'] = { status: 409, body: { error: 'لديك طلب قيد الانتظار' } };
     await openForm();
     fireEvent.changeText(screen.getByPlaceholderText('مثال: مراجعة الفصلين ٣ و٤ قبل الاختبار'), 'أحتاج مراجعة شاملة');
-    await press(button('إرسال الطلب'));
+    await pressButton('إرسال الطلب');
     expect(alert).toHaveBeenCalledWith('تعذّر', 'لديك طلب قيد الانتظار');
     expect(screen.getByDisplayValue('أحتاج مراجعة شاملة')).toBeTruthy();
     expect(server.gets(PATH)).toBe(1);
@@ -312,9 +299,9 @@ describe('Tutor: the request form', () => {
   it('closes on cancel and opens empty again', async () => {
     await openForm();
     fireEvent.changeText(screen.getByPlaceholderText('مثال: مراجعة الفصلين ٣ و٤ قبل الاختبار'), 'نص سيضيع عند الإغلاق');
-    await press(button('إلغاء'));
+    await pressButton('إلغاء');
     expect(screen.queryByText('إرسال الطلب')).toBeNull();
-    await press(button('اطلب حصة'));
+    await pressButton('اطلب حصة');
     expect(screen.queryByDisplayValue('نص سيضيع عند الإغلاق')).toBeNull();
     expect(calls('POST')).toEqual([]);
   });
@@ -327,9 +314,9 @@ describe('Tutor: the review box', () => {
     await open();
     expect(screen.getByText('قيّم المعلم')).toBeTruthy();
     expect(disabled('نشر التقييم')).toBe(true);
-    await press(button('٤ نجوم'));
+    await pressButton('٤ نجوم');
     fireEvent.changeText(screen.getByPlaceholderText('رأيك باختصار (اختياري) — يظهر بدون اسمك'), ' مفيد جداً ');
-    await press(button('نشر التقييم'));
+    await pressButton('نشر التقييم');
     expect(calls('POST').map((call) => [call.path, call.body])).toEqual([['/tutors/5/review', { stars: 4, text: ' مفيد جداً ' }]]);
     expect(alert).toHaveBeenCalledWith('تم', 'شكراً لتقييمك');
     expect(server.gets(PATH)).toBe(2);
@@ -343,7 +330,7 @@ describe('Tutor: the review box', () => {
     expect(screen.getByDisplayValue('جيد')).toBeTruthy();
     expect(button('٣ نجوم')).toBeSelected();
     expect(button('٤ نجوم')).not.toBeSelected();
-    await press(button('تحديث التقييم'));
+    await pressButton('تحديث التقييم');
     expect(calls('POST')[0].body).toEqual({ stars: 3, text: 'جيد' });
     expect(alert).toHaveBeenCalledWith('تعذّر', 'لا يمكنك تقييم هذا المعلم');
     expect(server.gets(PATH)).toBe(1);

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking, RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { press, settle, show } from '@/features/__tests__/screen';
 import { Teach } from '@/features/tutoring/teach/Teach';
 import { DialogHost } from '@/ui/DialogHost';
 
@@ -47,25 +47,13 @@ beforeEach(() => {
   });
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-
-async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
+const open = () =>
+  show(
+    <>
       <Teach />
       <DialogHost />
-    </SafeAreaProvider>,
+    </>,
   );
-  await settle();
-}
-
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(element);
-  await settle();
-};
 // The chips follow the figures, one of which shares a chip's label.
 const chip = (label: string) => press(screen.getAllByText(label).at(-1)!);
 const dialog = () => screen.getByTestId('dialog-backdrop');
@@ -75,7 +63,7 @@ const posted = () => server.posts().map((r) => [r.path, r.body]);
 
 describe('the teaching dashboard', () => {
   it('shows the status line, the four figures and the pending requests', async () => {
-    await show();
+    await open();
     expect(screen.getByTestId('teach-status')).toHaveTextContent('موثّق ومنشور  ★ معلم مميز');
     for (const label of ['مشاهدات: ١٬٢٣٤', 'بانتظارك: ٢', 'مقبولة: ٧', 'التقييم: ٤٫٥']) {
       expect(screen.getByLabelText(label)).toBeTruthy();
@@ -91,7 +79,7 @@ describe('the teaching dashboard', () => {
   });
 
   it('offers the chat, WhatsApp and the lesson held by state', async () => {
-    await show();
+    await open();
     await chip('مقبولة');
     expect(screen.getByText('ردّك: أهلاً بك')).toBeTruthy();
     expect(screen.getByText('تمت الحصة')).toBeTruthy();
@@ -115,7 +103,7 @@ describe('the teaching dashboard', () => {
     ['اعتذار', 'decline', ''],
   ])('%s sends %s with the typed reply, then reloads both loads silently', async (button, action, reply) => {
     server.routes['POST /tutor/requests/11'] = { status: 200, body: { message: 'تم تحديث الطلب' } };
-    await show();
+    await open();
     if (reply) fireEvent.changeText(screen.getByPlaceholderText('رسالة للطالب (اختياري)'), reply);
     server.routes['GET /tutor/requests?s=PENDING'] = { status: 200, body: { items: [] } };
     server.routes['GET /tutor/me'] = { status: 200, body: { ...ME, overview: { pending: 1, accepted: 4, done: 4 } } };
@@ -131,7 +119,7 @@ describe('the teaching dashboard', () => {
   });
 
   it('marks an accepted lesson held with an empty reply', async () => {
-    await show();
+    await open();
     await chip('مقبولة');
     await press(screen.getByText('تمت الحصة'));
     expect(posted()).toEqual([['/tutor/requests/12', { action: 'done', reply: '' }]]);
@@ -141,7 +129,7 @@ describe('the teaching dashboard', () => {
 
   it('says why an action failed and keeps the card and its reply', async () => {
     server.routes['POST /tutor/requests/11'] = { status: 409, body: { error: 'ألغى الطالب هذا الطلب' } };
-    await show();
+    await open();
     fireEvent.changeText(screen.getByPlaceholderText('رسالة للطالب (اختياري)'), 'أهلاً');
     await press(screen.getByText('قبول'));
     expect(within(dialog()).getByText('تعذّر')).toBeTruthy();
@@ -153,7 +141,7 @@ describe('the teaching dashboard', () => {
 
   it('shows a failed request list as empty, not as the previous state’s list', async () => {
     server.routes['GET /tutor/requests?s=ACCEPTED'] = { status: 500, body: { error: 'الخادم مشغول' } };
-    await show();
+    await open();
     await chip('مقبولة');
     expect(screen.getByText('لا توجد طلبات هنا')).toBeTruthy();
     expect(screen.queryByText('الخادم مشغول')).toBeNull();
@@ -165,7 +153,7 @@ describe('the teaching dashboard', () => {
     ['a user without a profile', { status: 200, body: { profile: null } }, 'لا يوجد ملف معلم'],
   ])('shows the error box and no profile button for %s, and retries', async (_, reply, text) => {
     server.routes['GET /tutor/me'] = reply;
-    await show();
+    await open();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('ملفي')).toBeNull();
     server.routes['GET /tutor/me'] = { status: 200, body: ME };
@@ -175,7 +163,7 @@ describe('the teaching dashboard', () => {
   });
 
   it('reloads both on pull-to-refresh, a paused profile reading so', async () => {
-    await show();
+    await open();
     server.routes['GET /tutor/me'] = {
       status: 200,
       body: { ...ME, profile: { ...ME.profile, paused: true, featured: false, ratingAvg: 0 } },
@@ -196,7 +184,7 @@ describe('the teaching dashboard', () => {
     ['published', { status: 'PUBLISHED', hiddenReason: 'ملفك مخفي بسبب بلاغات عليه حتى تراجعه الإدارة' }, 'موثّق ومنشور', null],
   ])('a profile %s says so and why', async (_, fields, line, note) => {
     server.routes['GET /tutor/me'] = { status: 200, body: { ...ME, profile: { ...ME.profile, featured: false, ...fields } } };
-    await show();
+    await open();
     expect(screen.getByTestId('teach-status')).toHaveTextContent(line);
     if (note === null) expect(screen.queryByTestId('teach-hidden')).toBeNull();
     else expect(screen.getByTestId('teach-hidden')).toHaveTextContent(note);

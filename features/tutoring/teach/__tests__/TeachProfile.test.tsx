@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type FakeServer, fakeServer, PHONE } from '@/features/admin/__tests__/fakeServer';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { press, show } from '@/features/__tests__/screen';
 import { TeachProfile } from '@/features/tutoring/teach/TeachProfile';
 import { DialogHost } from '@/ui/DialogHost';
 
@@ -28,25 +28,13 @@ beforeEach(() => {
   server = fakeServer({ 'GET /tutor/me': { status: 200, body: { profile: PROFILE, overview: {} } } });
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-
-async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={PHONE}>
+const open = () =>
+  show(
+    <>
       <TeachProfile />
       <DialogHost />
-    </SafeAreaProvider>,
+    </>,
   );
-  await settle();
-}
-
-const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(element);
-  await settle();
-};
 const dialog = () => screen.getByTestId('dialog-backdrop');
 // The dialog queue outlives a render, so each test closes what it opened.
 const closeDialog = () => press(within(dialog()).getByText('حسناً'));
@@ -55,7 +43,7 @@ const saved = () => server.sent.filter((r) => r.method === 'PUT' && r.path === '
 
 describe('the tutor profile editor', () => {
   it('starts from the profile and saves it unchanged, then goes back', async () => {
-    await show();
+    await open();
     expect(screen.getByLabelText('سعر فردي').props.value).toBe('123.45');
     expect(screen.getByLabelText('سعر المجموعة').props.value).toBe('');
     await press(screen.getByText('حفظ'));
@@ -81,7 +69,7 @@ describe('the tutor profile editor', () => {
     ['two decimal points', '1.2.3', '1.2.3', null],
     ['an emptied field', '', '', null],
   ])('a price typed with %s', async (_, typed, shown, sent) => {
-    await show();
+    await open();
     type('سعر فردي', typed);
     expect(screen.getByLabelText('سعر فردي').props.value).toBe(shown);
     await press(screen.getByText('حفظ'));
@@ -90,7 +78,7 @@ describe('the tutor profile editor', () => {
   });
 
   it('keeps digits and the plus of a WhatsApp number, untrimmed texts and the pause', async () => {
-    await show();
+    await open();
     type('واتساب', '+٩٦٦ 50-1');
     type('نبذة عنك', '  نبذة جديدة ');
     type('بريد التواصل', 'not an e-mail');
@@ -105,7 +93,7 @@ describe('the tutor profile editor', () => {
 
   it('says why a save failed, stays and keeps the form', async () => {
     server.routes['PUT /tutor/me'] = { status: 400, body: { error: 'السعر غير معقول' } };
-    await show();
+    await open();
     type('سعر المجموعة', '99999999');
     await press(screen.getByText('حفظ'));
     expect(within(dialog()).getByText('تعذّر')).toBeTruthy();
@@ -116,7 +104,7 @@ describe('the tutor profile editor', () => {
   });
 
   it('limits the description and the times to their lengths', async () => {
-    await show();
+    await open();
     expect(screen.getByLabelText('نبذة عنك').props.maxLength).toBe(2000);
     expect(screen.getByLabelText('الأوقات المتاحة').props.maxLength).toBe(300);
   });
@@ -126,7 +114,7 @@ describe('the tutor profile editor', () => {
     ['an answer without a profile', { status: 200, body: {} }, 'غير موجود'],
   ])('shows the error box for %s and retries', async (_, reply, text) => {
     server.routes['GET /tutor/me'] = reply;
-    await show();
+    await open();
     expect(screen.getByText(text)).toBeTruthy();
     server.routes['GET /tutor/me'] = { status: 200, body: { profile: PROFILE } };
     await press(screen.getByText('إعادة المحاولة'));
