@@ -20,9 +20,9 @@ export function run(command, args, options = {}) {
 export const WEB_ENV = { ZAREV_API_URL: '/api/v1', ZAREV_SITE_URL: '/' };
 
 /** Runs a command quietly; its output is shown only when it fails. Resolves to its exit code. */
-function quiet(command, args, env) {
+export function quiet(command, args, env, cwd = ROOT) {
   return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));

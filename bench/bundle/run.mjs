@@ -1,11 +1,10 @@
 // npm run bench:bundle — the size of the phone bundle (Hermes bytecode from `expo export --platform
 // android`) against the empty expo-router app of bench/start, bundled from the same node_modules.
 // Above the result, the packages that weigh most beyond the empty app, by the source map's bytes.
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { bin, ROOT } from '../../scripts/run.mjs';
+import { bin, quiet, ROOT } from '../../scripts/run.mjs';
 import { bytesByPackage } from './sourcemap.mjs';
 
 const OUT = path.join(ROOT, 'bench/.build/bundle');
@@ -17,18 +16,8 @@ const TARGETS = [
 ];
 
 function exportAndroid(cwd, outputDir) {
-  return new Promise((resolve) => {
-    const args = ['export', '--platform', 'android', '--output-dir', outputDir, '--dump-sourcemap', '--clear'];
-    const child = spawn(bin('expo'), args, { cwd, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('exit', (code) => {
-      if (code !== 0) process.stderr.write(output);
-      resolve(code ?? 1);
-    });
-    child.on('error', () => resolve(127));
-  });
+  const args = ['export', '--platform', 'android', '--output-dir', outputDir, '--dump-sourcemap', '--clear'];
+  return quiet(bin('expo'), args, { ...process.env, CI: '1' }, cwd);
 }
 
 /** The one .hbc bundle of an export, its size and its bytes per package. */
