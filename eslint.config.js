@@ -12,6 +12,19 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // One order everywhere: node and packages, then the app's own modules by the root alias, then the
+      // module's own folder; each group sorted, a blank line between groups.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'sort-imports': ['error', { ignoreCase: true, ignoreDeclarationSort: true }],
       'no-restricted-imports': [
         'error',
         { paths: [{ name: 'lucide-react-native', message: 'Import icons from ui/icons: the package index bundles every icon.' }] },

@@ -1,7 +1,8 @@
-import type { Id } from './endpoints';
-
 /** Readers of fields in server answers: a value of the wrong type reads as absent. */
 export type Rec = Record<string, unknown>;
+
+/** A record's identifier as the server sends it. */
+export type Id = string | number;
 
 export const isRecord = (value: unknown): value is Rec => typeof value === 'object' && value !== null && !Array.isArray(value);
 

@@ -1,9 +1,7 @@
-import { isRecord } from './answerFields';
+import { type Id, isRecord } from './answerFields';
 import { api, list } from './api';
 import { fileForm, type Progress } from './formUpload';
 import type { PickedFile } from './platform/documentPicker';
-
-export type Id = string | number;
 
 export type PagedList<T> = { items: T[]; page: number; pages: number; total: number };
 

@@ -1,4 +1,4 @@
-import { IV, compressFrom, compressScheduled, expandSchedule, roundsBefore } from './powKernel.generated';
+import { compressFrom, compressScheduled, expandSchedule, IV, roundsBefore } from './powKernel.generated';
 
 export type Challenge = { mode?: unknown; salt?: unknown; difficulty?: unknown; exp?: unknown; sig?: unknown };
 export type AbortMark = { aborted: boolean };

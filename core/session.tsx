@@ -1,8 +1,8 @@
 import { router, Stack, useGlobalSearchParams, usePathname, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import {
-  createContext,
   type ComponentProps,
+  createContext,
   type ReactElement,
   type ReactNode,
   useCallback,

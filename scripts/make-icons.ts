@@ -4,10 +4,11 @@
 // nothing and fails when a committed file is not what the mark and the theme give now.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import sharp from 'sharp';
 
-import { C } from '../ui/theme';
 import { MANIFEST_FILE, manifestText } from './web-manifest';
+import { C } from '../ui/theme';
 
 const ROOT = path.resolve(__dirname, '..');
 const MARK = path.join(ROOT, 'assets', 'brand', 'mark.svg');

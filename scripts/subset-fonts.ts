@@ -3,6 +3,7 @@
 // would write.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import subsetFont from 'subset-font';
 
 import { FACES, FONT_DIR, PART_IDS, type PartId, partText, ROOT, type WebFace, webFontFile } from './web-fonts';

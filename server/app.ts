@@ -1,7 +1,9 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify, { type FastifyInstance } from 'fastify';
+
 import { academicRoutes } from './academic/routes';
 import { adminRoutes } from './admin/routes';
 import { authRoutes } from './auth/routes';
@@ -12,7 +14,7 @@ import { uploadsFolder } from './content/uploads';
 import { openDatabase } from './db/database';
 import { devRoutes } from './dev/routes';
 import { clientErrorHandler, installEarlyRefusals } from './http/client-errors';
-import { CONNECTION_LIMITS, limitConnections, type ConnectionLimits } from './http/connection-limits';
+import { CONNECTION_LIMITS, type ConnectionLimits, limitConnections } from './http/connection-limits';
 import type { AppContext } from './http/context';
 import { devClock } from './http/dev-clock';
 import { API_PREFIX, frameworkErrors, installErrorHandler } from './http/errors';

@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import type { ServerOptions } from './app';
 import { CONNECTION_LIMITS } from './http/connection-limits';
 import { ANDROID_PACKAGE, fingerprintsOf } from './site/asset-links';

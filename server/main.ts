@@ -1,11 +1,12 @@
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
+
 import { buildServer } from './app';
+import { uploadsFolder } from './content/uploads';
 import { devExposure, devHosts } from './dev-exposure';
-import { REPO_ROOT, readEnv } from './env';
+import { readEnv, REPO_ROOT } from './env';
 import { API_PREFIX } from './http/errors';
 import { DEV_ACCOUNTS, SEED_NOTES } from './seed/seed';
-import { uploadsFolder } from './content/uploads';
 
 function lanAddresses(): string[] {
   return Object.values(os.networkInterfaces())

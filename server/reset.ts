@@ -1,8 +1,9 @@
 import fs from 'node:fs';
-import { deleteDatabaseFiles, openDatabase } from './db/database';
-import { REPO_ROOT, readEnv } from './env';
-import { seedDatabase } from './seed/seed';
+
 import { uploadsFolder } from './content/uploads';
+import { deleteDatabaseFiles, openDatabase } from './db/database';
+import { readEnv, REPO_ROOT } from './env';
+import { seedDatabase } from './seed/seed';
 
 /** Stop the dev server first: it holds the database open. The secret is kept; stored files go with the rows that named them. */
 async function reset(): Promise<void> {

@@ -1,7 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { answerDialog, dismissButton, type DialogButton, useCurrentDialog } from '@/core/dialog';
+import { answerDialog, type DialogButton, dismissButton, useCurrentDialog } from '@/core/dialog';
 import { useBackKey } from '@/core/platform/backKey';
+
 import { C, F, R, TOUCH } from './theme';
 
 function buttonColor(button: DialogButton): string {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { NO_CONNECTION } from '@/core/api';
 import { useAuth } from '@/core/session';
+
 import { ErrorBox } from './kit/Empty';
 import { C } from './theme';
 

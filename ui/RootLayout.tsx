@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { forceRightToLeft } from '@/core/platform/direction';
 import { KeyboardProvider } from '@/core/platform/keyboard';
 import { AuthProvider, Gate } from '@/core/session';
+
 import { DialogHost } from './DialogHost';
 import { FONT_FACES } from './fonts';
 import { Offline } from './Offline';

@@ -4,8 +4,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { bin, quiet, ROOT } from '../../scripts/run.mjs';
 import { bytesByPackage } from './sourcemap.mjs';
+import { bin, quiet, ROOT } from '../../scripts/run.mjs';
 
 const OUT = path.join(ROOT, 'bench/.build/bundle');
 const SHOWN = 12;

@@ -8,9 +8,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { DEV_ACCOUNTS } from '../../server/seed/seed.ts';
-import { UPLOAD_LIMIT_BYTES } from '../../server/content/uploads.ts';
+
 import { objectFloodPdf, pdfFile } from '../../server/content/__tests__/sample-files.ts';
+import { UPLOAD_LIMIT_BYTES } from '../../server/content/uploads.ts';
+import { DEV_ACCOUNTS } from '../../server/seed/seed.ts';
 import { request, rssBytes, signIn, startServer, stopServer, upload } from '../dev-server.mjs';
 
 const FILES = 8;

@@ -1,5 +1,5 @@
-import { createSearch } from '../../core/pow';
 import { measure } from './harness';
+import { createSearch } from '../../core/pow';
 
 measure((salt, difficulty) => {
   const search = createSearch(salt, difficulty);

@@ -1,13 +1,14 @@
 // npm run bench:pow — digests per second of the captcha search against plain hash-library loops,
 // on Hermes (the phone's interpreter) and on Node. Each contender is bundled on its own, lowered
 // for Hermes 0.12 (no classes), checked for the same answers, and only then timed.
-import { transformAsync } from '@babel/core';
-import { build } from 'esbuild';
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { transformAsync } from '@babel/core';
+import { build } from 'esbuild';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT = path.join(ROOT, 'bench/.build');

@@ -8,11 +8,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { openDatabase, type Db } from '../../server/db/database';
+
+import { mergeIndexes, seedCorpus, SIZES } from './corpus';
+import { type Db, openDatabase } from '../../server/db/database';
 import { fold } from '../../server/search/fold';
 import { matchExpression } from '../../server/search/match';
 import { search } from '../../server/search/search';
-import { mergeIndexes, seedCorpus, SIZES } from './corpus';
 
 const QUERIES = [
   'محاضره',

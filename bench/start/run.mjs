@@ -7,10 +7,10 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../../e2e/harness.mjs';
-import { bin, exportWeb, ROOT } from '../../scripts/run.mjs';
 import { coldLoad, NETWORK } from './load.mjs';
 import { serve } from './serve.mjs';
+import { findChromium } from '../../e2e/harness.mjs';
+import { bin, exportWeb, ROOT } from '../../scripts/run.mjs';
 
 const OUT = path.join(ROOT, 'bench/.build/start');
 const LOADS = 7;

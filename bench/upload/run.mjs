@@ -10,8 +10,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { DEV_ACCOUNTS } from '../../server/seed/seed.ts';
+
 import { UPLOAD_LIMIT_BYTES } from '../../server/content/uploads.ts';
+import { DEV_ACCOUNTS } from '../../server/seed/seed.ts';
 import { rssBytes, signIn, startServer, stopServer, upload } from '../dev-server.mjs';
 
 const RUNS = 5;

@@ -1,7 +1,7 @@
 import { api, ApiError, list, setUnauthorizedHandler } from '@/core/api';
 import { API_URL, resolveBase } from '@/core/config';
-import { getToken, setToken } from '@/core/token';
 import { memoryStore } from '@/core/platform/__mocks__/memoryStore';
+import { getToken, setToken } from '@/core/token';
 
 type Answer = { status: number; body?: string };
 

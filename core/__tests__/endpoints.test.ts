@@ -1,6 +1,6 @@
 import { ApiError } from '@/core/api';
 import { API_URL } from '@/core/config';
-import { A, E, codeSlug, enc, paged } from '@/core/endpoints';
+import { A, codeSlug, E, enc, paged } from '@/core/endpoints';
 
 type Sent = { method: string; url: string; body: unknown };
 

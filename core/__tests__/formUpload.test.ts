@@ -4,6 +4,7 @@ import { E } from '@/core/endpoints';
 import { fileForm } from '@/core/formUpload';
 import type { PickedFile } from '@/core/platform/documentPicker';
 import { getToken, setToken } from '@/core/token';
+
 import { FakeXhr } from './fakeXhr';
 
 FakeXhr.install();

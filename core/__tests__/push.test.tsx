@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { API_URL } from '@/core/config';
-import type { NotificationTap } from '@/core/platform/notificationService';
 import { memoryStore } from '@/core/platform/__mocks__/memoryStore';
+import type { NotificationTap } from '@/core/platform/notificationService';
 import { HANDLED_TAP_KEY, tapRoute, UNREGISTER_WAIT_MS, unregisterPush, useNotificationTaps, usePushRegistration } from '@/core/push';
 import { setToken } from '@/core/token';
 

@@ -1,6 +1,7 @@
+import path from 'node:path';
+
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import * as fc from 'fast-check';
-import path from 'node:path';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -10,6 +11,7 @@ import { setToken } from '@/core/token';
 import { TabBar } from '@/ui/frame/TabBar';
 import { Empty, ErrorBox } from '@/ui/kit/Empty';
 import { Skeleton } from '@/ui/kit/Skeleton';
+
 import { type AppRoute, appRoutes, type Visitor } from './appRoutes';
 
 // Every route of the app directory, opened as the visitor it expects, against a server that answers

@@ -5,6 +5,7 @@ import { useAuth } from '@/core/session';
 import { Screen } from '@/ui/frame/Screen';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { AccountHeader } from './AccountHeader';
 import { BadgeGrid } from './BadgeGrid';
 import type { ContributionKind } from './contributions';

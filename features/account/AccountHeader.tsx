@@ -8,6 +8,7 @@ import { Avatar } from '@/ui/kit/Avatar';
 import { ProgressBar } from '@/ui/kit/ProgressBar';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
+
 import { factsLine, levelLine, rankLines } from './standing';
 
 /** Who the user is and where they stand, on navy up behind the status bar. */

@@ -6,6 +6,7 @@ import { Award, Lock, type LucideIcon, MessageSquare, ShieldCheck, Star, Upload 
 import { listKey } from '@/ui/kit/listKey';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
+
 import { badgeColumns, badgeCount, badgeIcon, type BadgeIcon, badgeLook, type BadgeLook } from './standing';
 
 const ICONS: Record<BadgeIcon, LucideIcon> = {

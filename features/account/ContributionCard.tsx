@@ -6,6 +6,7 @@ import { Card } from '@/ui/kit/Card';
 import { FileTile } from '@/ui/kit/FileTile';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { type Contribution, contributionLine, outcome, rejectNote } from './contributions';
 
 function Outcome({ item }: { item: Contribution }) {

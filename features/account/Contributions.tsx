@@ -8,6 +8,7 @@ import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
 import { C, TOUCH } from '@/ui/theme';
+
 import { ContributionCard } from './ContributionCard';
 import { canLoadMore } from './contributionPages';
 import { CONTRIBUTION_KINDS, type ContributionKind, kindTabText } from './contributions';

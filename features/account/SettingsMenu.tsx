@@ -23,6 +23,7 @@ import { Divider } from '@/ui/kit/Divider';
 import { SectionTitle } from '@/ui/kit/SectionTitle';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
+
 import { type MenuAction, type MenuRow, menuRows } from './menuRows';
 
 const ICONS: Record<MenuAction, LucideIcon> = {

@@ -1,4 +1,5 @@
 import { paged } from '@/core/endpoints';
+
 import { type Contribution, contributionItems } from './contributions';
 
 /** The pages of one kind loaded so far, and the load under way or the one that failed. */

@@ -3,9 +3,9 @@ import { ar, isolateLtr, timeAgo } from '@/core/format';
 import { own } from '@/core/own';
 import { NOUNS, plural } from '@/core/plural';
 import type { Me } from '@/core/session';
+import { approvalPoints, kindPlural } from '@/features/admin/moderation/kinds';
 import type { BadgeTone } from '@/ui/kit/Badge';
 import { joinLine } from '@/ui/kit/line';
-import { approvalPoints, kindPlural } from '@/features/admin/moderation/kinds';
 
 export type ContributionKind = 'FILE' | 'SUMMARY' | 'PAST_EXAM';
 

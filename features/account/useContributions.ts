@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { api } from '@/core/api';
+
 import { contributionPages, NO_PAGES } from './contributionPages';
 import { type ContributionKind, contributionsPath } from './contributions';
 

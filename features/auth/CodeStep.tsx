@@ -1,15 +1,17 @@
-import { Mail } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
+
 
 import { Captcha } from '@/ui/controls/Captcha';
 import { OtpBoxes } from '@/ui/controls/OtpBoxes';
+import { Mail } from '@/ui/icons';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
+import { Notice } from '@/ui/kit/Notice';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
+
 import { FormError } from './FormError';
 import { codeLine, isCompleteCode } from './loginRules';
-import { Notice } from '@/ui/kit/Notice';
 import type { LoginFlow } from './useLogin';
 
 /** The second step: the code from the e-mail, and a new code once the wait is over. */

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardRoom } from '@/core/platform/keyboard';
 import { C } from '@/ui/theme';
+
 import { CodeStep } from './CodeStep';
 import { LoginHeader } from './LoginHeader';
 import { ModeTabs } from './ModeTabs';

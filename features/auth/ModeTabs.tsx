@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import type { Mode } from './useLogin';
 
 const TABS: { mode: Mode; title: string }[] = [

@@ -1,15 +1,17 @@
-import { IdCard } from '@/ui/icons';
 import { StyleSheet } from 'react-native';
+
 
 import { STUDENT_EMAIL_DOMAIN } from '@/core/config';
 import { Captcha } from '@/ui/controls/Captcha';
+import { IdCard } from '@/ui/icons';
 import { Btn } from '@/ui/kit/Btn';
 import { Field } from '@/ui/kit/Field';
 import { Input } from '@/ui/kit/Input';
+import { Notice } from '@/ui/kit/Notice';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { FormError } from './FormError';
-import { Notice } from '@/ui/kit/Notice';
 import type { LoginFlow } from './useLogin';
 
 // The domain is isolated as left-to-right text so the bidi algorithm keeps "@" and the brackets in place.

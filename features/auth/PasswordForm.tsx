@@ -1,13 +1,14 @@
-import { Check, Eye, EyeOff, Lock, Mail } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { STUDENT_EMAIL_DOMAIN } from '@/core/config';
 import { Captcha } from '@/ui/controls/Captcha';
+import { Check, Eye, EyeOff, Lock, Mail } from '@/ui/icons';
 import { Btn } from '@/ui/kit/Btn';
 import { Field } from '@/ui/kit/Field';
 import { Input } from '@/ui/kit/Input';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
+
 import { FormError } from './FormError';
 import type { LoginFlow } from './useLogin';
 

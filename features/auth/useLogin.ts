@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { api } from '@/core/api';
 import { useAuth } from '@/core/session';
+
 import { codeSent, loginBody, otpRequestBody, otpVerifyBody, tokenOf } from './loginRules';
 import { useCountdown } from './useCountdown';
 

@@ -3,15 +3,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Rec } from '@/core/answerFields';
+import { QuestionCard } from '@/features/academic/course/QuestionCard';
+import { TutorCard } from '@/features/tutoring/directory/TutorCard';
+import { tutorFacts } from '@/features/tutoring/directory/tutorFacts';
+import { PageTitle } from '@/ui/frame/PageTitle';
+import { Screen } from '@/ui/frame/Screen';
 import { Btn } from '@/ui/kit/Btn';
 import { Empty } from '@/ui/kit/Empty';
 import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
-import { QuestionCard } from '@/features/academic/course/QuestionCard';
-import { PageTitle } from '@/ui/frame/PageTitle';
-import { Screen } from '@/ui/frame/Screen';
-import { TutorCard } from '@/features/tutoring/directory/TutorCard';
-import { tutorFacts } from '@/features/tutoring/directory/tutorFacts';
+
 import type { FeedQuestion, SegmentKey } from './communityFeed';
 import { ListingCard } from './ListingCard';
 import { SegmentSwitch } from './SegmentSwitch';

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { numberOf, type Rec, textOf } from '@/core/answerFields';
 import { isOpenableUrl, openInApp } from '@/core/browser';
 import { sar } from '@/core/format';
+import { MetaLine } from '@/features/academic/course/MetaLine';
 import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
-import { MetaLine } from '@/features/academic/course/MetaLine';
+
 import { contactOf, listingFacts } from './listing';
 
 type Props = {

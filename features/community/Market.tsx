@@ -1,24 +1,25 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { idOf, type Rec } from '@/core/answerFields';
+import { type Id, idOf, type Rec } from '@/core/answerFields';
 import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { alert } from '@/core/dialog';
-import { E, type Id } from '@/core/endpoints';
+import { E } from '@/core/endpoints';
 import { useApi } from '@/core/useApi';
+import { failureText } from '@/features/academic/content/failureText';
+import { Screen } from '@/ui/frame/Screen';
+import { TopBar } from '@/ui/frame/TopBar';
 import { ExternalLink } from '@/ui/icons';
 import { Btn } from '@/ui/kit/Btn';
 import { Empty } from '@/ui/kit/Empty';
 import { listKey } from '@/ui/kit/listKey';
 import { SectionTitle } from '@/ui/kit/SectionTitle';
 import { SkeletonList } from '@/ui/kit/Skeleton';
-import { Screen } from '@/ui/frame/Screen';
-import { TopBar } from '@/ui/frame/TopBar';
 import { C } from '@/ui/theme';
-import { failureText } from '@/features/academic/content/failureText';
-import { ListingCard } from './ListingCard';
+
 import { listingsOf } from './listing';
+import { ListingCard } from './ListingCard';
 import { OwnListingCard } from './OwnListingCard';
 
 const NOTHING_OFFERED = 'ما فيه كتب معروضة حالياً.';

@@ -8,6 +8,7 @@ import { Card } from '@/ui/kit/Card';
 import { joinLine } from '@/ui/kit/line';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { canMarkSold, statusBadge } from './listing';
 
 type Props = {

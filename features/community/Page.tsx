@@ -2,12 +2,12 @@ import { StyleSheet } from 'react-native';
 
 import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
+import { Screen } from '@/ui/frame/Screen';
+import { TopBar } from '@/ui/frame/TopBar';
 import { ExternalLink } from '@/ui/icons';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
-import { Screen } from '@/ui/frame/Screen';
-import { TopBar } from '@/ui/frame/TopBar';
 import { C } from '@/ui/theme';
 
 type Props = {

@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
-import { SEGMENTS, type SegmentKey } from './communityFeed';
+
+import { type SegmentKey, SEGMENTS } from './communityFeed';
 
 type Props = { value: SegmentKey; onChange(key: SegmentKey): void };
 

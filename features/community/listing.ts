@@ -2,8 +2,8 @@ import { isRecord, type Rec, textOf } from '@/core/answerFields';
 import { list } from '@/core/api';
 import { isolateLtr, timeAgo } from '@/core/format';
 import { own } from '@/core/own';
-import type { BadgeTone } from '@/ui/kit/Badge';
 import type { MetaPart } from '@/features/academic/course/rowTexts';
+import type { BadgeTone } from '@/ui/kit/Badge';
 
 export type StatusBadge = { text: string; tone: BadgeTone };
 

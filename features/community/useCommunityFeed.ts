@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Rec } from '@/core/answerFields';
 import { failureText } from '@/features/academic/content/failureText';
+
 import { type FeedSource, loadSegment, type SegmentKey, SERVER_SOURCE } from './communityFeed';
 
 type Outcome = { key: SegmentKey; rows: Rec[]; error: string | null };

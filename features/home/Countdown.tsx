@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
+
 import { countdownBoxes } from './homeTexts';
 
 const TICK_MS = 30_000;

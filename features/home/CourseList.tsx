@@ -1,17 +1,19 @@
 import { router } from 'expo-router';
-import { ChevronLeft } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CourseFacts } from '@/features/academic/CourseFacts';
+import { coursePath } from '@/features/academic/coursePath';
+import { ChevronLeft } from '@/ui/icons';
 import { Card } from '@/ui/kit/Card';
 import { Empty } from '@/ui/kit/Empty';
 import { SectionTitle } from '@/ui/kit/SectionTitle';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
+
 import { type EnrolledCourse, rowKey } from './homeAnswers';
 import { courseSectionLine } from './homeTexts';
-import { CourseFacts } from '@/features/academic/CourseFacts';
-import { coursePath } from '@/features/academic/coursePath';
+
 
 type Props = { courses: EnrolledCourse[]; loading: boolean };
 

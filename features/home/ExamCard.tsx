@@ -1,13 +1,14 @@
-import { CalendarDays } from '@/ui/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { fmtDate, fmtTime } from '@/core/format';
+import { CalendarDays } from '@/ui/icons';
 import { Badge } from '@/ui/kit/Badge';
 import { Card } from '@/ui/kit/Card';
 import { joinLine } from '@/ui/kit/line';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { Countdown } from './Countdown';
 import type { NearestExam } from './homeAnswers';
 

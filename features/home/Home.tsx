@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '@/core/session';
 import { useApi } from '@/core/useApi';
+import { useOnReturn } from '@/features/academic/useOnReturn';
+import { postUnpostedOnOpening } from '@/features/tools/focus/focusOutbox';
 import { Screen } from '@/ui/frame/Screen';
+
 import { CourseList } from './CourseList';
 import { ExamCard } from './ExamCard';
 import { answerOf, enrolledCourses, nearestExam, taskCounts, weekMinutes } from './homeAnswers';
@@ -13,8 +16,6 @@ import { SectionGrid } from './SectionGrid';
 import { SiteBanner } from './SiteBanner';
 import { TodayCard } from './TodayCard';
 import { useLastCourse } from './useLastCourse';
-import { useOnReturn } from '@/features/academic/useOnReturn';
-import { postUnpostedOnOpening } from '@/features/tools/focus/focusOutbox';
 
 export function Home() {
   const { me, refresh } = useAuth();

@@ -1,14 +1,15 @@
 import { router } from 'expo-router';
-import { BellButton } from '@/ui/frame/BellButton';
-import { Star } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ar, greeting } from '@/core/format';
 import type { Me } from '@/core/session';
+import { BellButton } from '@/ui/frame/BellButton';
+import { Star } from '@/ui/icons';
 import { Avatar } from '@/ui/kit/Avatar';
 import { T } from '@/ui/kit/T';
 import { C, TOUCH } from '@/ui/theme';
+
 import type { EnrolledCourse } from './homeAnswers';
 import { firstName, headerSub } from './homeTexts';
 import { LastCourseCard } from './LastCourseCard';

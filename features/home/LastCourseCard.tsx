@@ -1,14 +1,16 @@
 import { router } from 'expo-router';
-import { ArrowLeft } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isolateLtr } from '@/core/format';
+import { coursePath } from '@/features/academic/coursePath';
+import { ArrowLeft } from '@/ui/icons';
 import { SEP } from '@/ui/kit/line';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
+
 import type { EnrolledCourse } from './homeAnswers';
 import { lastCourseLine } from './homeTexts';
-import { coursePath } from '@/features/academic/coursePath';
+
 
 /** Sits on the navy header, so it is drawn on the raised navy ground rather than as a kit card. */
 export function LastCourseCard({ course }: { course: EnrolledCourse }) {

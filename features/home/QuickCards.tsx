@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { FileText, LayoutGrid, type LucideIcon, Upload, Users } from '@/ui/icons';
 import { StyleSheet, View } from 'react-native';
 
+import { FileText, LayoutGrid, type LucideIcon, Upload, Users } from '@/ui/icons';
 import { Card } from '@/ui/kit/Card';
 import { SectionTitle } from '@/ui/kit/SectionTitle';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
+
 import { enrolledSub } from './homeTexts';
 
 type Quick = { label: string; sub: string; Icon: LucideIcon; href: string };

@@ -1,4 +1,6 @@
 import { router } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+
 import {
   BookOpen,
   Briefcase,
@@ -12,8 +14,6 @@ import {
   Star,
   Timer,
 } from '@/ui/icons';
-import { Pressable, StyleSheet, View } from 'react-native';
-
 import { SectionTitle } from '@/ui/kit/SectionTitle';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';

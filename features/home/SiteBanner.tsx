@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '@/core/api';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { type Banner, bannerOf } from './homeTexts';
 
 /** The public site flags as a one-line strip; a failed call shows nothing. */

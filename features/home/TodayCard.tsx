@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import type { TaskCounts } from './homeAnswers';
 import { overdueLine, tasksLine, weekHint, weekLine } from './homeTexts';
 

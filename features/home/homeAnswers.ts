@@ -1,10 +1,7 @@
-import { isRecord, textOf, numberOf, idOf, type Rec } from '@/core/answerFields';
+import { type Id, idOf, isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
 import { list } from '@/core/api';
-import type { Id } from '@/core/endpoints';
 import type { Loader } from '@/core/useApi';
 import { listKey } from '@/ui/kit/listKey';
-
-
 
 
 

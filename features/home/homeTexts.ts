@@ -1,8 +1,9 @@
+import { isRecord } from '@/core/answerFields';
 import { ar, arDigits } from '@/core/format';
 import { NOUNS, plural } from '@/core/plural';
-import { joinLine } from '@/ui/kit/line';
 import { courseApiPath } from '@/features/academic/coursePath';
-import { isRecord } from '@/core/answerFields';
+import { joinLine } from '@/ui/kit/line';
+
 import { type EnrolledCourse, type TaskCounts } from './homeAnswers';
 
 const DAY_MS = 86_400_000;

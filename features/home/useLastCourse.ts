@@ -1,5 +1,6 @@
 import type { Me } from '@/core/session';
 import { type Loader, useApi } from '@/core/useApi';
+
 import { answerOf, type EnrolledCourse, enrolledCourses, loadedCourse } from './homeAnswers';
 import { resolveLastCourse } from './homeTexts';
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { timeAgo } from '@/core/format';
 import { T } from '@/ui/kit/T';
 import { C, TOUCH } from '@/ui/theme';
+
 import type { NotificationRow } from './notificationList';
 
 export function NotificationItem({ row }: { row: NotificationRow }) {

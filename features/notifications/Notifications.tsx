@@ -2,13 +2,14 @@ import { Fragment, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useApi } from '@/core/useApi';
+import { Screen } from '@/ui/frame/Screen';
+import { TopBar } from '@/ui/frame/TopBar';
 import { Card } from '@/ui/kit/Card';
 import { Divider } from '@/ui/kit/Divider';
 import { Empty, ErrorBox } from '@/ui/kit/Empty';
 import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
-import { Screen } from '@/ui/frame/Screen';
-import { TopBar } from '@/ui/frame/TopBar';
+
 import { NotificationItem } from './NotificationItem';
 import { notificationList } from './notificationList';
 import { useReadMarking } from './useReadMarking';

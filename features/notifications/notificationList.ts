@@ -1,7 +1,6 @@
+import { type Id, idOf, isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
 import { list } from '@/core/api';
 import { appRoute } from '@/core/appRoute';
-import { type Rec, idOf, isRecord, numberOf, textOf } from '@/core/answerFields';
-import type { Id } from '@/core/endpoints';
 
 export type NotificationRow = {
   id?: Id;

@@ -1,4 +1,5 @@
-import type { Id } from '@/core/endpoints';
+import type { Id } from '@/core/answerFields';
+
 import { newestId, notificationList } from './notificationList';
 
 /**

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { E } from '@/core/endpoints';
 import { useAuth } from '@/core/session';
+
 import { createReadMarker } from './readMarking';
 
 /**

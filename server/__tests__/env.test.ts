@@ -1,4 +1,5 @@
 import path from 'node:path';
+
 import { readEnv } from '../env';
 
 const ROOT = '/repo';

@@ -1,11 +1,12 @@
-import { Type, type Static } from '@sinclair/typebox';
-import { present } from '../http/answer-shape';
+import { type Static, Type } from '@sinclair/typebox';
+
+import { parseIsoTime } from './iso-time';
+import { currentTerm } from './term';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { answers, nullable } from '../http/answer-schemas';
+import { present } from '../http/answer-shape';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
-import { parseIsoTime } from './iso-time';
-import { sessionOf, signedIn } from '../auth/sessions';
-import { currentTerm } from './term';
 
 const BAD_TIME = 'بداية الفترة ونهايتها وقتان بصيغة ISO 8601 مع المنطقة الزمنية';
 const HALF_RANGE = 'أرسل بداية الفترة ونهايتها معاً';

@@ -1,12 +1,13 @@
 import { Type } from '@sinclair/typebox';
-import { present } from '../http/answer-shape';
-import { answers, Named } from '../http/answer-schemas';
-import type { AppContext, TypedApp } from '../http/context';
+
 import { courseFacts, type CourseFacts } from './course-facts';
+import { currentTerm } from './term';
+import { signedIn } from '../auth/sessions';
+import { answers, Named } from '../http/answer-schemas';
+import { present } from '../http/answer-shape';
+import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { pathId } from '../http/fields';
-import { signedIn } from '../auth/sessions';
-import { currentTerm } from './term';
 
 const MAJOR_NOT_FOUND = 'التخصص غير موجود';
 

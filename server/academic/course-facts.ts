@@ -1,7 +1,7 @@
-import { oneDecimal } from '../http/answer-shape';
+import { SHOWN_FROM } from './course-ratings';
 import { onShow } from '../content/on-show';
 import type { Db } from '../db/database';
-import { SHOWN_FROM } from './course-ratings';
+import { oneDecimal } from '../http/answer-shape';
 
 /** What lists of courses show beside the name: this term's sections, approved content and ratings. */
 export interface CourseFacts {

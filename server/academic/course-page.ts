@@ -1,14 +1,15 @@
 import { Type } from '@sinclair/typebox';
-import { present } from '../http/answer-shape';
-import { answers, Named } from '../http/answer-schemas';
-import type { AppContext, TypedApp } from '../http/context';
+
 import { courseFacts } from './course-facts';
-import { CoursePath, requireCourse, type CourseRow } from './courses';
-import { isBusy } from '../db/database';
+import { CoursePath, type CourseRow, requireCourse } from './courses';
 import { enrolledSection } from './enrollments';
-import { sessionOf, signedIn } from '../auth/sessions';
 import { ratingPoints } from './rating-points';
 import { currentTerm } from './term';
+import { sessionOf, signedIn } from '../auth/sessions';
+import { isBusy } from '../db/database';
+import { answers, Named } from '../http/answer-schemas';
+import { present } from '../http/answer-shape';
+import type { AppContext, TypedApp } from '../http/context';
 
 const CoursePage = Type.Object({
   course: Type.Object({

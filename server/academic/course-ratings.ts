@@ -1,10 +1,11 @@
 import { Type } from '@sinclair/typebox';
-import { oneDecimal, present } from '../http/answer-shape';
-import { PAGE_FIELDS } from '../http/answer-schemas';
-import type { Db } from '../db/database';
-import { offsetOf, PAGE_SIZE, pageInfo } from '../http/paging';
+
 import { ratingPoints } from './rating-points';
 import { currentTerm, termName } from './term';
+import type { Db } from '../db/database';
+import { PAGE_FIELDS } from '../http/answer-schemas';
+import { oneDecimal, present } from '../http/answer-shape';
+import { offsetOf, PAGE_SIZE, pageInfo } from '../http/paging';
 
 /** The tags and grades a rating may carry, as the rating form offers them. */
 export const RATING_TAGS: readonly string[] = ['شرح واضح', 'درجات عادلة', 'مفيد عملياً', 'واجبات كثيرة', 'اختبارات صعبة', 'الحضور مهم', 'يعطي درجات'];

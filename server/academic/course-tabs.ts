@@ -1,14 +1,15 @@
 import { Type } from '@sinclair/typebox';
-import { ContentPage, contentPage, type ContentSort, type ContentType } from '../content/content-items';
-import { answers } from '../http/answer-schemas';
-import type { AppContext, TypedApp } from '../http/context';
-import { oneOf } from '../http/fields';
+
 import { RatingsPage, ratingsPage } from './course-ratings';
 import { requireCourse } from './courses';
 import { QuestionsPage, questionsPage } from './forum';
-import { HttpError } from '../http/errors';
-import { PAGE, pageNumber } from '../http/paging';
 import { sessionOf, signedIn } from '../auth/sessions';
+import { ContentPage, contentPage, type ContentSort, type ContentType } from '../content/content-items';
+import { answers } from '../http/answer-schemas';
+import type { AppContext, TypedApp } from '../http/context';
+import { HttpError } from '../http/errors';
+import { oneOf } from '../http/fields';
+import { PAGE, pageNumber } from '../http/paging';
 
 const UNKNOWN_TAB = 'هذا القسم غير موجود في المقرر';
 const UNKNOWN_SORT = 'الترتيب غير معروف، استخدم popular أو top';

@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+
 import type { Db } from '../db/database';
 import { HttpError } from '../http/errors';
 

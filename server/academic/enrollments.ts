@@ -1,16 +1,17 @@
 import { Type } from '@sinclair/typebox';
-import { present } from '../http/answer-shape';
-import { answers, Named, OK } from '../http/answer-schemas';
-import { recordId } from '../http/fields';
-import type { AppContext, TypedApp } from '../http/context';
+
 import { courseFacts } from './course-facts';
 import { COURSE_NOT_FOUND } from './courses';
-import type { Db } from '../db/database';
-import { HttpError } from '../http/errors';
-import { sessionOf, signedIn } from '../auth/sessions';
-import { readText } from '../db/settings';
 import { currentTerm } from './term';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { userById } from '../auth/users';
+import type { Db } from '../db/database';
+import { readText } from '../db/settings';
+import { answers, Named, OK } from '../http/answer-schemas';
+import { present } from '../http/answer-shape';
+import type { AppContext, TypedApp } from '../http/context';
+import { HttpError } from '../http/errors';
+import { recordId } from '../http/fields';
 
 const SECTION_ID_TEXT = 'رقم الشعبة مطلوب';
 const COURSE_ID_TEXT = 'رقم المقرر مطلوب';

@@ -1,13 +1,14 @@
 import { Type } from '@sinclair/typebox';
-import { present } from '../http/answer-shape';
-import { onShow } from '../content/on-show';
-import { answers, PAGE_FIELDS, Person } from '../http/answer-schemas';
-import { optionalText, text } from '../http/fields';
-import type { AppContext, TypedApp } from '../http/context';
+
 import { CoursePath, requireCourse } from './courses';
-import type { Db } from '../db/database';
-import { offsetOf, PAGE_SIZE, pageInfo } from '../http/paging';
 import { sessionOf, signedIn } from '../auth/sessions';
+import { onShow } from '../content/on-show';
+import type { Db } from '../db/database';
+import { answers, PAGE_FIELDS, Person } from '../http/answer-schemas';
+import { present } from '../http/answer-shape';
+import type { AppContext, TypedApp } from '../http/context';
+import { optionalText, text } from '../http/fields';
+import { offsetOf, PAGE_SIZE, pageInfo } from '../http/paging';
 
 const QUESTION_TEXT = 'اكتب سؤالك في ٥ إلى ٢٠٠٠ حرف';
 const TAG_TEXT = 'الوسم نص لا يزيد على ٤٠ حرفاً';

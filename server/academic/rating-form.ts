@@ -1,14 +1,15 @@
 import { Type } from '@sinclair/typebox';
+
+import { RATING_GRADES, RATING_TAGS } from './course-ratings';
+import { CoursePath, requireCourse } from './courses';
+import { ratingPoints } from './rating-points';
+import { currentTerm } from './term';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { answers } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { flag, oneOf, optionalText, recordId, wholeNumber } from '../http/fields';
 import { awardBadges } from '../me/badges';
-import { sessionOf, signedIn } from '../auth/sessions';
-import { RATING_GRADES, RATING_TAGS } from './course-ratings';
-import { CoursePath, requireCourse } from './courses';
-import { ratingPoints } from './rating-points';
-import { currentTerm } from './term';
 
 const STARS_TEXT = 'كل معيار من ١ إلى ٥ نجوم';
 const RECOMMEND_TEXT = 'الحقل «recommend» يجب أن يكون true أو false';

@@ -1,4 +1,3 @@
-import type { RoutesPlugin } from '../http/context';
 import { registerCalendarRoutes } from './calendar';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerCoursePageRoutes } from './course-page';
@@ -7,6 +6,7 @@ import { registerEnrollmentRoutes } from './enrollments';
 import { registerForumRoutes } from './forum';
 import { registerRatingFormRoutes } from './rating-form';
 import { registerThreadRoutes } from './threads';
+import type { RoutesPlugin } from '../http/context';
 
 /** `/colleges`, `/majors/*`, `/courses/*`, `/posts/*`, `/enrollments`, `/calendar`. */
 export const academicRoutes: RoutesPlugin = async (api, { ctx }) => {

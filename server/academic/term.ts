@@ -1,6 +1,6 @@
-import { arabicDigits } from '../http/arabic';
 import type { Db } from '../db/database';
 import { readText } from '../db/settings';
+import { arabicDigits } from '../http/arabic';
 
 const TERM_NAMES: Record<string, string> = { '1': 'الأول', '2': 'الثاني', '3': 'الصيفي' };
 

@@ -1,15 +1,16 @@
 import { Type } from '@sinclair/typebox';
-import { present } from '../http/answer-shape';
+
+import { codeSlug } from './courses';
+import { sessionOf, signedIn } from '../auth/sessions';
+import { onShow } from '../content/on-show';
 import { answers, Person } from '../http/answer-schemas';
+import { present } from '../http/answer-shape';
 import { latinRun } from '../http/arabic';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { pathId, text } from '../http/fields';
 import { awardBadges } from '../me/badges';
-import { pushNotices, storeNotice, type Notice } from '../me/notifications';
-import { sessionOf, signedIn } from '../auth/sessions';
-import { codeSlug } from './courses';
-import { onShow } from '../content/on-show';
+import { type Notice, pushNotices, storeNotice } from '../me/notifications';
 
 const POST_NOT_FOUND = 'المنشور غير موجود';
 const QUESTION_NOT_FOUND = 'السؤال غير موجود';

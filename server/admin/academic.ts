@@ -1,10 +1,11 @@
 import { Type } from '@sinclair/typebox';
+
+import { currentTerm } from '../academic/term';
+import { ownerOnly } from '../auth/staff';
 import { answers } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { pathId } from '../http/fields';
-import { currentTerm } from '../academic/term';
-import { ownerOnly } from '../auth/staff';
 
 const NO_COLLEGE = 'الكلية غير موجودة';
 

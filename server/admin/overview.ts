@@ -1,12 +1,13 @@
 import { Type } from '@sinclair/typebox';
+
+import { stateCounts } from './report-entries';
+import { staffOnly } from '../auth/staff';
+import type { Kind } from '../content/kinds';
+import { onShow } from '../content/on-show';
 import type { Db } from '../db/database';
 import { answers } from '../http/answer-schemas';
 import { counted, type CountedNoun } from '../http/arabic';
 import type { AppContext, TypedApp } from '../http/context';
-import { staffOnly } from '../auth/staff';
-import { onShow } from '../content/on-show';
-import type { Kind } from '../content/kinds';
-import { stateCounts } from './report-entries';
 
 const MINUTE_MS = 60 * 1000;
 const HOUR_MS = 60 * MINUTE_MS;

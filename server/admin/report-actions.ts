@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { canRemove } from './report-rules';
+import { reportedThing, type ReportedThing } from './reported-things';
+import { endSessions } from '../auth/sessions';
+import { type ReportTarget, setHidden } from '../content/reports-hiding';
 import type { Db } from '../db/database';
 import { HttpError } from '../http/errors';
-import { endSessions } from '../auth/sessions';
-import { setHidden, type ReportTarget } from '../content/reports-hiding';
-import { reportedThing, type ReportedThing } from './reported-things';
-import { canRemove } from './report-rules';
 
 export const REPORT_ACTIONS = ['ignore', 'review', 'delete', 'suspend', 'hide', 'restore'] as const;
 export type ReportAction = (typeof REPORT_ACTIONS)[number];

@@ -1,7 +1,7 @@
-import type { Db } from '../db/database';
-import type { ReportTarget } from '../content/reports-hiding';
-import { reportedThing } from './reported-things';
 import { canRemove, isSevere, mostGiven } from './report-rules';
+import { reportedThing } from './reported-things';
+import type { ReportTarget } from '../content/reports-hiding';
+import type { Db } from '../db/database';
 
 export const REPORT_STATES = ['OPEN', 'REVIEWING', 'CLOSED'] as const;
 export type ReportState = (typeof REPORT_STATES)[number];

@@ -1,7 +1,7 @@
-import type { Db } from '../db/database';
-import { latinRun } from '../http/arabic';
 import type { Kind } from '../content/kinds';
 import type { ReportTarget } from '../content/reports-hiding';
+import type { Db } from '../db/database';
+import { latinRun } from '../http/arabic';
 
 /** What staff are shown of a reported thing, and what the actions on it need. */
 export interface ReportedThing {

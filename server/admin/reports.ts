@@ -1,15 +1,16 @@
 import { Type } from '@sinclair/typebox';
-import { answers, OK } from '../http/answer-schemas';
-import type { AppContext, TypedApp } from '../http/context';
-import { HttpError } from '../http/errors';
-import { oneOf, recordId, wholeNumber } from '../http/fields';
+
+import { audit } from './audit';
+import { applyReportAction, REPORT_ACTIONS, SUSPEND_DAYS } from './report-actions';
+import { REPORT_STATES, reportEntries, stateCounts } from './report-entries';
 import { sessionOf } from '../auth/sessions';
 import { staffOnly } from '../auth/staff';
 import { REPORT_TARGETS } from '../content/reports';
 import { uploadsFolder } from '../content/uploads';
-import { applyReportAction, REPORT_ACTIONS, SUSPEND_DAYS } from './report-actions';
-import { audit } from './audit';
-import { REPORT_STATES, reportEntries, stateCounts } from './report-entries';
+import { answers, OK } from '../http/answer-schemas';
+import type { AppContext, TypedApp } from '../http/context';
+import { HttpError } from '../http/errors';
+import { oneOf, recordId, wholeNumber } from '../http/fields';
 
 const STATE_TEXT = 'حالة البلاغات يجب أن تكون OPEN أو REVIEWING أو CLOSED';
 const TARGET_TEXT = 'نوع العنصر يجب أن يكون CONTENT أو POST أو TUTOR';

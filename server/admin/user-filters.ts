@@ -1,5 +1,5 @@
-import { fold } from '../search/fold';
 import type { Role } from '../auth/users';
+import { fold } from '../search/fold';
 
 export const USER_FILTERS = ['all', 'active', 'tutors', 'mods', 'suspended', 'inactive'] as const;
 export type UserFilter = (typeof USER_FILTERS)[number];

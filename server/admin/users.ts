@@ -1,14 +1,15 @@
 import { Type } from '@sinclair/typebox';
+
+import { audit } from './audit';
+import { inFilter, type ListedUser, matchesQuery, statusOf, USER_FILTERS } from './user-filters';
+import { endSessions, sessionOf } from '../auth/sessions';
+import { staffOnly } from '../auth/staff';
+import { type Role, userById } from '../auth/users';
 import { answers, nullable, PAGE_FIELDS } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { oneOf, optionalText, pathId } from '../http/fields';
 import { offsetOf, PAGE_SIZE, pageInfo, pageNumber } from '../http/paging';
-import { endSessions, sessionOf } from '../auth/sessions';
-import { staffOnly } from '../auth/staff';
-import { userById, type Role } from '../auth/users';
-import { audit } from './audit';
-import { inFilter, matchesQuery, statusOf, USER_FILTERS, type ListedUser } from './user-filters';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const SUSPEND_DAYS = [7, 30] as const;

@@ -1,5 +1,7 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { Type, type Static } from '@sinclair/typebox';
+
+import { type Static, Type } from '@sinclair/typebox';
+
 import { answers } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';

@@ -1,4 +1,5 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+
 import { arabicDigits } from '../http/arabic';
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/errors';

@@ -1,7 +1,7 @@
-import type { AppContext } from '../http/context';
 import * as codes from './one-time-codes';
 import { deliverCode } from './outbox';
 import type { UserRow } from './users';
+import type { AppContext } from '../http/context';
 
 export { CODE_EXPIRED, TOO_MANY_TRIES } from './one-time-codes';
 export const CODE_WRONG = 'الرمز غير صحيح';

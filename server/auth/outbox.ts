@@ -1,5 +1,5 @@
-import type { AppContext } from '../http/context';
 import type { UserRow } from './users';
+import type { AppContext } from '../http/context';
 
 /** Stands in for the mail service: the code is printed and kept for the dev outbox route. */
 export function deliverCode(ctx: AppContext, user: UserRow, code: string): void {

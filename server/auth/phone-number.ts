@@ -1,4 +1,5 @@
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
+
 import { asciiDigits } from './digits';
 
 export const PHONE_INVALID = 'رقم الجوال غير صحيح، اكتبه مثل 0551234567';

@@ -1,6 +1,6 @@
-import type { RoutesPlugin } from '../http/context';
 import { registerCaptchaRoutes } from './captcha';
 import { registerAuthRoutes } from './sign-in';
+import type { RoutesPlugin } from '../http/context';
 
 /** `/captcha` and `/auth/*`. */
 export const authRoutes: RoutesPlugin = async (api, { ctx }) => {

@@ -1,9 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
+
 import type { FastifyRequest } from 'fastify';
+
+import { SUSPENDED_TEXT } from './users';
 import type { Db } from '../db/database';
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/errors';
-import { SUSPENDED_TEXT } from './users';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const LONG_SESSION_MS = 30 * DAY_MS;

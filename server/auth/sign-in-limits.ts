@@ -1,8 +1,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { AppContext } from '../http/context';
-import { sendError, type HttpError } from '../http/errors';
+
 import { FailureLimit } from './failure-limit';
 import { emailKey } from './users';
+import type { AppContext } from '../http/context';
+import { type HttpError, sendError } from '../http/errors';
 
 const LIMITED = 'محاولات كثيرة، حاول بعد قليل';
 

@@ -1,22 +1,20 @@
-import { Type } from '@sinclair/typebox';
 import { randomBytes } from 'node:crypto';
-import { answers, OK } from '../http/answer-schemas';
-import { flag, text } from '../http/fields';
+
+import { Type } from '@sinclair/typebox';
+
 import { consumeCaptcha } from './captcha';
-import type { AppContext, TypedApp } from '../http/context';
-import { HttpError } from '../http/errors';
 import { maskEmail } from './masking';
-import { CODE_EXPIRED, checkCode, consumeCode, sendNewCode } from './otp';
-import { passwordProblem, PASSWORD_SHORT } from './password-rules';
+import { checkCode, CODE_EXPIRED, consumeCode, sendNewCode } from './otp';
+import { PASSWORD_SHORT, passwordProblem } from './password-rules';
 import { hashPassword, verifyPassword } from './passwords';
 import {
-  LONG_SESSION_MS,
-  SESSION_ENDED,
-  SHORT_SESSION_MS,
   issueToken,
+  LONG_SESSION_MS,
   revokeOtherTokens,
   revokeToken,
+  SESSION_ENDED,
   sessionOf,
+  SHORT_SESSION_MS,
   signedIn,
 } from './sessions';
 import { signInLimits } from './sign-in-limits';
@@ -29,6 +27,10 @@ import {
   userByUniversityId,
   type UserRow,
 } from './users';
+import { answers, OK } from '../http/answer-schemas';
+import type { AppContext, TypedApp } from '../http/context';
+import { HttpError } from '../http/errors';
+import { flag, text } from '../http/fields';
 
 const NO_ACCOUNT = 'لا يوجد حساب بهذا الرقم الجامعي';
 const CODE_FORMAT = 'رمز التحقق يتكوّن من ٦ أرقام';

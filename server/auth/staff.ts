@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
+
+import { guard, requireSession } from './sessions';
+import { type Role, userById } from './users';
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/errors';
-import { guard, requireSession } from './sessions';
-import { userById, type Role } from './users';
 
 export const NOT_STAFF = 'ليست لديك صلاحية لهذا الإجراء';
 

@@ -1,6 +1,6 @@
+import { isSuspended, SUSPENDED_TEXT, type UserRow } from './users';
 import { arabicDigits } from '../http/arabic';
 import { HttpError } from '../http/errors';
-import { isSuspended, SUSPENDED_TEXT, type UserRow } from './users';
 
 // The platform's users read dates in Saudi time, which keeps no daylight saving.
 const RIYADH_OFFSET_MS = 3 * 60 * 60 * 1000;

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import ts from 'typescript';
 
 /** A call a screen makes by itself: `path` keeps `{name}` where the code inserts a value. */

@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 import type { InjectOptions } from 'fastify';
-import { DEV_ACCOUNTS } from '../seed/seed';
+
 import { fillPattern, type ServerRoute } from './routes';
+import { DEV_ACCOUNTS } from '../seed/seed';
 
 // Seeded values reach past the first checks now and then, so the deeper rules get fuzzed too.
 const SEEDED = ['1', '2', '3', '52', 'CS-201', 'CS 201', 'files', 'summaries', 'exams', 'ratings', 'posts', 'all', 'FILE', 'OPEN', 'popular', 'top', 'CONTENT', 'android', '2026-11-30T21:00:00.000Z', DEV_ACCOUNTS[0].universityId, DEV_ACCOUNTS[0].email];

@@ -1,7 +1,9 @@
-import type { FastifySchema } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import type { FastifySchema } from 'fastify';
+
 import { buildServer } from '../app';
 import { API_PREFIX } from '../http/errors';
 

@@ -1,11 +1,12 @@
 import { Type } from '@sinclair/typebox';
+
+import { containsPattern } from './like';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { answers, nullable, OK, PAGE_FIELDS, Person } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { oneOf, optionalText, pathId } from '../http/fields';
 import { offsetOf, PAGE, PAGE_SIZE, pageInfo, pageNumber } from '../http/paging';
-import { sessionOf, signedIn } from '../auth/sessions';
-import { containsPattern } from './like';
 
 const NOT_FOUND = 'الإعلان غير موجود';
 const ALREADY_SOLD = 'هذا الإعلان مُعلَّم مباعاً من قبل';

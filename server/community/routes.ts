@@ -1,5 +1,5 @@
-import type { RoutesPlugin } from '../http/context';
 import { registerMarketRoutes } from './market';
+import type { RoutesPlugin } from '../http/context';
 
 /** `/market*`. */
 export const communityRoutes: RoutesPlugin = async (api, { ctx }) => {

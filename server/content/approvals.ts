@@ -1,14 +1,15 @@
 import { Type } from '@sinclair/typebox';
-import { answers, nullable, OK } from '../http/answer-schemas';
-import type { AppContext, TypedApp } from '../http/context';
+
 import { decide, itemExists, type ItemRef } from './decisions';
-import { DECISION_FIELDS, decisionOf } from './reject-reasons';
-import { HttpError } from '../http/errors';
 import { CONTENT_KINDS, type Kind } from './kinds';
-import { oneOf, pathId, recordId } from '../http/fields';
+import { DECISION_FIELDS, decisionOf } from './reject-reasons';
 import { reviewDetail, ReviewDetail } from './review-detail';
 import { sessionOf } from '../auth/sessions';
 import { staffOnly } from '../auth/staff';
+import { answers, nullable, OK } from '../http/answer-schemas';
+import type { AppContext, TypedApp } from '../http/context';
+import { HttpError } from '../http/errors';
+import { oneOf, pathId, recordId } from '../http/fields';
 
 const NOT_FOUND = 'الطلب غير موجود';
 const UNKNOWN_KIND = 'نوع الطلب غير معروف';

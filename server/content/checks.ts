@@ -1,12 +1,14 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import sharp from 'sharp';
-import { arabicDigits } from '../http/arabic';
-import type { Db } from '../db/database';
-import { judgeType } from './file-types';
+
 import { type FileReader, type ReadLimit, ReadLimitError } from './file-reader';
+import { judgeType } from './file-types';
 import { newStoredName, UPLOAD_LIMIT_BYTES } from './uploads';
+import type { Db } from '../db/database';
+import { arabicDigits } from '../http/arabic';
 
 interface Submission {
   id: number;

@@ -1,16 +1,17 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
-import { oneDecimal } from '../http/answer-shape';
-import { answers } from '../http/answer-schemas';
-import { pathId, wholeNumber } from '../http/fields';
-import type { AppContext, TypedApp } from '../http/context';
-import type { Db } from '../db/database';
+
 import { signedUploadUrl } from './file-links';
-import { HttpError } from '../http/errors';
+import { onShow } from './on-show';
 import { sessionOf, signedIn } from '../auth/sessions';
 import { isStaff } from '../auth/staff';
 import { userById } from '../auth/users';
-import { onShow } from './on-show';
+import type { Db } from '../db/database';
+import { answers } from '../http/answer-schemas';
+import { oneDecimal } from '../http/answer-shape';
+import type { AppContext, TypedApp } from '../http/context';
+import { HttpError } from '../http/errors';
+import { pathId, wholeNumber } from '../http/fields';
 
 export const CONTENT_NOT_FOUND = 'المحتوى غير موجود';
 const STARS_TEXT = 'التقييم عدد صحيح من ١ إلى ٥ نجوم';

@@ -1,8 +1,9 @@
 import { Type } from '@sinclair/typebox';
-import { oneDecimal, present } from '../http/answer-shape';
+
 import { onShow } from './on-show';
-import { PAGE_FIELDS, Person } from '../http/answer-schemas';
 import type { Db } from '../db/database';
+import { PAGE_FIELDS, Person } from '../http/answer-schemas';
+import { oneDecimal, present } from '../http/answer-shape';
 import { offsetOf, PAGE_SIZE, pageInfo } from '../http/paging';
 
 export type ContentType = 'FILE' | 'SUMMARY' | 'PAST_EXAM';

@@ -1,10 +1,10 @@
-import type { AppContext, TypedApp } from '../http/context';
 import { backgroundWork } from './background';
 import { FileReader, READING_LIMITS, type ReadingLimits } from './file-reader';
 import { IncomingFiles } from './incoming-files';
 import { registerSubmissionRoute } from './submissions';
 import { registerUploadRoute } from './upload-route';
 import { incomingFolder, uploadsFolder } from './uploads';
+import type { AppContext, TypedApp } from '../http/context';
 
 /**
  * A student's contribution: the file upload and the submission that claims it. Uploads and checks

@@ -1,7 +1,7 @@
+import { type Kind, KIND_POINTS, KIND_TAB } from './kinds';
+import { type Decision, REJECT_REASONS } from './reject-reasons';
 import { counted, latinRun, POINTS } from '../http/arabic';
 import type { Notice } from '../me/notifications';
-import { KIND_POINTS, KIND_TAB, type Kind } from './kinds';
-import { REJECT_REASONS, type Decision } from './reject-reasons';
 
 export interface DecidedItem {
   kind: Kind;

@@ -1,11 +1,11 @@
+import { decisionNotice } from './decision-notices';
+import { type Kind, KIND_POINTS } from './kinds';
+import type { Decision } from './reject-reasons';
+import { audit } from '../admin/audit';
 import type { AppContext } from '../http/context';
 import { HttpError } from '../http/errors';
-import { audit } from '../admin/audit';
 import { awardBadges } from '../me/badges';
-import { decisionNotice } from './decision-notices';
-import { KIND_POINTS, type Kind } from './kinds';
-import { pushNotices, storeNotice, type Notice } from '../me/notifications';
-import type { Decision } from './reject-reasons';
+import { type Notice, pushNotices, storeNotice } from '../me/notifications';
 
 export interface ItemRef {
   kind: Kind;

@@ -1,4 +1,5 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+
 import { uploadUrl } from './uploads';
 
 /** Long enough for the in-app browser to open the file, short enough that a shared link soon dies. */

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
+
 import type { SniffedType } from './file-types';
 
 /** What a reader may spend on files; a job past a bound fails alone. */

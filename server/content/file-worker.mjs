@@ -2,9 +2,10 @@
 // loads them with Node's own loader, the same under tsx and under the test runner's CommonJS
 // modules. Their work stays off the server's event loop, and a file that makes them run away costs
 // only this worker, which the server stops at its time or memory bound.
-import { createCanvas } from '@napi-rs/canvas';
 import fs from 'node:fs';
 import { parentPort } from 'node:worker_threads';
+
+import { createCanvas } from '@napi-rs/canvas';
 import { fileTypeFromFile } from 'file-type';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 // Loaded now rather than by pdf.js on its first document, where the load would count against a

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { AppContext } from '../http/context';
 
 /** How often the incoming folder is swept besides at start and at each upload. */

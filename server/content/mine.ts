@@ -1,11 +1,12 @@
 import { Type } from '@sinclair/typebox';
+
+import { CONTENT_KINDS, type Kind } from './kinds';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { answers, PAGE_FIELDS } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { oneOf } from '../http/fields';
 import { offsetOf, PAGE, PAGE_SIZE, pageInfo, pageNumber } from '../http/paging';
-import { CONTENT_KINDS, type Kind } from './kinds';
-import { sessionOf, signedIn } from '../auth/sessions';
 
 const MINE_ONLY = 'لا توجد قائمة عامة هنا؛ اطلب مساهماتك بـ mine=1';
 const UNKNOWN_KIND = 'النوع غير معروف، استخدم FILE أو SUMMARY أو PAST_EXAM أو BOOK';

@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+
 import { oneOf, optionalText } from '../http/fields';
 
 /** The reasons a moderator picks from, with the label the uploader reads. */

@@ -1,13 +1,14 @@
 import { Type } from '@sinclair/typebox';
-import { answers, OK } from '../http/answer-schemas';
-import { oneOf, optionalText, recordId, text } from '../http/fields';
+
 import { CONTENT_NOT_FOUND, visibleContent } from './content-actions';
-import type { AppContext, TypedApp } from '../http/context';
-import type { Db } from '../db/database';
-import { HttpError } from '../http/errors';
-import { sessionOf, signedIn } from '../auth/sessions';
-import { hideWhenReportedEnough, type ReportTarget } from './reports-hiding';
 import { onShow } from './on-show';
+import { hideWhenReportedEnough, type ReportTarget } from './reports-hiding';
+import { sessionOf, signedIn } from '../auth/sessions';
+import type { Db } from '../db/database';
+import { answers, OK } from '../http/answer-schemas';
+import type { AppContext, TypedApp } from '../http/context';
+import { HttpError } from '../http/errors';
+import { oneOf, optionalText, recordId, text } from '../http/fields';
 
 export const REPORT_TARGETS = ['CONTENT', 'POST', 'TUTOR'] as const satisfies readonly ReportTarget[];
 

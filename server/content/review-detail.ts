@@ -1,8 +1,9 @@
-import { Type, type Static } from '@sinclair/typebox';
-import { nullable } from '../http/answer-schemas';
-import type { AppContext } from '../http/context';
+import { type Static, Type } from '@sinclair/typebox';
+
 import { signedUploadUrl } from './file-links';
 import type { Kind } from './kinds';
+import { nullable } from '../http/answer-schemas';
+import type { AppContext } from '../http/context';
 
 /** One pending submission as the review screen shows it; the uploader by name and track record only. */
 export const ReviewDetail = Type.Object({

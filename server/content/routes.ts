@@ -1,10 +1,10 @@
-import type { AppContext, RoutesPlugin } from '../http/context';
 import { registerApprovalRoutes } from './approvals';
 import { registerContentActionRoutes } from './content-actions';
 import { registerContributionRoutes } from './contribute';
 import type { ReadingLimits } from './file-reader';
 import { registerOwnContributionRoutes } from './mine';
 import { registerReportRoutes } from './reports';
+import type { AppContext, RoutesPlugin } from '../http/context';
 
 export interface ContentOptions {
   ctx: AppContext;

@@ -1,14 +1,16 @@
-import { Type, type TSchema } from '@sinclair/typebox';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { AppContext, TypedApp } from '../http/context';
-import { HttpError } from '../http/errors';
-import { flag, oneOf, optionalText, recordId, text, wholeNumber } from '../http/fields';
-import { sessionOf, signedIn } from '../auth/sessions';
+
+import { type TSchema, Type } from '@sinclair/typebox';
+
 import type { BackgroundWork } from './background';
 import { type CheckPlace, pendingChecks, runContentChecks } from './checks';
 import { checkUploadToken } from './upload-tokens';
 import { newStoredName } from './uploads';
+import { sessionOf, signedIn } from '../auth/sessions';
+import type { AppContext, TypedApp } from '../http/context';
+import { HttpError } from '../http/errors';
+import { flag, oneOf, optionalText, recordId, text, wholeNumber } from '../http/fields';
 
 export const SUBMISSION_TYPES = ['FILE', 'SUMMARY', 'PAST_EXAM'] as const;
 export const FILE_KINDS = ['LECTURE', 'ASSIGNMENT', 'LAB', 'SYLLABUS', 'OTHER'] as const;

@@ -1,20 +1,22 @@
-import multipart, { type MultipartFile } from '@fastify/multipart';
-import { Type } from '@sinclair/typebox';
-import type { FastifyRequest } from 'fastify';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
-import { answers } from '../http/answer-schemas';
-import type { AppContext, TypedApp } from '../http/context';
-import { HttpError } from '../http/errors';
-import { oneOf } from '../http/fields';
-import { sessionOf, signedIn } from '../auth/sessions';
+
+import multipart, { type MultipartFile } from '@fastify/multipart';
+import { Type } from '@sinclair/typebox';
+import type { FastifyRequest } from 'fastify';
+
 import type { FileReader } from './file-reader';
 import { judgeType, type TypeVerdict } from './file-types';
 import { INCOMING_SWEEP_MS, type IncomingFiles } from './incoming-files';
 import { signUploadToken, UPLOAD_TOKEN_LIFETIME_MS } from './upload-tokens';
 import { UPLOAD_LIMIT_BYTES } from './uploads';
+import { sessionOf, signedIn } from '../auth/sessions';
+import { answers } from '../http/answer-schemas';
+import type { AppContext, TypedApp } from '../http/context';
+import { HttpError } from '../http/errors';
+import { oneOf } from '../http/fields';
 
 const KIND_TEXT = 'نوع الرفع غير مدعوم؛ المتاح content';
 const NOT_MULTIPART = 'أرسل الملف في نموذج multipart/form-data بحقل اسمه file';

@@ -1,11 +1,12 @@
 import { Type } from '@sinclair/typebox';
+
+import { outboxItems } from '../auth/outbox';
+import { smsItems } from '../auth/sms';
+import { UNIVERSITY_ID, UNIVERSITY_ID_TEXT } from '../auth/users';
 import { answers } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { text } from '../http/fields';
 import { pushItems } from '../me/push-sender';
-import { outboxItems } from '../auth/outbox';
-import { smsItems } from '../auth/sms';
-import { UNIVERSITY_ID, UNIVERSITY_ID_TEXT } from '../auth/users';
 
 const Outbox = Type.Object({
   /** Mailed sign-in codes. */

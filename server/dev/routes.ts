@@ -1,7 +1,7 @@
-import type { AppContext, RoutesPlugin } from '../http/context';
-import { registerDevClockRoutes, type DevClock } from '../http/dev-clock';
-import type { ReminderScheduler } from '../tools/reminders';
 import { registerDevOutboxRoutes } from './outbox';
+import type { AppContext, RoutesPlugin } from '../http/context';
+import { type DevClock, registerDevClockRoutes } from '../http/dev-clock';
+import type { ReminderScheduler } from '../tools/reminders';
 
 export interface DevOptions {
   ctx: AppContext;

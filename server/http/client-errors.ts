@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
 import http from 'node:http';
 import type { Socket } from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
 import { sendError } from './errors';
 
 const MALFORMED = 'الطلب غير صالح';

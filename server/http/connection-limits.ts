@@ -1,5 +1,6 @@
 import type http from 'node:http';
 import type { Socket } from 'node:net';
+
 import { rawJsonAnswer, TIMED_OUT } from './client-errors';
 import { API_PREFIX } from './errors';
 

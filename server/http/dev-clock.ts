@@ -1,4 +1,5 @@
 import { Type } from '@sinclair/typebox';
+
 import { answers } from './answer-schemas';
 import type { TypedApp } from './context';
 

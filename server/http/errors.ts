@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
 import { isBusy } from '../db/database';
 
 export const API_PREFIX = '/api/v1';

@@ -1,4 +1,4 @@
-import { Type, type TUnsafe } from '@sinclair/typebox';
+import { type TUnsafe, Type } from '@sinclair/typebox';
 
 // Field schemas the routes share; each carries the Arabic text of its refusal (see validation.ts).
 

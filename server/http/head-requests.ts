@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { API_PREFIX, sendError } from './errors';
 
 const GET_ONLY = 'هذا العنوان يُطلب بـ GET فقط';

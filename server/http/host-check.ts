@@ -1,5 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import net from 'node:net';
+
+import type { FastifyInstance } from 'fastify';
+
 import { sendError } from './errors';
 
 /** Whether a host (a listen address or a Host header's name) is reachable from this machine only. */

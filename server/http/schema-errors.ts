@@ -1,4 +1,5 @@
 import type { FastifySchemaValidationError } from 'fastify';
+
 import { arabicDigits } from './arabic';
 import { HttpError } from './errors';
 

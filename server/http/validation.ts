@@ -1,4 +1,5 @@
 import type { FastifyServerOptions } from 'fastify';
+
 import { trimmedText } from './visible-text';
 
 type AjvPlugin = Extract<NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number], (...args: never[]) => unknown>;

@@ -1,13 +1,14 @@
-import { Type, type Static } from '@sinclair/typebox';
-import { Named, nullable } from '../http/answer-schemas';
+import { type Static, Type } from '@sinclair/typebox';
+
 import { badgesOf } from './badges';
 import { contributionStats } from './contributions';
-import type { Db } from '../db/database';
 import { levelProgress } from './levels';
-import { maskPhone } from '../auth/masking';
 import { unreadCount } from './notifications';
-import { readText } from '../db/settings';
+import { maskPhone } from '../auth/masking';
 import { ROLES, userById, type UserRow } from '../auth/users';
+import type { Db } from '../db/database';
+import { readText } from '../db/settings';
+import { Named, nullable } from '../http/answer-schemas';
 
 /** The answer of GET /me: the only record that carries the user's own e-mail, and the phone only masked. */
 export const MeAnswer = Type.Object({

@@ -1,10 +1,11 @@
 import { Type } from '@sinclair/typebox';
+
+import { unreadCount } from './notifications';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { answers } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
-import { recordId, text } from '../http/fields';
 import { HttpError } from '../http/errors';
-import { sessionOf, signedIn } from '../auth/sessions';
-import { unreadCount } from './notifications';
+import { recordId, text } from '../http/fields';
 
 const DEFAULT_LIMIT = 50;
 const MAX_IDS = 200;

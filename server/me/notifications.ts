@@ -1,6 +1,6 @@
-import type { AppContext } from '../http/context';
+import { type PushMessage, sendPush } from './push-sender';
 import type { Db } from '../db/database';
-import { sendPush, type PushMessage } from './push-sender';
+import type { AppContext } from '../http/context';
 
 export type Notice = PushMessage;
 

@@ -1,16 +1,17 @@
 import { Type } from '@sinclair/typebox';
+
+import { awardBadges } from './badges';
+import { asciiDigits } from '../auth/digits';
+import { maskPhone } from '../auth/masking';
+import { checkCode, consumeCode, issueCode } from '../auth/one-time-codes';
+import { saudiMobile } from '../auth/phone-number';
+import { sessionOf, signedIn } from '../auth/sessions';
+import { sendPhoneCode } from '../auth/sms';
 import { answers, OK } from '../http/answer-schemas';
 import { counted, type CountedNoun } from '../http/arabic';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { text } from '../http/fields';
-import { awardBadges } from './badges';
-import { asciiDigits } from '../auth/digits';
-import { checkCode, consumeCode, issueCode } from '../auth/one-time-codes';
-import { maskPhone } from '../auth/masking';
-import { saudiMobile } from '../auth/phone-number';
-import { sendPhoneCode } from '../auth/sms';
-import { sessionOf, signedIn } from '../auth/sessions';
 
 const PHONE_TEXT = 'أدخل رقم جوالك';
 const CODE_FORMAT = 'رمز التحقق يتكوّن من ٦ أرقام';

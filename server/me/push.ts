@@ -1,8 +1,9 @@
 import { Type } from '@sinclair/typebox';
-import { answers, OK } from '../http/answer-schemas';
-import { oneOf, text } from '../http/fields';
-import type { AppContext, TypedApp } from '../http/context';
+
 import { sessionOf, signedIn } from '../auth/sessions';
+import { answers, OK } from '../http/answer-schemas';
+import type { AppContext, TypedApp } from '../http/context';
+import { oneOf, text } from '../http/fields';
 
 const PLATFORMS = ['android', 'ios', 'web'] as const;
 const TOKEN_TEXT = 'رمز الإشعارات مطلوب، ولا يزيد على ٥١٢ حرفاً';

@@ -1,11 +1,12 @@
 import { Type } from '@sinclair/typebox';
+
+import { search, SEARCH_TYPES, type SearchType } from './search';
+import { signedIn } from '../auth/sessions';
 import { answers, nullable, Person } from '../http/answer-schemas';
 import type { RoutesPlugin } from '../http/context';
 import { HttpError } from '../http/errors';
 import { oneOf, text } from '../http/fields';
 import { PAGE, pageNumber } from '../http/paging';
-import { search, SEARCH_TYPES, type SearchType } from './search';
-import { signedIn } from '../auth/sessions';
 
 export const QUERY_TEXT = 'اكتب حرفين على الأقل وحتى ١٠٠ حرف للبحث';
 const TYPE_TEXT = 'نوع البحث غير معروف';

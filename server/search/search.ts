@@ -1,11 +1,12 @@
 import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/database';
-import { currentTerm } from '../academic/term';
+
 import { matchExpression } from './match';
-import { oneDecimal } from '../http/answer-shape';
-import { LISTED_TUTOR } from '../tutoring/listed';
+import { currentTerm } from '../academic/term';
 import { onShow } from '../content/on-show';
+import type { Db } from '../db/database';
+import { oneDecimal } from '../http/answer-shape';
 import { offsetOf, PAGE_SIZE, pageInfo } from '../http/paging';
+import { LISTED_TUTOR } from '../tutoring/listed';
 
 export const SEARCH_TYPES = ['all', 'courses', 'files', 'summaries', 'exams', 'tutors', 'posts'] as const;
 export type SearchType = (typeof SEARCH_TYPES)[number];

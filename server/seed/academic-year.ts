@@ -1,5 +1,5 @@
-import { addDays } from '../tools/focus-days';
 import { hijriDate } from './hijri';
+import { addDays } from '../tools/focus-days';
 
 export interface AcademicYear {
   /** The Hijri year the year is named by: that of its first day ("١٤٤٧هـ" for the year from August 2025). */

@@ -1,5 +1,5 @@
-import { awardBadges, BADGE_EVENTS } from '../me/badges';
 import type { Db } from '../db/database';
+import { awardBadges, BADGE_EVENTS } from '../me/badges';
 
 /** Awards what the seeded uploads, answers, ratings and phones already earn, as if each event had just happened. */
 export function seedBadges(db: Db, at: number): void {

@@ -1,9 +1,9 @@
-import { arabicDigits } from '../http/arabic';
-import type { Db } from '../db/database';
-import { addDays } from '../tools/focus-days';
-import { academicYearOf, type AcademicYear } from './academic-year';
+import { type AcademicYear, academicYearOf } from './academic-year';
 import { hijriDate } from './hijri';
 import { localTime, type SeedClock } from './seed-clock';
+import type { Db } from '../db/database';
+import { arabicDigits } from '../http/arabic';
+import { addDays } from '../tools/focus-days';
 
 type Kind = 'EXAM' | 'DEADLINE' | 'HOLIDAY' | 'EVENT';
 

@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
-import { arabicDigits } from '../http/arabic';
-import type { Db } from '../db/database';
-import { docxDocument, pdfDocument, pngPreview } from './files';
+
 import { finishedChecks } from './checks';
+import { docxDocument, pdfDocument, pngPreview } from './files';
+import type { SeedClock } from './seed-clock';
 import type { Kind } from '../content/kinds';
 import { newStoredName, storeUpload } from '../content/uploads';
-import type { SeedClock } from './seed-clock';
+import type { Db } from '../db/database';
+import { arabicDigits } from '../http/arabic';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;

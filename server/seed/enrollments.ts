@@ -1,6 +1,6 @@
+import { localTime, type SeedClock } from './seed-clock';
 import type { Db } from '../db/database';
 import { addDays } from '../tools/focus-days';
-import { localTime, type SeedClock } from './seed-clock';
 
 /** Student 441012345 (id 1) takes three sections this term, including the last course opened; nobody else is enrolled. */
 const ENROLMENTS: readonly (readonly [userId: number, code: string, section: number])[] = [

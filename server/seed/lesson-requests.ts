@@ -1,5 +1,5 @@
-import type { Db } from '../db/database';
 import type { SeedClock, SeedMoment } from './seed-clock';
+import type { Db } from '../db/database';
 
 interface SeedRequest {
   studentId: number;

@@ -1,8 +1,8 @@
+import type { SeedClock } from './seed-clock';
 import { courseHref, decisionNotice } from '../content/decision-notices';
 import type { Db } from '../db/database';
 import { latinRun } from '../http/arabic';
 import type { Notice } from '../me/notifications';
-import type { SeedClock } from './seed-clock';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

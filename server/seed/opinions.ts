@@ -1,7 +1,7 @@
-import { RATING_GRADES, RATING_TAGS } from '../academic/course-ratings';
-import type { Db } from '../db/database';
 import { previousTerm } from './academic-year';
 import type { SeedClock } from './seed-clock';
+import { RATING_GRADES, RATING_TAGS } from '../academic/course-ratings';
+import type { Db } from '../db/database';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;

@@ -1,5 +1,5 @@
-import type { Db } from '../db/database';
 import { hideWhenReportedEnough, type ReportTarget } from '../content/reports-hiding';
+import type { Db } from '../db/database';
 
 const HOUR_MS = 60 * 60 * 1000;
 

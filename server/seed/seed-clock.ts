@@ -1,5 +1,5 @@
+import { type Term, termOf } from './academic-year';
 import { addDays, riyadhDay, riyadhDayStart } from '../tools/focus-days';
-import { termOf, type Term } from './academic-year';
 
 const MINUTE_MS = 60 * 1000;
 

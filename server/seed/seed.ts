@@ -1,10 +1,9 @@
 import { createHash } from 'node:crypto';
-import { arabicDigits } from '../http/arabic';
-import { SECTION_WITHOUT_GROUP, SEED_COLLEGES, SEED_DOCTORS, SEED_SCHEDULES } from './catalogue';
+
 import { seedBadges } from './badges';
 import { seedCalendar } from './calendar';
+import { SECTION_WITHOUT_GROUP, SEED_COLLEGES, SEED_DOCTORS, SEED_SCHEDULES } from './catalogue';
 import { seedContent } from './content';
-import type { Db } from '../db/database';
 import { seedEnrollments } from './enrollments';
 import { seedFocus } from './focus';
 import { seedLessonChat } from './lesson-chat';
@@ -15,12 +14,14 @@ import { seedOpinions } from './opinions';
 import { seedReports } from './reports';
 import { seedClock } from './seed-clock';
 import { seedTasks } from './tasks';
-import { hashPassword } from '../auth/passwords';
-import { writeSetting } from '../db/settings';
-import { termName } from '../academic/term';
-import type { Role } from '../auth/users';
 import { seedTutors } from './tutoring';
 import { seedTutorDirectory } from './tutors';
+import { termName } from '../academic/term';
+import { hashPassword } from '../auth/passwords';
+import type { Role } from '../auth/users';
+import type { Db } from '../db/database';
+import { writeSetting } from '../db/settings';
+import { arabicDigits } from '../http/arabic';
 
 /** Password of every seeded account that has one. Dev data only. */
 export const DEV_PASSWORD = 'Zarev-dev-2026';

@@ -1,7 +1,7 @@
-import type { Db } from '../db/database';
-import { newStoredName, storeUpload } from '../content/uploads';
 import { pdfDocument } from './files';
 import type { SeedClock, SeedMoment } from './seed-clock';
+import { newStoredName, storeUpload } from '../content/uploads';
+import type { Db } from '../db/database';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const PDF = 'application/pdf';

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+
 import { sendError } from '../http/errors';
 
 /** The Android app whose signing certificates may open the site's links (App Links). */

@@ -1,7 +1,8 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { type Static, Type } from '@sinclair/typebox';
+
+import { readSetting, readText } from '../db/settings';
 import { answers } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
-import { readSetting, readText } from '../db/settings';
 
 const FlagsAnswer = Type.Object({ maintenance: Type.Boolean(), maintenanceMsg: Type.String(), banner: Type.String(), bannerTone: Type.String() });
 type SiteFlags = Static<typeof FlagsAnswer>;

@@ -1,15 +1,17 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { Type } from '@sinclair/typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import fs from 'node:fs';
-import path from 'node:path';
-import { checkUploadLink, type LinkCheck } from '../content/file-links';
-import type { AppContext, RoutesPlugin, TypedApp } from '../http/context';
-import { UNKNOWN_SERVICE, isApiPath, pathOf, sendError } from '../http/errors';
+
+import { type AndroidApp, registerAssetLinks } from './asset-links';
 import { precompressFolder } from './precompress';
 import { webCacheControl } from './web-cache';
-import { type AndroidApp, registerAssetLinks } from './asset-links';
+import { checkUploadLink, type LinkCheck } from '../content/file-links';
+import type { AppContext, RoutesPlugin, TypedApp } from '../http/context';
+import { isApiPath, pathOf, sendError, UNKNOWN_SERVICE } from '../http/errors';
 
 const FILE_NOT_FOUND = 'الملف غير موجود';
 const PAGE_NOT_FOUND = 'الصفحة غير موجودة';

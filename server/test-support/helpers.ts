@@ -1,15 +1,17 @@
-import Database from 'better-sqlite3';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+
 import { buildServer, type ServerOptions } from '../app';
 import type { Challenge } from '../auth/captcha';
-import { DEV_ACCOUNTS, DEV_PASSWORD } from '../seed/seed';
 import { registerSearchText } from '../search/sql-functions';
 import { previousTerm } from '../seed/academic-year';
+import { DEV_ACCOUNTS, DEV_PASSWORD } from '../seed/seed';
 import { seedClock } from '../seed/seed-clock';
 
 export const START_TIME = Date.UTC(2026, 0, 10, 9, 0, 0);

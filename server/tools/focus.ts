@@ -1,12 +1,13 @@
 import { Type } from '@sinclair/typebox';
+
+import { addDays, focusTotals, riyadhDay, riyadhDayStart, sessionPoints } from './focus-days';
+import { parseIsoTime } from '../academic/iso-time';
+import { currentTerm } from '../academic/term';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { answers, nullable } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { recordId, text, wholeNumber } from '../http/fields';
-import { parseIsoTime } from '../academic/iso-time';
-import { currentTerm } from '../academic/term';
-import { sessionOf, signedIn } from '../auth/sessions';
-import { focusTotals, riyadhDay, riyadhDayStart, addDays, sessionPoints } from './focus-days';
 
 const MINUTES_TEXT = 'مدة الجلسة عدد صحيح من ٥ إلى ١٨٠ دقيقة';
 const STARTED_TEXT = 'وقت بدء الجلسة غير صحيح';

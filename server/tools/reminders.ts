@@ -1,5 +1,5 @@
 import type { AppContext } from '../http/context';
-import { pushNotices, storeNotice, type Notice } from '../me/notifications';
+import { type Notice, pushNotices, storeNotice } from '../me/notifications';
 
 const TICK_MS = 30_000;
 

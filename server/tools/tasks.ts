@@ -1,13 +1,14 @@
-import { Type, type Static } from '@sinclair/typebox';
+import { type Static, Type } from '@sinclair/typebox';
+
+import type { ReminderScheduler } from './reminders';
+import { compareTasks, taskCounts } from './tasks-groups';
+import { parseIsoTime } from '../academic/iso-time';
+import { currentTerm } from '../academic/term';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { answers, nullable, OK } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { flag, oneOf, optionalText, pathId, recordId, text } from '../http/fields';
-import { parseIsoTime } from '../academic/iso-time';
-import { currentTerm } from '../academic/term';
-import { sessionOf, signedIn } from '../auth/sessions';
-import type { ReminderScheduler } from './reminders';
-import { compareTasks, taskCounts } from './tasks-groups';
 
 const NOT_FOUND = 'المهمة غير موجودة';
 const FILTER_TEXT = 'التصفية إحدى: open أو done أو all';

@@ -1,6 +1,6 @@
+import { REJECT_REASONS } from '../content/reject-reasons';
 import { counted, MONTHS } from '../http/arabic';
 import type { Notice } from '../me/notifications';
-import { REJECT_REASONS } from '../content/reject-reasons';
 
 /** The teaching dashboard on the site; the app opens its own. */
 const TEACHING_HREF = '/tutor';

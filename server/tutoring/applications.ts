@@ -1,16 +1,17 @@
 import { Type } from '@sinclair/typebox';
+
+import { extendedNotice, rejectedNotice, revokedNotice, verifiedNotice } from './application-notices';
+import { audit } from '../admin/audit';
+import { sessionOf } from '../auth/sessions';
+import { staffOnly } from '../auth/staff';
+import { signedUploadUrl } from '../content/file-links';
+import { NOTE_MAX } from '../content/reject-reasons';
 import { answers, nullable, OK } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
-import { NOTE_MAX } from '../content/reject-reasons';
 import { oneOf, optionalText, pathId } from '../http/fields';
 import { pushNotices, storeNotice } from '../me/notifications';
-import { extendedNotice, rejectedNotice, revokedNotice, verifiedNotice } from './application-notices';
 import type { Notice } from '../me/notifications';
-import { signedUploadUrl } from '../content/file-links';
-import { sessionOf } from '../auth/sessions';
-import { staffOnly } from '../auth/staff';
-import { audit } from '../admin/audit';
 
 const NOT_FOUND = 'طلب التوثيق غير موجود';
 const HANDLED = 'هذا الطلب رُوجع من قبل، ولم يعد بانتظار التوثيق';

@@ -1,12 +1,13 @@
 import { Type } from '@sinclair/typebox';
+
+import { chatOpen, tellOfMessage } from './chat-rules';
+import { otherParty, requestParties, type RequestParties } from './request-parties';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { answers, OK } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { pathId, text } from '../http/fields';
-import { pushNotices, storeNotice, type Notice } from '../me/notifications';
-import { sessionOf, signedIn } from '../auth/sessions';
-import { chatOpen, tellOfMessage } from './chat-rules';
-import { otherParty, requestParties, type RequestParties } from './request-parties';
+import { type Notice, pushNotices, storeNotice } from '../me/notifications';
 
 export const BODY_MAX = 1000;
 const NOT_FOUND = 'المحادثة غير موجودة';

@@ -1,14 +1,15 @@
 import { Type } from '@sinclair/typebox';
+
+import { LISTED_TUTOR } from './listed';
+import { sessionOf, signedIn } from '../auth/sessions';
+import type { Db } from '../db/database';
 import { answers, Named, nullable, PAGE_FIELDS, Person } from '../http/answer-schemas';
 import { oneDecimal } from '../http/answer-shape';
 import type { AppContext, TypedApp } from '../http/context';
-import type { Db } from '../db/database';
 import { HttpError } from '../http/errors';
-import { offsetOf, PAGE, PAGE_SIZE, pageInfo, pageNumber } from '../http/paging';
 import { pathId } from '../http/fields';
-import { sessionOf, signedIn } from '../auth/sessions';
+import { offsetOf, PAGE, PAGE_SIZE, pageInfo, pageNumber } from '../http/paging';
 import { riyadhDay } from '../tools/focus-days';
-import { LISTED_TUTOR } from './listed';
 
 const NOT_FOUND = 'المعلم غير موجود';
 const NO_NEW_REQUESTS = 'المعلم لا يستقبل طلبات جديدة حالياً';

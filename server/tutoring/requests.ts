@@ -1,15 +1,16 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyRequest } from 'fastify';
-import { answers, nullable, Person } from '../http/answer-schemas';
-import type { AppContext, TypedApp } from '../http/context';
-import { HttpError } from '../http/errors';
-import { oneOf, optionalText, pathId, recordId, text } from '../http/fields';
-import { pushNotices, storeNotice, type Notice } from '../me/notifications';
-import { guard, requireSession, sessionOf, signedIn } from '../auth/sessions';
+
 import { reachableTutor, TutorPath } from './directory';
 import { move, REQUEST_NOT_FOUND, type RequestAction, type RequestRole } from './request-machine';
 import { requestParties, type RequestParties, type RequestStatus } from './request-parties';
 import { acceptedNotice, cancelledNotice, declinedNotice, requestedNotice } from './requests-notices';
+import { guard, requireSession, sessionOf, signedIn } from '../auth/sessions';
+import { answers, nullable, Person } from '../http/answer-schemas';
+import type { AppContext, TypedApp } from '../http/context';
+import { HttpError } from '../http/errors';
+import { oneOf, optionalText, pathId, recordId, text } from '../http/fields';
+import { type Notice, pushNotices, storeNotice } from '../me/notifications';
 
 const MODES = ['SOLO', 'GROUP', 'ONLINE'] as const;
 const STATUSES: readonly RequestStatus[] = ['PENDING', 'ACCEPTED', 'DECLINED', 'DONE', 'CANCELLED'];

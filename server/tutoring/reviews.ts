@@ -1,11 +1,12 @@
 import { Type } from '@sinclair/typebox';
+
+import { hasHeldLesson, readableTutor, TutorPath } from './directory';
+import { Said } from './requests';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { answers } from '../http/answer-schemas';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { optionalText, wholeNumber } from '../http/fields';
-import { sessionOf, signedIn } from '../auth/sessions';
-import { hasHeldLesson, readableTutor, TutorPath } from './directory';
-import { Said } from './requests';
 
 const STARS_TEXT = 'التقييم من ١ إلى ٥ نجوم';
 const TEXT_TEXT = 'رأيك نص لا يزيد على ٥٠٠ حرف';

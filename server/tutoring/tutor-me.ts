@@ -1,11 +1,12 @@
 import { Type } from '@sinclair/typebox';
+
+import { halalasOf, ownProfileStatus, PRICE_MAX_RIYALS } from './tutor-me-rules';
+import { sessionOf, signedIn } from '../auth/sessions';
 import { answers, nullable, Person } from '../http/answer-schemas';
 import { oneDecimal } from '../http/answer-shape';
 import type { AppContext, TypedApp } from '../http/context';
 import { HttpError } from '../http/errors';
 import { flag, text } from '../http/fields';
-import { sessionOf, signedIn } from '../auth/sessions';
-import { halalasOf, ownProfileStatus, PRICE_MAX_RIYALS } from './tutor-me-rules';
 
 const NO_PROFILE = 'لا يوجد ملف معلم لحسابك';
 const BIO_TEXT = 'النبذة نص لا يزيد على ٢٠٠٠ حرف';

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import ts from 'typescript';
 
 import { FACES, PART_IDS, type PartId, partOf, PARTS, ROOT, type ServedPart, withWebHead } from '@/scripts/web-fonts';

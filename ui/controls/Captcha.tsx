@@ -1,9 +1,9 @@
-import { Check } from '@/ui/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api';
 import { type AbortMark, type Challenge, solvePow } from '@/core/pow';
+import { Check } from '@/ui/icons';
 import { LogoMark } from '@/ui/kit/brand';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { BackButton } from './BackButton';
 
 type Props = {

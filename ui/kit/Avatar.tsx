@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { initials } from '@/core/format';
 import { C } from '@/ui/theme';
+
 import { T } from './T';
 
 export type AvatarTone = 'white' | 'navy' | 'gold';

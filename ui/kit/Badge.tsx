@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { C, R } from '@/ui/theme';
+
 import { T } from './T';
 
 export type BadgeTone = 'navy' | 'gold' | 'success' | 'danger' | 'neutral' | 'navySolid';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { C, R, TOUCH } from '@/ui/theme';
+
 import { T } from './T';
 
 export type BtnVariant = 'primary' | 'outline' | 'gold' | 'danger' | 'dangerOutline' | 'ghost' | 'white' | 'success';

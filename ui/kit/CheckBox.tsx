@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Check } from '@/ui/icons';
 import { C, R, TOUCH } from '@/ui/theme';
+
 import { T } from './T';
 
 type Props = {

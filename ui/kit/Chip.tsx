@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ar } from '@/core/format';
 import { C, R, TOUCH } from '@/ui/theme';
+
 import { toggleState } from './a11y';
 import { T } from './T';
 

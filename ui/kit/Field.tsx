@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { C } from '@/ui/theme';
+
 import { FieldLabel } from './fieldLabel';
 import { T } from './T';
 

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { C, R } from '@/ui/theme';
+
 import { T } from './T';
 
 export type FileLabel = 'PDF' | 'PPT' | 'DOC' | 'XLS' | 'IMG' | 'ZIP';

@@ -2,6 +2,7 @@ import { forwardRef, type ReactNode, useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { C, F, R } from '@/ui/theme';
+
 import { ltrText, rtlText } from './direction';
 import { useFieldLabel } from './fieldLabel';
 

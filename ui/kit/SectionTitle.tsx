@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { C, TOUCH } from '@/ui/theme';
+
 import { T } from './T';
 
 type Props = {

@@ -3,6 +3,7 @@ import { Animated, type DimensionValue, Platform, type StyleProp, StyleSheet, Vi
 
 import { useReducedMotion } from '@/core/platform/reducedMotion';
 import { R } from '@/ui/theme';
+
 import { Card } from './Card';
 
 const BLOCK = '#efebe2';

@@ -4,6 +4,7 @@ import { ar } from '@/core/format';
 import { NOUNS, plural } from '@/core/plural';
 import { Star } from '@/ui/icons';
 import { C, TOUCH } from '@/ui/theme';
+
 import { toggleState } from './a11y';
 import { T } from './T';
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { C, R, TOUCH } from '@/ui/theme';
+
 import { T } from './T';
 
 type Props = {

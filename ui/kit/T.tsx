@@ -1,6 +1,7 @@
 import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { C, F } from '@/ui/theme';
+
 import { ltrText, rtlText } from './direction';
 
 export type Weight = 400 | 600 | 700 | 800 | 900 | 'body' | 'body600';

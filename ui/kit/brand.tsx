@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { C } from '@/ui/theme';
+
 import { T } from './T';
 
 // A Z whose right corners meet the left stem of an H: one 72 × 64 block centred on the canvas,

@@ -1,12 +1,14 @@
 import { Tabs } from 'expo-router';
 import { useEffect } from 'react';
-import { Building2, Inbox, LayoutDashboard, Settings, Users } from '@/ui/icons';
+
 
 import { A } from '@/core/endpoints';
 import { onQueueChange } from '@/core/queueChanges';
 import { useAuth } from '@/core/session';
 import { useApi } from '@/core/useApi';
 import { TabBar } from '@/ui/frame/TabBar';
+import { Building2, Inbox, LayoutDashboard, Settings, Users } from '@/ui/icons';
+
 import { tabIcon } from './tabIcon';
 
 /** The number on the dashboard tab: pending submissions, 0 while loading, on failure or when absent. */

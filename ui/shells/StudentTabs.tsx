@@ -1,7 +1,8 @@
 import { Tabs } from 'expo-router';
-import { BookOpen, House, MessageCircle, Search, User } from '@/ui/icons';
 
 import { TabBar } from '@/ui/frame/TabBar';
+import { BookOpen, House, MessageCircle, Search, User } from '@/ui/icons';
+
 import { tabIcon } from './tabIcon';
 
 const TABS = [

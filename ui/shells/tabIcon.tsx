@@ -1,5 +1,6 @@
-import type { LucideIcon } from '@/ui/icons';
 import type { ColorValue } from 'react-native';
+
+import type { LucideIcon } from '@/ui/icons';
 
 /** A tab's line icon as the tab bar asks for it. */
 export function tabIcon(Icon: LucideIcon) {

@@ -1,6 +1,7 @@
 // The empty app has no node_modules of its own: it bundles from the repository's, so the
 // comparison runs on exactly the same SDK.
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repo = path.resolve(__dirname, '../../..');

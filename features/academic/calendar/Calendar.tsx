@@ -1,17 +1,18 @@
-import { ChevronLeft, ChevronRight } from '@/ui/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useApi } from '@/core/useApi';
+import { Screen } from '@/ui/frame/Screen';
+import { TopBar } from '@/ui/frame/TopBar';
+import { ChevronLeft, ChevronRight } from '@/ui/icons';
 import { Empty } from '@/ui/kit/Empty';
 import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
-import { Screen } from '@/ui/frame/Screen';
-import { TopBar } from '@/ui/frame/TopBar';
 import { C, R, TOUCH } from '@/ui/theme';
-import { EventCard } from './EventCard';
+
 import { eventsOf } from './calendarEvents';
+import { EventCard } from './EventCard';
 import { monthRange, rangePath } from './monthRange';
 import { useThisMonth } from './useThisMonth';
 

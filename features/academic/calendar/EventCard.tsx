@@ -5,6 +5,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
+
 import { type CalendarEvent, eventDay, kindOf } from './calendarEvents';
 
 export function EventCard({ event }: { event: CalendarEvent }) {

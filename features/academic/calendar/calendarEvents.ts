@@ -1,4 +1,4 @@
-import { isRecord, textOf, type Rec } from '@/core/answerFields';
+import { isRecord, type Rec, textOf } from '@/core/answerFields';
 import { ar, MONTHS, UTC3_OFFSET_MS } from '@/core/format';
 import { own } from '@/core/own';
 import type { BadgeTone } from '@/ui/kit/Badge';

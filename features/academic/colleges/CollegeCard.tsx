@@ -1,15 +1,16 @@
 import { router } from 'expo-router';
-import { Building2, ChevronDown, ChevronLeft, ChevronUp } from '@/ui/icons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { segment } from '@/core/endpoints';
+import { Building2, ChevronDown, ChevronLeft, ChevronUp } from '@/ui/icons';
 import { Badge } from '@/ui/kit/Badge';
 import { Card } from '@/ui/kit/Card';
 import { Divider } from '@/ui/kit/Divider';
 import { listKey } from '@/ui/kit/listKey';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
+
 import { type College, collegeLine, majorLine, majorsOf, type MajorSummary, sameId } from './collegeGroups';
 
 type Props = {

@@ -1,18 +1,19 @@
 import { router } from 'expo-router';
-import { Search } from '@/ui/icons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { list } from '@/core/api';
 import { useAuth } from '@/core/session';
 import { useApi } from '@/core/useApi';
+import { PageTitle } from '@/ui/frame/PageTitle';
+import { Screen } from '@/ui/frame/Screen';
+import { Search } from '@/ui/icons';
 import { Chip } from '@/ui/kit/Chip';
 import { ErrorBox } from '@/ui/kit/Empty';
 import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
-import { PageTitle } from '@/ui/frame/PageTitle';
-import { Screen } from '@/ui/frame/Screen';
 import { C, R } from '@/ui/theme';
+
 import { CollegeCard } from './CollegeCard';
 import {
   COLLEGE_GROUPS,

@@ -1,7 +1,9 @@
+import type { Id } from '@/core/answerFields';
 import { openExternal, openInApp } from '@/core/browser';
 import { siteAddress } from '@/core/config';
 import { alert } from '@/core/dialog';
-import { E, type Id } from '@/core/endpoints';
+import { E } from '@/core/endpoints';
+
 import { failureText } from './failureText';
 
 /** Opens one item's file; every failure ends in an alert, never at the caller. */

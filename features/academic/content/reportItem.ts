@@ -1,5 +1,7 @@
+import type { Id } from '@/core/answerFields';
 import { alert } from '@/core/dialog';
-import { E, type Id } from '@/core/endpoints';
+import { E } from '@/core/endpoints';
+
 import { failureText } from './failureText';
 
 export type ReportTarget = 'CONTENT' | 'POST' | 'TUTOR';

@@ -4,15 +4,19 @@ import { ActivityIndicator, FlatList, type ListRenderItem, StyleSheet, View } fr
 
 import { E } from '@/core/endpoints';
 import { useApi } from '@/core/useApi';
+import { failureText } from '@/features/academic/content/failureText';
+import { courseApiPath } from '@/features/academic/coursePath';
+import { useOnReturn } from '@/features/academic/useOnReturn';
 import { Screen } from '@/ui/frame/Screen';
 import { Btn } from '@/ui/kit/Btn';
 import { Empty, ErrorBox } from '@/ui/kit/Empty';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { C } from '@/ui/theme';
+
 import { type CourseBody, courseBody } from './courseBody';
 import { CourseHeader } from './CourseHeader';
 import { mergeCourse } from './courseHeader';
-import { buttonPoints, courseTab, floatingTarget, type SortValue, sortExtra, tabOf, type TabKey } from './courseTabs';
+import { buttonPoints, courseTab, floatingTarget, sortExtra, type SortValue, type TabKey, tabOf } from './courseTabs';
 import { ExamRow } from './ExamRow';
 import { idOf, type Rec } from './fields';
 import { FileRow } from './FileRow';
@@ -24,9 +28,6 @@ import { Ratings } from './Ratings';
 import { SortChips } from './SortChips';
 import { SummaryCard } from './SummaryCard';
 import { TabStrip } from './TabStrip';
-import { failureText } from '@/features/academic/content/failureText';
-import { courseApiPath } from '@/features/academic/coursePath';
-import { useOnReturn } from '@/features/academic/useOnReturn';
 
 type Props = {
   /** The course's slug, as the route carries it. */

@@ -1,15 +1,16 @@
 import { router } from 'expo-router';
-import { CalendarDays, MessageCircle } from '@/ui/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openExternal } from '@/core/browser';
 import { BackButton } from '@/ui/frame/BackButton';
+import { CalendarDays, MessageCircle } from '@/ui/icons';
 import { Btn } from '@/ui/kit/Btn';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
 import { C, TOUCH } from '@/ui/theme';
+
 import { counters, creditLine, sectionLine, whatsappUrl } from './courseHeader';
 import { type Rec, rec, str } from './fields';
 

@@ -5,6 +5,7 @@ import { Card } from '@/ui/kit/Card';
 import { FileTile } from '@/ui/kit/FileTile';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { idOf, type Rec, str } from './fields';
 import { DownloadAction } from './RowAction';
 import { examFacts, examKindLabel } from './rowTexts';

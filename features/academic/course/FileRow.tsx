@@ -1,11 +1,12 @@
-import { Flag } from '@/ui/icons';
 import { StyleSheet, View } from 'react-native';
 
+import { reportItem } from '@/features/academic/content/reportItem';
+import { Flag } from '@/ui/icons';
 import { Card } from '@/ui/kit/Card';
 import { FileTile } from '@/ui/kit/FileTile';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
-import { reportItem } from '@/features/academic/content/reportItem';
+
 import { idOf, type Rec, str } from './fields';
 import { MetaLine } from './MetaLine';
 import { DownloadAction, RowAction } from './RowAction';

@@ -1,10 +1,11 @@
-import { CircleCheck, Upload } from '@/ui/icons';
 import { Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ar } from '@/core/format';
+import { CircleCheck, Upload } from '@/ui/icons';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { courseTab, type TabKey } from './courseTabs';
 
 type Props = { tab: TabKey; points: number; onPress(): void };

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SEP } from '@/ui/kit/line';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import type { MetaPart } from './rowTexts';
 
 /**

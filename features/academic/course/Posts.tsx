@@ -3,10 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { alert } from '@/core/dialog';
 import { E } from '@/core/endpoints';
+import { failureText } from '@/features/academic/content/failureText';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
-import { failureText } from '@/features/academic/content/failureText';
 
 const MIN_QUESTION = 5;
 

@@ -8,6 +8,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { idOf, num, type Rec, rec, str } from './fields';
 import { answersLine, questionText } from './rowTexts';
 

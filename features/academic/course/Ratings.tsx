@@ -7,6 +7,7 @@ import { Card } from '@/ui/kit/Card';
 import { Stars } from '@/ui/kit/Stars';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { num, str } from './fields';
 import { type Bar, ratingsNotice, ratingsSummary, reviewHeader, reviewTags } from './ratingsSummary';
 

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Id } from '@/core/endpoints';
+import type { Id } from '@/core/answerFields';
+import { openDownload } from '@/features/academic/content/openDownload';
 import { Download } from '@/ui/icons';
 import { C, R, TOUCH } from '@/ui/theme';
-import { openDownload } from '@/features/academic/content/openDownload';
 
 type Props = { label: string; onPress(): void; disabled?: boolean; children: ReactNode };
-
 
 /** A small icon button at the end of a content row. */
 export function RowAction({ label, onPress, disabled, children }: Props) {

@@ -1,6 +1,7 @@
 import { own } from '@/core/own';
 import { Chip } from '@/ui/kit/Chip';
 import { Strip } from '@/ui/kit/Strip';
+
 import { SORT_LABEL, type SortValue } from './courseTabs';
 
 type Props = { options: readonly SortValue[]; value: SortValue; onChoose(value: SortValue): void };

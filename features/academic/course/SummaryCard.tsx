@@ -1,17 +1,18 @@
-import { ArrowUp, Download } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { alert } from '@/core/dialog';
 import { E } from '@/core/endpoints';
 import { ar } from '@/core/format';
+import { failureText } from '@/features/academic/content/failureText';
+import { openDownload } from '@/features/academic/content/openDownload';
+import { ArrowUp, Download } from '@/ui/icons';
+import { toggleState } from '@/ui/kit/a11y';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
-import { toggleState } from '@/ui/kit/a11y';
 import { Stars } from '@/ui/kit/Stars';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
-import { failureText } from '@/features/academic/content/failureText';
-import { openDownload } from '@/features/academic/content/openDownload';
+
 import { idOf, num, type Rec, rec, str } from './fields';
 import { summaryByline, summaryRating } from './rowTexts';
 

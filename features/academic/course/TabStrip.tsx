@@ -3,7 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Strip } from '@/ui/kit/Strip';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
-import { COURSE_TABS, tabLabel, type TabKey } from './courseTabs';
+
+import { COURSE_TABS, type TabKey, tabLabel } from './courseTabs';
 
 type Props = { selected: TabKey; counts: unknown; onSelect(tab: TabKey): void };
 

@@ -1,6 +1,7 @@
 import { ar, arDigits, isolateLtr } from '@/core/format';
 import { NOUNS, plural } from '@/core/plural';
 import { joinLine } from '@/ui/kit/line';
+
 import { num, type Rec, rec, str } from './fields';
 
 /**

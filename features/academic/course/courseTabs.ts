@@ -1,5 +1,7 @@
+import type { Id } from '@/core/answerFields';
+import { enc, segment } from '@/core/endpoints';
 import { ar } from '@/core/format';
-import { enc, type Id, segment } from '@/core/endpoints';
+
 import { num, rec } from './fields';
 
 export type TabKey = 'files' | 'summaries' | 'exams' | 'ratings' | 'posts';

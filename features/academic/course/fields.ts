@@ -1,5 +1,4 @@
-import { isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
-import type { Id } from '@/core/endpoints';
+import { type Id, isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
 
 // The course screen's short readers, on the client's answer readers: absent reads as empty text or undefined.
 export type { Rec };

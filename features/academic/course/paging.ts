@@ -1,4 +1,5 @@
 import { paged } from '@/core/endpoints';
+
 import { idOf, type Rec, rec } from './fields';
 
 export type Paging = {

@@ -1,5 +1,6 @@
 import { ar, isolateLtr } from '@/core/format';
 import { joinLine } from '@/ui/kit/line';
+
 import { num, type Rec, rec, str } from './fields';
 
 export type Bar = { label: string; value: number; /** Share of the track, 0 to 1. */ fill: number };

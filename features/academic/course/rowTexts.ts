@@ -2,6 +2,7 @@ import { ar, arYear, fileSize, timeAgo } from '@/core/format';
 import { own } from '@/core/own';
 import { NOUNS, plural } from '@/core/plural';
 import { joinLine } from '@/ui/kit/line';
+
 import { EXAM_KIND_LABEL } from './courseTabs';
 import { num, type Rec, rec, str } from './fields';
 

@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { E } from '@/core/endpoints';
 import { alert } from '@/core/dialog';
+import { E } from '@/core/endpoints';
 import { useApi } from '@/core/useApi';
+import { Screen } from '@/ui/frame/Screen';
+import { TopBar } from '@/ui/frame/TopBar';
 import { Badge } from '@/ui/kit/Badge';
 import { Card } from '@/ui/kit/Card';
 import { Empty, ErrorBox } from '@/ui/kit/Empty';
 import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
-import { Screen } from '@/ui/frame/Screen';
-import { TopBar } from '@/ui/frame/TopBar';
 import { C } from '@/ui/theme';
-import { SectionChip } from './SectionChip';
+
 import {
   enrolOptions,
   groupByLevel,
@@ -23,6 +23,7 @@ import {
   sectionsOf,
   sectionText,
 } from './enrollGroups';
+import { SectionChip } from './SectionChip';
 
 /** The student's sections this term; the screen always shows the server's view after a change. */
 export function Enroll() {

@@ -1,6 +1,6 @@
-import { Check } from '@/ui/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Check } from '@/ui/icons';
 import { toggleState } from '@/ui/kit/a11y';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import { isRecord, textOf, numberOf, idOf } from '@/core/answerFields';
+import { idOf, isRecord, numberOf, textOf } from '@/core/answerFields';
 import { ar } from '@/core/format';
 import { joinLine } from '@/ui/kit/line';
 

@@ -1,22 +1,24 @@
 import { router } from 'expo-router';
-import { ChevronLeft } from '@/ui/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { NOUNS, plural } from '@/core/plural';
 import { useApi } from '@/core/useApi';
+import { coursePath } from '@/features/academic/coursePath';
+import { useOnReturn } from '@/features/academic/useOnReturn';
+import { enrolledCourses, rowKey } from '@/features/home/homeAnswers';
+import { Screen } from '@/ui/frame/Screen';
+import { TopBar } from '@/ui/frame/TopBar';
+import { ChevronLeft } from '@/ui/icons';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
 import { Empty } from '@/ui/kit/Empty';
 import { joinLine } from '@/ui/kit/line';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
-import { Screen } from '@/ui/frame/Screen';
-import { TopBar } from '@/ui/frame/TopBar';
 import { C, R } from '@/ui/theme';
+
 import { libraryTab, libraryTitle } from './libraryTitles';
-import { coursePath } from '@/features/academic/coursePath';
-import { useOnReturn } from '@/features/academic/useOnReturn';
-import { enrolledCourses, rowKey } from '@/features/home/homeAnswers';
+
 
 /** The enrolled courses, each opening on the tab the library was opened for. */
 export function Library({ type }: { type?: string }) {

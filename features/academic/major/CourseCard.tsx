@@ -1,14 +1,16 @@
 import { router } from 'expo-router';
-import { ChevronLeft } from '@/ui/icons';
 import { StyleSheet, View } from 'react-native';
 
 import { NOUNS, plural } from '@/core/plural';
+import { CourseFacts } from '@/features/academic/CourseFacts';
+import { coursePath } from '@/features/academic/coursePath';
+import { ChevronLeft } from '@/ui/icons';
 import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
+
 import type { CourseSummary } from './majorFilter';
-import { CourseFacts } from '@/features/academic/CourseFacts';
-import { coursePath } from '@/features/academic/coursePath';
+
 
 export function CourseCard({ course }: { course: CourseSummary }) {
   const avg = course.rating?.avg;

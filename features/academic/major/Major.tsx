@@ -1,4 +1,3 @@
-import { ChevronLeft, Search } from '@/ui/icons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,10 @@ import { segment } from '@/core/endpoints';
 import { NOUNS, plural } from '@/core/plural';
 import { useAuth } from '@/core/session';
 import { useApi } from '@/core/useApi';
+import { PageTitle } from '@/ui/frame/PageTitle';
+import { Screen } from '@/ui/frame/Screen';
+import { TopBar } from '@/ui/frame/TopBar';
+import { ChevronLeft, Search } from '@/ui/icons';
 import { Chip } from '@/ui/kit/Chip';
 import { Empty, ErrorBox } from '@/ui/kit/Empty';
 import { Input } from '@/ui/kit/Input';
@@ -14,10 +17,8 @@ import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { Strip } from '@/ui/kit/Strip';
 import { T } from '@/ui/kit/T';
-import { PageTitle } from '@/ui/frame/PageTitle';
-import { Screen } from '@/ui/frame/Screen';
-import { TopBar } from '@/ui/frame/TopBar';
 import { C } from '@/ui/theme';
+
 import { CourseCard } from './CourseCard';
 import { type CourseSummary, defaultLevel, type Level, levelLabel, levelsOf, majorView, shownCourses } from './majorFilter';
 

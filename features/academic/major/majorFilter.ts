@@ -1,4 +1,4 @@
-import { isRecord, textOf, numberOf, type Rec } from '@/core/answerFields';
+import { isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
 import { list } from '@/core/api';
 import { ar } from '@/core/format';
 

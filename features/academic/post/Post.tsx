@@ -1,11 +1,14 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Id } from '@/core/answerFields';
 import { alert } from '@/core/dialog';
-import { E, type Id, segment } from '@/core/endpoints';
+import { E, segment } from '@/core/endpoints';
 import { timeAgo } from '@/core/format';
 import { NOUNS, plural } from '@/core/plural';
 import { useApi } from '@/core/useApi';
+import { failureText } from '@/features/academic/content/failureText';
+import { reportItem } from '@/features/academic/content/reportItem';
 import { Screen } from '@/ui/frame/Screen';
 import { TopBar } from '@/ui/frame/TopBar';
 import { CircleCheck, Flag } from '@/ui/icons';
@@ -18,8 +21,7 @@ import { Input } from '@/ui/kit/Input';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
 import { C, TOUCH } from '@/ui/theme';
-import { failureText } from '@/features/academic/content/failureText';
-import { reportItem } from '@/features/academic/content/reportItem';
+
 import { acceptControl, canSendAnswer, decodeThread, type Thread, type ThreadAnswer, threadTitle } from './thread';
 import { Vote } from './Vote';
 

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet } from 'react-native';
 import { alert } from '@/core/dialog';
 import { E } from '@/core/endpoints';
 import { ar } from '@/core/format';
+import { failureText } from '@/features/academic/content/failureText';
 import { ArrowUp } from '@/ui/icons';
 import { toggleState } from '@/ui/kit/a11y';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
-import { failureText } from '@/features/academic/content/failureText';
+
 import type { Votable } from './thread';
 
 type Props = { record: Votable; onVoted(): void };

@@ -8,26 +8,27 @@ import { E } from '@/core/endpoints';
 import { ar, isolateLtr } from '@/core/format';
 import { NOUNS, plural } from '@/core/plural';
 import { useApi } from '@/core/useApi';
+import { failureText } from '@/features/academic/content/failureText';
+import { courseApiPath, coursePath } from '@/features/academic/coursePath';
 import { Screen } from '@/ui/frame/Screen';
 import { TopBar } from '@/ui/frame/TopBar';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
-import { ErrorBox } from '@/ui/kit/Empty';
 import { Chip } from '@/ui/kit/Chip';
+import { ErrorBox } from '@/ui/kit/Empty';
 import { Field } from '@/ui/kit/Field';
 import { Input } from '@/ui/kit/Input';
-import { Skeleton } from '@/ui/kit/Skeleton';
 import { Notice } from '@/ui/kit/Notice';
-import { failureText } from '@/features/academic/content/failureText';
-import { courseApiPath, coursePath } from '@/features/academic/coursePath';
+import { Skeleton } from '@/ui/kit/Skeleton';
+
 import {
   canSendRating,
   CRITERIA,
   type Criterion,
   EMPTY_FORM,
+  rateTitle,
   ratingBody,
   type RatingForm,
-  rateTitle,
   readCourse,
   readRatings,
   REVIEW_MAX,

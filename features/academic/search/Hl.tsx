@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { hlParts } from './highlight';
 
 type Props = { text: string; query: string; size?: number };

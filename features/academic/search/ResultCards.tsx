@@ -1,8 +1,11 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { idOf, isRecord, type Rec, textOf } from '@/core/answerFields';
-import { type Id, segment } from '@/core/endpoints';
+import { type Id, idOf, isRecord, type Rec, textOf } from '@/core/answerFields';
+import { segment } from '@/core/endpoints';
+import { MetaLine } from '@/features/academic/course/MetaLine';
+import { DownloadAction } from '@/features/academic/course/RowAction';
+import { coursePath } from '@/features/academic/coursePath';
 import { ChevronLeft } from '@/ui/icons';
 import { Avatar } from '@/ui/kit/Avatar';
 import { Badge } from '@/ui/kit/Badge';
@@ -10,9 +13,7 @@ import { Card } from '@/ui/kit/Card';
 import { FileTile } from '@/ui/kit/FileTile';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
-import { MetaLine } from '@/features/academic/course/MetaLine';
-import { DownloadAction } from '@/features/academic/course/RowAction';
-import { coursePath } from '@/features/academic/coursePath';
+
 import { Hl } from './Hl';
 import { contentFacts, courseLine, questionLine, tutorLine } from './searchAnswer';
 

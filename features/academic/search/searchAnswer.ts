@@ -2,8 +2,9 @@ import { isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
 import { list } from '@/core/api';
 import { ar, isolateLtr, timeAgo } from '@/core/format';
 import { NOUNS, plural } from '@/core/plural';
-import { joinLine } from '@/ui/kit/line';
 import type { MetaPart } from '@/features/academic/course/rowTexts';
+import { joinLine } from '@/ui/kit/line';
+
 import type { SearchResult } from './searchRunner';
 import { type SearchKind, searchQuery, type SectionKind } from './searchTypes';
 

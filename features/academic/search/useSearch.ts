@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { E } from '@/core/endpoints';
-import { IDLE, type SearchState, searchRunner } from './searchRunner';
+
+import { IDLE, searchRunner, type SearchState } from './searchRunner';
 import type { SearchKind } from './searchTypes';
 
 /** The search of the current text and kind, run again on every change of either, or on `retry`. */

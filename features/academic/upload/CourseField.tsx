@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Id } from '@/core/endpoints';
+import type { Id } from '@/core/answerFields';
 import { isolateLtr } from '@/core/format';
 import { sectionsOf } from '@/features/academic/enroll/enrollGroups';
 import { Chip } from '@/ui/kit/Chip';
@@ -9,6 +9,7 @@ import { listKey } from '@/ui/kit/listKey';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { isActiveSection, sectionLabel, selectedCourse, type UploadOptions } from './uploadForm';
 
 type Props = {

@@ -7,6 +7,7 @@ import { Card } from '@/ui/kit/Card';
 import { FileTile } from '@/ui/kit/FileTile';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
+
 import { FORMATS_LINE } from './uploadForm';
 
 type Props = { file: PickedFile | null; onPick(): void; onRemove(): void };

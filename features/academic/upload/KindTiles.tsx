@@ -5,6 +5,7 @@ import { BookOpen, ClipboardList, FileText, type LucideIcon } from '@/ui/icons';
 import { toggleState } from '@/ui/kit/a11y';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
+
 import { UPLOAD_KINDS, type UploadKind } from './uploadForm';
 
 const ICON: Record<UploadKind, LucideIcon> = { FILE: FileText, SUMMARY: BookOpen, PAST_EXAM: ClipboardList };

@@ -4,7 +4,8 @@ import { ar } from '@/core/format';
 import { percentOf, ProgressBar } from '@/ui/kit/ProgressBar';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
-import { PHASE_CAPTION, type Phase } from './uploadForm';
+
+import { type Phase, PHASE_CAPTION } from './uploadForm';
 
 type Props = { phase: Phase; sent: number };
 

@@ -10,13 +10,14 @@ import { pickDocument } from '@/core/platform/documentPicker';
 import { useApi } from '@/core/useApi';
 import { failureText } from '@/features/academic/content/failureText';
 import { FormError } from '@/features/auth/FormError';
+import { Screen } from '@/ui/frame/Screen';
+import { TopBar } from '@/ui/frame/TopBar';
 import { Btn } from '@/ui/kit/Btn';
 import { CheckBox } from '@/ui/kit/CheckBox';
 import { Chip } from '@/ui/kit/Chip';
 import { Field } from '@/ui/kit/Field';
 import { Input } from '@/ui/kit/Input';
-import { Screen } from '@/ui/frame/Screen';
-import { TopBar } from '@/ui/frame/TopBar';
+
 import { CourseField } from './CourseField';
 import { FileArea } from './FileArea';
 import { KindTiles } from './KindTiles';

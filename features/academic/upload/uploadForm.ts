@@ -1,4 +1,4 @@
-import type { Id } from '@/core/endpoints';
+import type { Id } from '@/core/answerFields';
 import { ar, isolateLtr, toAscii } from '@/core/format';
 import type { PickedFile } from '@/core/platform/documentPicker';
 import { EXAM_KIND_LABEL } from '@/features/academic/course/courseTabs';

@@ -6,11 +6,11 @@ import { openExternal } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { isolateLtr } from '@/core/format';
 import { getToken } from '@/core/token';
+import { press, pressButton, settle } from '@/features/__tests__/screen';
+import { held, sessionStatus, showSignedIn, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
+import { Account } from '@/features/account/Account';
 import { SEP } from '@/ui/kit/line';
 import { SkeletonList } from '@/ui/kit/Skeleton';
-import { Account } from '@/features/account/Account';
-import { held, sessionStatus, showSignedIn, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
-import { press, pressButton, settle } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -1,5 +1,4 @@
 import { isolateLtr } from '@/core/format';
-import { SEP } from '@/ui/kit/line';
 import {
   contributionItems,
   contributionLine,
@@ -7,6 +6,7 @@ import {
   outcome,
   rejectNote,
 } from '@/features/account/contributions';
+import { SEP } from '@/ui/kit/line';
 
 describe('the kind tabs', () => {
   it.each([

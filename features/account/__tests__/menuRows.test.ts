@@ -1,6 +1,6 @@
 import { isolateLtr } from '@/core/format';
-import { SEP } from '@/ui/kit/line';
 import { menuRows } from '@/features/account/menuRows';
+import { SEP } from '@/ui/kit/line';
 
 const labels = (me: object, isStaff: boolean) => menuRows({ tutor: null, ...me } as never, isStaff).map((r) => r.label);
 

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { API_URL } from '@/core/config';
 import { AuthProvider, useAuth } from '@/core/session';
 import { setToken } from '@/core/token';
-import { DialogHost } from '@/ui/DialogHost';
 import { settle, show } from '@/features/__tests__/screen';
+import { DialogHost } from '@/ui/DialogHost';
 
 // Not a test: the dev API stood in by a table of answers, with the session and the dialogs around the screen.
 export type Reply = { status: number; body?: unknown } | Error;

@@ -1,5 +1,5 @@
-import { SEP } from '@/ui/kit/line';
 import { badgeColumns, badgeCount, badgeIcon, badgeLook, factsLine, levelLine, rankLines } from '@/features/account/standing';
+import { SEP } from '@/ui/kit/line';
 
 describe('the badge tiles to a row', () => {
   it.each([

@@ -5,16 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import { alert } from '@/core/dialog';
 import { E } from '@/core/endpoints';
 import { useAuth } from '@/core/session';
+import { failureText } from '@/features/academic/content/failureText';
+import { FormError } from '@/features/auth/FormError';
 import { Screen } from '@/ui/frame/Screen';
 import { TopBar } from '@/ui/frame/TopBar';
 import { Btn } from '@/ui/kit/Btn';
 import { Field } from '@/ui/kit/Field';
 import { Input } from '@/ui/kit/Input';
+import { Notice } from '@/ui/kit/Notice';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
-import { failureText } from '@/features/academic/content/failureText';
-import { FormError } from '@/features/auth/FormError';
-import { Notice } from '@/ui/kit/Notice';
+
 import { passwordError } from './passwordRules';
 
 /** Sets a first password or changes it; the server signs the user's other devices out. */

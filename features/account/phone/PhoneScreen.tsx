@@ -2,10 +2,12 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { api } from '@/core/api';
 import { textOf } from '@/core/answerFields';
+import { api } from '@/core/api';
 import { alert } from '@/core/dialog';
 import { useAuth } from '@/core/session';
+import { failureText } from '@/features/academic/content/failureText';
+import { FormError } from '@/features/auth/FormError';
 import { Screen } from '@/ui/frame/Screen';
 import { TopBar } from '@/ui/frame/TopBar';
 import { Btn } from '@/ui/kit/Btn';
@@ -14,8 +16,7 @@ import { Field } from '@/ui/kit/Field';
 import { Input } from '@/ui/kit/Input';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
-import { failureText } from '@/features/academic/content/failureText';
-import { FormError } from '@/features/auth/FormError';
+
 import { canConfirm, canSend, codeInput, PHONE_MAX_LENGTH } from './phoneRules';
 
 type Step = 'phone' | 'code';

@@ -9,6 +9,7 @@ import { ErrorBox } from '@/ui/kit/Empty';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
 import { C, TOUCH } from '@/ui/theme';
+
 import { DashedAdd } from './DashedAdd';
 import { type College, collegeLine, majorLine, type MajorRow } from './structure';
 

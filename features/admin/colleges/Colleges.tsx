@@ -1,20 +1,22 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Id } from '@/core/answerFields';
 import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
-import { A, type Id } from '@/core/endpoints';
+import { A } from '@/core/endpoints';
 import { useAuth } from '@/core/session';
 import { useApi } from '@/core/useApi';
+import { PageTitle } from '@/ui/frame/PageTitle';
+import { Screen } from '@/ui/frame/Screen';
 import { Search } from '@/ui/icons';
 import { Card } from '@/ui/kit/Card';
 import { Empty, ErrorBox } from '@/ui/kit/Empty';
 import { Input } from '@/ui/kit/Input';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
-import { PageTitle } from '@/ui/frame/PageTitle';
-import { Screen } from '@/ui/frame/Screen';
 import { C } from '@/ui/theme';
+
 import { CollegeCard } from './CollegeCard';
 import { DashedAdd } from './DashedAdd';
 import {

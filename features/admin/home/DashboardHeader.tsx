@@ -8,6 +8,7 @@ import { ShieldCheck } from '@/ui/icons';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
 import { C, TOUCH } from '@/ui/theme';
+
 import { type Figure, greetingLine } from './dashboard';
 
 type Props = { figures: Figure[] };

@@ -3,16 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { ar } from '@/core/format';
 import { useAuth } from '@/core/session';
+import { RejectSheet } from '@/features/admin/moderation/RejectSheet';
+import { keyOf, reviewPath } from '@/features/admin/requests/queue';
+import { Screen } from '@/ui/frame/Screen';
 import { Card } from '@/ui/kit/Card';
 import { Empty, ErrorBox } from '@/ui/kit/Empty';
 import { SectionTitle } from '@/ui/kit/SectionTitle';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
-import { Screen } from '@/ui/frame/Screen';
 import { C } from '@/ui/theme';
-import { RejectSheet } from '@/features/admin/moderation/RejectSheet';
-import { keyOf, reviewPath } from '@/features/admin/requests/queue';
-import { figures, pendingFigure, SHOWN_PENDING, shortcuts } from './dashboard';
+
+import { figures, pendingFigure, shortcuts, SHOWN_PENDING } from './dashboard';
 import { DashboardHeader } from './DashboardHeader';
 import { PendingCard } from './PendingCard';
 import { Shortcuts } from './Shortcuts';

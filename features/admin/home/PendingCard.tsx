@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { KindTile } from '@/features/admin/moderation/KindTile';
+import type { ApprovalItem } from '@/features/admin/requests/queue';
 import { Check, X } from '@/ui/icons';
 import { Badge } from '@/ui/kit/Badge';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
-import { KindTile } from '@/features/admin/moderation/KindTile';
-import type { ApprovalItem } from '@/features/admin/requests/queue';
+
 import { pendingLine } from './dashboard';
 
 type Props = { item: ApprovalItem; approving: boolean; onOpen(): void; onReject(): void; onApprove(): void };

@@ -18,6 +18,7 @@ import { Card } from '@/ui/kit/Card';
 import { Divider } from '@/ui/kit/Divider';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
+
 import { type Destination, pillText, type Shortcut, type ShortcutIcon } from './dashboard';
 
 const ICONS: Record<ShortcutIcon, LucideIcon> = {

@@ -1,10 +1,10 @@
 import { isRecord, numberOf, textOf } from '@/core/answerFields';
 import { ar, timeAgo } from '@/core/format';
 import { own } from '@/core/own';
-import { joinLine, SEP } from '@/ui/kit/line';
-import { type ApprovalItem, keyOf, type Queue, removeLocal } from '@/features/admin/requests/queue';
 import { kindLabel } from '@/features/admin/moderation/kinds';
+import { type ApprovalItem, keyOf, type Queue, removeLocal } from '@/features/admin/requests/queue';
 import { firstName } from '@/features/home/homeTexts';
+import { joinLine, SEP } from '@/ui/kit/line';
 
 /** The platform's figures; a figure the answer lacks stays absent. */
 export type Kpi = {

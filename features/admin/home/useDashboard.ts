@@ -8,6 +8,7 @@ import { failureText } from '@/features/academic/content/failureText';
 import { useOnReturn } from '@/features/academic/useOnReturn';
 import { useRunning } from '@/features/admin/moderation/useRunning';
 import { type ApprovalItem, keyOf, readQueue } from '@/features/admin/requests/queue';
+
 import { dropped, readKpi } from './dashboard';
 
 /** The dashboard's two loads and its quick decisions on the oldest submissions. */

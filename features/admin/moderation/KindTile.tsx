@@ -1,7 +1,7 @@
-import type { LucideIcon } from '@/ui/icons';
-import { BookMarked, BookOpen, ClipboardList } from '@/ui/icons';
 import { View } from 'react-native';
 
+import type { LucideIcon } from '@/ui/icons';
+import { BookMarked, BookOpen, ClipboardList } from '@/ui/icons';
 import { FileTile } from '@/ui/kit/FileTile';
 import { C, R } from '@/ui/theme';
 

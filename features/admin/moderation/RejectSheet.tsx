@@ -8,6 +8,7 @@ import { Input } from '@/ui/kit/Input';
 import { Sheet } from '@/ui/kit/Sheet';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { canReject, NOTE_MAX, notePlaceholder, sentNote } from './rejectRules';
 
 type Props = {

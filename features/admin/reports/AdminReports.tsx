@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import { alert } from '@/core/dialog';
+import { Screen } from '@/ui/frame/Screen';
+import { TopBar } from '@/ui/frame/TopBar';
 import { Card } from '@/ui/kit/Card';
 import { Chip } from '@/ui/kit/Chip';
 import { Empty, ErrorBox } from '@/ui/kit/Empty';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { Strip } from '@/ui/kit/Strip';
-import { Screen } from '@/ui/frame/Screen';
-import { TopBar } from '@/ui/frame/TopBar';
+
 import { ReportCard } from './ReportCard';
-import { dialogChoices, type ReportEntry, STATES, stateLabel } from './reports';
+import { dialogChoices, type ReportEntry, stateLabel, STATES } from './reports';
 import { useReports } from './useReports';
 
 /** What users reported, gathered by the reported thing, handled by staff state by state. */

@@ -6,6 +6,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Btn } from '@/ui/kit/Btn';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
+
 import { entryButtons, hiddenLabel, type ReportEntry, type ReportState } from './reports';
 
 type Props = {

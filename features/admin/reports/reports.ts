@@ -1,5 +1,4 @@
-import { idOf, isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
-import type { Id } from '@/core/endpoints';
+import { type Id, idOf, isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
 import { own } from '@/core/own';
 import { NOUNS, plural } from '@/core/plural';
 

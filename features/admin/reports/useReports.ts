@@ -5,7 +5,8 @@ import { A } from '@/core/endpoints';
 import { useApi } from '@/core/useApi';
 import { failureText } from '@/features/academic/content/failureText';
 import { useRunning } from '@/features/admin/moderation/useRunning';
-import { actionCall, type ReportAction, type ReportEntry, type ReportState, readReports } from './reports';
+
+import { actionCall, readReports, type ReportAction, type ReportEntry, type ReportState } from './reports';
 
 /** The reports screen's load by state and the actions on its entries. */
 export function useReports() {

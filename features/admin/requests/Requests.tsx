@@ -2,23 +2,24 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ar } from '@/core/format';
+import { RejectSheet } from '@/features/admin/moderation/RejectSheet';
+import { PageTitle } from '@/ui/frame/PageTitle';
+import { Screen } from '@/ui/frame/Screen';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
 import { Chip } from '@/ui/kit/Chip';
 import { Empty, ErrorBox } from '@/ui/kit/Empty';
+import { joinLine } from '@/ui/kit/line';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { Strip } from '@/ui/kit/Strip';
-import { joinLine } from '@/ui/kit/line';
 import { T } from '@/ui/kit/T';
-import { PageTitle } from '@/ui/frame/PageTitle';
-import { Screen } from '@/ui/frame/Screen';
 import { C, TOUCH } from '@/ui/theme';
-import { RejectSheet } from '@/features/admin/moderation/RejectSheet';
+
 import {
   chipCount,
   decidable,
-  FILTERS,
   filterLabel,
+  FILTERS,
   keyOf,
   rejectTitle,
   reviewPath,

@@ -1,13 +1,14 @@
-import { Circle, CircleCheck } from '@/ui/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { KindTile } from '@/features/admin/moderation/KindTile';
+import { Circle, CircleCheck } from '@/ui/icons';
 import { Avatar } from '@/ui/kit/Avatar';
 import { Badge } from '@/ui/kit/Badge';
 import { Btn } from '@/ui/kit/Btn';
 import { Notice } from '@/ui/kit/Notice';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
-import { KindTile } from '@/features/admin/moderation/KindTile';
+
 import { type ApprovalItem, itemLine } from './queue';
 
 const LONG_PRESS_MS = 300;

@@ -5,6 +5,7 @@ import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { type TutorApplication, tutorLine } from './queue';
 
 type Props = {

@@ -1,9 +1,9 @@
-import { idOf, isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
-import { type ApprovalRef, type Id, segment } from '@/core/endpoints';
+import { type Id, idOf, isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
+import { type ApprovalRef, segment } from '@/core/endpoints';
 import { ar, fileSize, sar, timeAgo } from '@/core/format';
 import { NOUNS, plural } from '@/core/plural';
-import { joinLine } from '@/ui/kit/line';
 import { kindLabel, kindPlural } from '@/features/admin/moderation/kinds';
+import { joinLine } from '@/ui/kit/line';
 
 export type ApprovalItem = {
   kind: string;

@@ -8,6 +8,7 @@ import { failureText } from '@/features/academic/content/failureText';
 import { useOnReturn } from '@/features/academic/useOnReturn';
 import { openFresh } from '@/features/admin/moderation/freshLink';
 import { useRunning } from '@/features/admin/moderation/useRunning';
+
 import {
   type ApprovalItem,
   bulkQuestion,

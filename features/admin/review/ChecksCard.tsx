@@ -1,11 +1,12 @@
-import { CircleCheck, CircleX, Clock } from '@/ui/icons';
 import { StyleSheet, View } from 'react-native';
 
+import { CircleCheck, CircleX, Clock } from '@/ui/icons';
 import { Card } from '@/ui/kit/Card';
 import { listKey } from '@/ui/kit/listKey';
 import { Notice } from '@/ui/kit/Notice';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import type { Check } from './reviewDetail';
 
 function CheckIcon({ check }: { check: Check }) {

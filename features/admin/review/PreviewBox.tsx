@@ -1,10 +1,11 @@
-import { ExternalLink } from '@/ui/icons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { siteAddress } from '@/core/config';
+import { KindTile } from '@/features/admin/moderation/KindTile';
+import { ExternalLink } from '@/ui/icons';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
-import { KindTile } from '@/features/admin/moderation/KindTile';
+
 import { previewTag } from './reviewDetail';
 
 type Props = { kind: string; thumbUrl?: string; fileUrl?: string; pages?: number; onOpen(): void };

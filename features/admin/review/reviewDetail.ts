@@ -1,8 +1,8 @@
 import { isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
 import { ar } from '@/core/format';
 import { NOUNS, plural } from '@/core/plural';
-import { joinLine } from '@/ui/kit/line';
 import { approvalPoints, kindLabel } from '@/features/admin/moderation/kinds';
+import { joinLine } from '@/ui/kit/line';
 
 export type Check = { text: string; ok: boolean; pending: boolean };
 

@@ -8,6 +8,8 @@ import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { alert } from '@/core/dialog';
 import { useAuth } from '@/core/session';
+import { PageTitle } from '@/ui/frame/PageTitle';
+import { Screen } from '@/ui/frame/Screen';
 import { Shield } from '@/ui/icons';
 import { Avatar } from '@/ui/kit/Avatar';
 import { Badge } from '@/ui/kit/Badge';
@@ -15,10 +17,9 @@ import { Card } from '@/ui/kit/Card';
 import { Divider } from '@/ui/kit/Divider';
 import { SectionTitle } from '@/ui/kit/SectionTitle';
 import { T } from '@/ui/kit/T';
-import { PageTitle } from '@/ui/frame/PageTitle';
-import { Screen } from '@/ui/frame/Screen';
 import { C } from '@/ui/theme';
-import { type RowAction, roleBadge, settingsGroups, versionLine } from './settingsRows';
+
+import { roleBadge, type RowAction, settingsGroups, versionLine } from './settingsRows';
 import { SettingsRowView } from './SettingsRowView';
 
 /** The staff area's last tab: who is signed in, the way to the student view and the web pages, and sign-out. */

@@ -15,6 +15,7 @@ import {
 } from '@/ui/icons';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
+
 import type { RowIcon, SettingsRow } from './settingsRows';
 
 const ICONS: Record<RowIcon, LucideIcon> = {

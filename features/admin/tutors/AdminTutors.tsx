@@ -1,19 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Id } from '@/core/answerFields';
 import { alert } from '@/core/dialog';
-import { A, type Id } from '@/core/endpoints';
+import { A } from '@/core/endpoints';
 import { useApi } from '@/core/useApi';
+import { failureText } from '@/features/academic/content/failureText';
+import { openFresh } from '@/features/admin/moderation/freshLink';
+import { useRunning } from '@/features/admin/moderation/useRunning';
+import { Screen } from '@/ui/frame/Screen';
+import { TopBar } from '@/ui/frame/TopBar';
 import { Card } from '@/ui/kit/Card';
 import { Chip } from '@/ui/kit/Chip';
 import { Empty, ErrorBox } from '@/ui/kit/Empty';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { Strip } from '@/ui/kit/Strip';
-import { Screen } from '@/ui/frame/Screen';
-import { TopBar } from '@/ui/frame/TopBar';
-import { failureText } from '@/features/academic/content/failureText';
-import { openFresh } from '@/features/admin/moderation/freshLink';
-import { useRunning } from '@/features/admin/moderation/useRunning';
+
+import { TutorEntryCard } from './TutorEntryCard';
 import {
   type CardAction,
   extendText,
@@ -26,7 +29,6 @@ import {
   tutorsSubtitle,
   withoutEntry,
 } from './tutorList';
-import { TutorEntryCard } from './TutorEntryCard';
 
 const TABS: { tab: Tab; label: string; empty: string }[] = [
   { tab: 'pending', label: 'بانتظار التوثيق', empty: 'لا توجد طلبات توثيق' },

@@ -8,6 +8,7 @@ import { Chip } from '@/ui/kit/Chip';
 import { Stars } from '@/ui/kit/Stars';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { type CardAction, cardActions, entryLine, ratingCountText, reportsText, type Tab, type TutorEntry, validity } from './tutorList';
 
 type Props = {

@@ -1,5 +1,4 @@
-import { idOf, isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
-import type { Id } from '@/core/endpoints';
+import { type Id, idOf, isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
 import { ar, fmtDate, timeAgo } from '@/core/format';
 import { NOUNS, plural } from '@/core/plural';
 import { joinLine } from '@/ui/kit/line';

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Id } from '@/core/endpoints';
+import type { Id } from '@/core/answerFields';
+import { EllipsisVertical } from '@/ui/icons';
 import { Avatar } from '@/ui/kit/Avatar';
 import { Badge } from '@/ui/kit/Badge';
 import { T } from '@/ui/kit/T';
-import { EllipsisVertical } from '@/ui/icons';
 import { C, TOUCH } from '@/ui/theme';
+
 import { isActionable, rowBadge, rowLine, rowName, type UserRow } from './users';
 
 type Props = {

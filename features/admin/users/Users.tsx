@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { alert } from '@/core/dialog';
 import { useAuth } from '@/core/session';
+import { PageTitle } from '@/ui/frame/PageTitle';
+import { Screen } from '@/ui/frame/Screen';
+import { Search } from '@/ui/icons';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
 import { Chip } from '@/ui/kit/Chip';
@@ -11,10 +14,8 @@ import { Empty, ErrorBox } from '@/ui/kit/Empty';
 import { Input } from '@/ui/kit/Input';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { Strip } from '@/ui/kit/Strip';
-import { PageTitle } from '@/ui/frame/PageTitle';
-import { Screen } from '@/ui/frame/Screen';
-import { Search } from '@/ui/icons';
 import { C } from '@/ui/theme';
+
 import { UserRowView } from './UserRowView';
 import { actionsFor, dialogText, filtersFor, offersMore, subtitle, type UserRow } from './users';
 import { useUsers } from './useUsers';

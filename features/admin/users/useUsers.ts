@@ -1,9 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { Id } from '@/core/answerFields';
 import { alert } from '@/core/dialog';
-import { A, type Id } from '@/core/endpoints';
+import { A } from '@/core/endpoints';
 import { useApi } from '@/core/useApi';
 import { failureText } from '@/features/academic/content/failureText';
+
 import {
   applyChange,
   changeFrom,

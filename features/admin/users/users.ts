@@ -1,10 +1,9 @@
-import { idOf, isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
-import type { Id } from '@/core/endpoints';
+import { type Id, idOf, isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
 import { fmtDate, isolateLtr } from '@/core/format';
 import { own } from '@/core/own';
 import { NOUNS, plural } from '@/core/plural';
-import { joinLine } from '@/ui/kit/line';
 import type { BadgeTone } from '@/ui/kit/Badge';
+import { joinLine } from '@/ui/kit/line';
 
 export const PAGE_SIZE = 20;
 

@@ -8,9 +8,9 @@ import { raiseKeyboard } from '@/core/platform/__mocks__/fakeKeyboard';
 import { solvePow } from '@/core/pow';
 import { AuthProvider, type Status, useAuth } from '@/core/session';
 import { getToken, setToken } from '@/core/token';
+import { Login } from '@/features/auth/Login';
 import { SEP } from '@/ui/kit/line';
 import { C } from '@/ui/theme';
-import { Login } from '@/features/auth/Login';
 
 jest.mock('@/core/pow', () => ({ solvePow: jest.fn() }));
 // The icon package ships only ES modules, which this Jest setup leaves uncompiled; a named stand-in will do.

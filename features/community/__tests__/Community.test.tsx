@@ -3,11 +3,11 @@ import { router } from 'expo-router';
 
 import { openInApp } from '@/core/browser';
 import { isolateLtr } from '@/core/format';
-import { SEP } from '@/ui/kit/line';
-import { C } from '@/ui/theme';
+import { press, show } from '@/features/__tests__/screen';
 import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { Community } from '@/features/community/Community';
-import { press, show } from '@/features/__tests__/screen';
+import { SEP } from '@/ui/kit/line';
+import { C } from '@/ui/theme';
 
 // The separator between facts is a spaced dash too; only the bare one is the missing price.
 const UNTRIMMED = { normalizer: getDefaultNormalizer({ trim: false }) };

@@ -5,9 +5,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { alert } from '@/core/dialog';
+import { show } from '@/features/__tests__/screen';
 import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { Market } from '@/features/community/Market';
-import { show } from '@/features/__tests__/screen';
 
 // The separator between facts is a spaced dash too; only the bare one is the missing price.
 const UNTRIMMED = { normalizer: getDefaultNormalizer({ trim: false }) };

@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 
 import { isOpenableUrl, openInApp } from '@/core/browser';
 import { resolveBase, SITE_URL } from '@/core/config';
-import { Page } from '@/features/community/Page';
 import { press, show } from '@/features/__tests__/screen';
+import { Page } from '@/features/community/Page';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -6,13 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { API_URL } from '@/core/config';
 import { AuthProvider } from '@/core/session';
 import { setToken } from '@/core/token';
-import { SEP } from '@/ui/kit/line';
-import { C } from '@/ui/theme';
 import { refocus } from '@/features/academic/__tests__/focusStandIn';
 import { Countdown } from '@/features/home/Countdown';
 import { Home } from '@/features/home/Home';
 import { MAINTENANCE_TEXT } from '@/features/home/homeTexts';
 import { TodayCard } from '@/features/home/TodayCard';
+import { SEP } from '@/ui/kit/line';
+import { C } from '@/ui/theme';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),

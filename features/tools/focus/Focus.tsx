@@ -11,13 +11,14 @@ import { Btn } from '@/ui/kit/Btn';
 import { ErrorBox } from '@/ui/kit/Empty';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
+
 import { fmtMinutes } from './fmtMinutes';
 import { clockText, FOCUS_PRESETS, ringProgress } from './focusSession';
 import { Preset } from './Preset';
 import { Ring } from './Ring';
 import { FocusStats } from './stats/FocusStats';
 import { focusCourses } from './timerAnswers';
-import { useFocusTimer, type FocusResult } from './useFocusTimer';
+import { type FocusResult, useFocusTimer } from './useFocusTimer';
 
 const TITLE = 'مؤقّت المذاكرة';
 

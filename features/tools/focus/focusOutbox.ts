@@ -1,10 +1,11 @@
 import { api } from '@/core/api';
 import { secureStore } from '@/core/platform/secureStore';
 import { FOCUS_UNPOSTED_KEY } from '@/core/userOnDevice';
+
 import { type FocusRecord, postBody } from './focusSession';
 import { serialChain } from './serialChain';
 import { pointsAwarded } from './timerAnswers';
-import { failureOutcome, readUnposted, type UnpostedEvent, unpostedAfter } from './unposted';
+import { failureOutcome, readUnposted, unpostedAfter, type UnpostedEvent } from './unposted';
 
 // One read-change-write at a time, so two posts answering together both land in the list.
 const storage = serialChain();

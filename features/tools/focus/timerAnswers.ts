@@ -1,4 +1,5 @@
 import { idOf, isRecord, numberOf, textOf } from '@/core/answerFields';
+
 import type { CourseId } from './focusSession';
 
 export type FocusCourse = { id: CourseId; code: string };

@@ -1,4 +1,5 @@
 import { ApiError } from '@/core/api';
+
 import type { CourseId, FocusRecord } from './focusSession';
 
 /** How the server answered a finished session's post. */

@@ -4,13 +4,17 @@ import { AppState } from 'react-native';
 import { alert } from '@/core/dialog';
 import { secureStore } from '@/core/platform/secureStore';
 import { FOCUS_SESSION_KEY } from '@/core/userOnDevice';
+
 import { cancelEnd, scheduleEnd } from './endNotice';
 import { fmtMinutes } from './fmtMinutes';
 import { postFinished, postUnposted } from './focusOutbox';
 import {
+  type CourseId,
   elapsedMinutes,
   finishRecord,
   FOCUS_PRESETS,
+  type FocusRecord,
+  type FocusSession,
   hasEnded,
   MIN_POSTED_MINUTES,
   pauseSession,
@@ -19,9 +23,6 @@ import {
   resumeSession,
   startSession,
   timeLeft,
-  type CourseId,
-  type FocusRecord,
-  type FocusSession,
 } from './focusSession';
 import { serialChain } from './serialChain';
 

@@ -6,7 +6,8 @@ import { Card } from '@/ui/kit/Card';
 import { Chip } from '@/ui/kit/Chip';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
-import { GRADES, HOURS, type GpaRow } from './gpaMath';
+
+import { type GpaRow, GRADES, HOURS } from './gpaMath';
 
 type Props = {
   row: GpaRow;

@@ -8,10 +8,11 @@ import { Btn } from '@/ui/kit/Btn';
 import { Field } from '@/ui/kit/Field';
 import { Input } from '@/ui/kit/Input';
 import { listKey } from '@/ui/kit/listKey';
-import { SectionTitle } from '@/ui/kit/SectionTitle';
 import { Notice } from '@/ui/kit/Notice';
+import { SectionTitle } from '@/ui/kit/SectionTitle';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
+
 import { CourseRow } from './CourseRow';
 import { averages, ratingWord } from './gpaMath';
 import { useWorksheet } from './useWorksheet';

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { secureStore } from '@/core/platform/secureStore';
-import { INITIAL_WORKSHEET, readWorksheet, WORKSHEET_KEY, worksheetText, type GpaWorksheet } from './worksheet';
+
+import { type GpaWorksheet, INITIAL_WORKSHEET, readWorksheet, WORKSHEET_KEY, worksheetText } from './worksheet';
 
 /**
  * The worksheet, read from the device once and written back after every change. Nothing is written

@@ -1,4 +1,4 @@
-import { GRADES, HOURS, type GpaRow } from './gpaMath';
+import { type GpaRow, GRADES, HOURS } from './gpaMath';
 
 export const WORKSHEET_KEY = 'zv_gpa';
 

@@ -12,6 +12,7 @@ import { Strip } from '@/ui/kit/Strip';
 import { SwitchRow } from '@/ui/kit/SwitchRow';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import type { TaskCourse } from './taskAnswer';
 import {
   courseChoices,

@@ -6,6 +6,7 @@ import { Badge } from '@/ui/kit/Badge';
 import { Divider } from '@/ui/kit/Divider';
 import { T } from '@/ui/kit/T';
 import { C, TOUCH } from '@/ui/theme';
+
 import type { Task } from './taskGroups';
 import { dueText } from './taskTime';
 

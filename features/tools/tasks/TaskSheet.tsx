@@ -1,4 +1,5 @@
 import { Sheet } from '@/ui/kit/Sheet';
+
 import type { TaskCourse } from './taskAnswer';
 import { TaskForm } from './TaskForm';
 import type { Task } from './taskGroups';

@@ -14,6 +14,7 @@ import { SkeletonList } from '@/ui/kit/Skeleton';
 import { Strip } from '@/ui/kit/Strip';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
+
 import type { TaskCounts } from './taskAnswer';
 import { groupTasks, type Task, TASK_FILTERS, type TaskFilter, type TaskGroup } from './taskGroups';
 import { TaskRow } from './TaskRow';

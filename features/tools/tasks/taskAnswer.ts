@@ -1,5 +1,6 @@
 import { idOf, isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
 import { list } from '@/core/api';
+
 import type { Task } from './taskGroups';
 
 export type TaskCourse = { id: Task['courseId']; code: string; nameAr: string };

@@ -1,4 +1,5 @@
 import { fmtTime } from '@/core/format';
+
 import type { Task } from './taskGroups';
 import { dayMonth, dayOf, fromDay, minuteOf } from './taskTime';
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { api } from '@/core/api';
 import { alert } from '@/core/dialog';
 import { useApi } from '@/core/useApi';
+
 import { readTasks, withDoneAt, withoutTask } from './taskAnswer';
 import type { Task, TaskFilter } from './taskGroups';
 

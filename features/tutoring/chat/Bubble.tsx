@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
+
 import { type Message, messageTime } from './conversation';
 
 /** The user's own messages at the start side in navy, the other party's at the end side in white. */

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
-import { type NativeSyntheticEvent, type NativeScrollEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
-import { TopBar } from '@/ui/frame/TopBar';
 import { Screen } from '@/ui/frame/Screen';
+import { TopBar } from '@/ui/frame/TopBar';
 import { listKey } from '@/ui/kit/listKey';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { Bubble } from './Bubble';
 import { Composer } from './Composer';
 import { atBottom } from './stickToBottom';

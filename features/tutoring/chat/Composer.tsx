@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { rtlText } from '@/ui/kit/direction';
 import { Send } from '@/ui/icons';
+import { rtlText } from '@/ui/kit/direction';
 import { C, F, R, TOUCH } from '@/ui/theme';
+
 import { canSend, COMPOSER_MIN, composerHeight, MAX_BODY } from './sendRules';
 
 type Props = { typed: string; sending: boolean; onType(text: string): void; onSend(): void };

@@ -1,4 +1,5 @@
 import { joinLine } from '@/ui/kit/line';
+
 import type { Message } from './conversation';
 
 const known = (id: unknown) => typeof id === 'string' || typeof id === 'number';

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/core/api';
 import { segment } from '@/core/endpoints';
+
 import { type Message, readConversation } from './conversation';
 import { loadTurns } from './loadTurns';
 import { incomingNews } from './news';

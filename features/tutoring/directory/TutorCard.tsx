@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { idOf, isRecord, type Rec, textOf } from '@/core/answerFields';
 import { segment } from '@/core/endpoints';
+import { MetaLine } from '@/features/academic/course/MetaLine';
+import type { MetaPart } from '@/features/academic/course/rowTexts';
 import { ChevronLeft } from '@/ui/icons';
 import { Avatar } from '@/ui/kit/Avatar';
 import { Badge } from '@/ui/kit/Badge';
 import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
-import { MetaLine } from '@/features/academic/course/MetaLine';
-import type { MetaPart } from '@/features/academic/course/rowTexts';
 
 type Props = {
   tutor: Rec;

@@ -7,6 +7,7 @@ import { TopBar } from '@/ui/frame/TopBar';
 import { Empty } from '@/ui/kit/Empty';
 import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
+
 import { TutorCard } from './TutorCard';
 import { directoryFacts } from './tutorFacts';
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openExternal } from '@/core/browser';
 import { sar } from '@/core/format';
+import { coursePath } from '@/features/academic/coursePath';
 import { type LucideIcon, Mail, MessageCircle, Phone } from '@/ui/icons';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
@@ -11,7 +12,7 @@ import { listKey } from '@/ui/kit/listKey';
 import { Stars } from '@/ui/kit/Stars';
 import { T } from '@/ui/kit/T';
 import { C, R, TOUCH } from '@/ui/theme';
-import { coursePath } from '@/features/academic/coursePath';
+
 import type { Profile, Review, TaughtCourse } from './profile';
 import { type ContactKind, contacts } from './profileTexts';
 

@@ -4,6 +4,7 @@ import { Check } from '@/ui/icons';
 import { Badge } from '@/ui/kit/Badge';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import type { Profile } from './profile';
 import { ratingLine } from './profileTexts';
 

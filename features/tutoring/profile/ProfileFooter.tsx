@@ -8,6 +8,7 @@ import { Btn } from '@/ui/kit/Btn';
 import { joinLine } from '@/ui/kit/line';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import type { FooterOffer } from './offers';
 import type { Profile } from './profile';
 

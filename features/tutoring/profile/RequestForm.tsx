@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type Id, segment } from '@/core/endpoints';
+import type { Id } from '@/core/answerFields';
+import { segment } from '@/core/endpoints';
 import { isolateLtr } from '@/core/format';
+import { modeLabel, MODES } from '@/features/tutoring/requestLabels';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
 import { Chip } from '@/ui/kit/Chip';
@@ -10,7 +12,7 @@ import { Field } from '@/ui/kit/Field';
 import { Input } from '@/ui/kit/Input';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
-import { MODES, modeLabel } from '@/features/tutoring/requestLabels';
+
 import { postAction } from './postAction';
 import type { TaughtCourse } from './profile';
 import { canSendRequest, choosesCourse, MESSAGE_MAX, newDraft, PREFERRED_MAX, requestBody, type RequestDraft } from './requestForm';

@@ -4,13 +4,14 @@ import { StyleSheet, View } from 'react-native';
 import { api } from '@/core/api';
 import { alert } from '@/core/dialog';
 import { segment } from '@/core/endpoints';
+import { failureText } from '@/features/academic/content/failureText';
+import { requestStatus } from '@/features/tutoring/requestLabels';
 import { Badge } from '@/ui/kit/Badge';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
-import { failureText } from '@/features/academic/content/failureText';
-import { requestStatus } from '@/features/tutoring/requestLabels';
+
 import type { LastRequest } from './profile';
 
 type Props = { last: LastRequest; cancellable: boolean; onChanged(): void };

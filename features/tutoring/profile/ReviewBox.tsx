@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { type Id, segment } from '@/core/endpoints';
+import type { Id } from '@/core/answerFields';
+import { segment } from '@/core/endpoints';
 import { Btn } from '@/ui/kit/Btn';
 import { Card } from '@/ui/kit/Card';
 import { Input } from '@/ui/kit/Input';
 import { Stars } from '@/ui/kit/Stars';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { postAction } from './postAction';
 
 const REVIEW_MAX = 500;

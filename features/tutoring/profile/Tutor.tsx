@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 
 
 import { segment } from '@/core/endpoints';
 import { useApi } from '@/core/useApi';
+import { reportItem } from '@/features/academic/content/reportItem';
 import { Screen } from '@/ui/frame/Screen';
 import { TopBar } from '@/ui/frame/TopBar';
 import { Flag } from '@/ui/icons';
@@ -10,7 +11,7 @@ import { ErrorBox } from '@/ui/kit/Empty';
 import { Skeleton } from '@/ui/kit/Skeleton';
 import { T } from '@/ui/kit/T';
 import { C, TOUCH } from '@/ui/theme';
-import { reportItem } from '@/features/academic/content/reportItem';
+
 import { ContactButtons, CourseTags, Prices, Reviews, TextCard } from './Details';
 import { Identity } from './Identity';
 import { profileOffers } from './offers';

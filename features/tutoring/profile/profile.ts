@@ -1,5 +1,4 @@
-import { idOf, isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
-import type { Id } from '@/core/endpoints';
+import { type Id, idOf, isRecord, numberOf, type Rec, textOf } from '@/core/answerFields';
 
 export type TaughtCourse = { id: Id | null; code: string; nameAr: string };
 

@@ -1,6 +1,7 @@
 import { ar, fmtDate } from '@/core/format';
 import { NOUNS, plural } from '@/core/plural';
 import { tutorWhatsApp } from '@/features/tutoring/requestLabels';
+
 import type { Profile } from './profile';
 
 /** The rating beside the name, only once the tutor has one. */

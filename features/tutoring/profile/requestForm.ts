@@ -1,5 +1,6 @@
-import type { Id } from '@/core/endpoints';
+import type { Id } from '@/core/answerFields';
 import type { Mode } from '@/features/tutoring/requestLabels';
+
 import type { TaughtCourse } from './profile';
 
 export const PREFERRED_MAX = 120;

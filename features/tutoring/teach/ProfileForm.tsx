@@ -10,6 +10,7 @@ import { Input } from '@/ui/kit/Input';
 import { Notice } from '@/ui/kit/Notice';
 import { SwitchRow } from '@/ui/kit/SwitchRow';
 import { C } from '@/ui/theme';
+
 import { typedPhone, typedPrice } from './priceText';
 import { initialValues, profileBody, type ProfileValues } from './profileForm';
 import type { OwnProfile } from './tutorMe';

@@ -12,6 +12,7 @@ import { Input } from '@/ui/kit/Input';
 import { joinLine } from '@/ui/kit/line';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { modeLabel, studentWhatsApp } from '../requestLabels';
 import { type RequestAction, requestOffers, type TeachRequest } from './requests';
 

@@ -4,6 +4,7 @@ import { ar } from '@/core/format';
 import { Card } from '@/ui/kit/Card';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { acceptedCount, hiddenNote, ratingText, statusLine } from './statusCard';
 import type { TutorMe } from './tutorMe';
 

@@ -15,6 +15,7 @@ import { Empty, ErrorBox } from '@/ui/kit/Empty';
 import { listKey } from '@/ui/kit/listKey';
 import { SkeletonList } from '@/ui/kit/Skeleton';
 import { Strip } from '@/ui/kit/Strip';
+
 import { RequestItem } from './RequestItem';
 import { readRequests, REQUEST_FILTERS, type RequestAction, type RequestFilter, type TeachRequest } from './requests';
 import { StatusCard } from './StatusCard';

@@ -3,6 +3,7 @@ import { Screen } from '@/ui/frame/Screen';
 import { TopBar } from '@/ui/frame/TopBar';
 import { ErrorBox } from '@/ui/kit/Empty';
 import { Skeleton } from '@/ui/kit/Skeleton';
+
 import { ProfileForm } from './ProfileForm';
 import { readTutorMe } from './tutorMe';
 

@@ -1,5 +1,5 @@
-import { type Id } from '@/core/endpoints';
-import { idOf, isRecord, textOf } from '@/core/answerFields';
+
+import { type Id, idOf, isRecord, textOf } from '@/core/answerFields';
 import { list } from '@/core/api';
 
 export const REQUEST_FILTERS = [

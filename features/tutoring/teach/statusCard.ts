@@ -1,6 +1,7 @@
-import { own } from '@/core/own';
 import { ar } from '@/core/format';
-import type { OwnProfile, Overview } from './tutorMe';
+import { own } from '@/core/own';
+
+import type { Overview, OwnProfile } from './tutorMe';
 
 const STATUS_TEXTS: Record<string, string> = {
   PENDING: 'بانتظار التوثيق',

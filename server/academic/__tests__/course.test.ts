@@ -1,6 +1,6 @@
-import { termName } from '../term';
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, post, seededTerms, studentsSignedIn } from '../../test-support/helpers';
+import { termName } from '../term';
 
 const [student, codeOnlyStudent] = DEV_ACCOUNTS;
 

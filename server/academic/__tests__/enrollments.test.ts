@@ -1,6 +1,6 @@
 import { DEV_ACCOUNTS } from '../../seed/seed';
-import { termName } from '../term';
 import { del, get, post, seededTerms, signInByPassword, studentsSignedIn } from '../../test-support/helpers';
+import { termName } from '../term';
 
 const [student, codeOnlyStudent] = DEV_ACCOUNTS;
 const moderator = DEV_ACCOUNTS.find((a) => a.role === 'MODERATOR')!;

@@ -1,6 +1,6 @@
-import { DEV_ACCOUNTS } from '../../seed/seed';
-import { SEED_COLLEGES } from '../../seed/catalogue';
 import { OWNER_ONLY } from '../../auth/staff';
+import { SEED_COLLEGES } from '../../seed/catalogue';
+import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, seededTerms, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 
 interface College {

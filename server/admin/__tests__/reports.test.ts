@@ -1,4 +1,5 @@
 import type { LightMyRequestResponse } from 'fastify';
+
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, post, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 import {

@@ -1,4 +1,4 @@
-import { inFilter, statusOf, USER_FILTERS, type ListedUser } from '../user-filters';
+import { inFilter, type ListedUser, statusOf, USER_FILTERS } from '../user-filters';
 
 const NOW = Date.UTC(2026, 0, 10);
 const user = (overrides: Partial<ListedUser>): ListedUser => ({

@@ -1,17 +1,18 @@
 import { createHmac, randomBytes } from 'node:crypto';
+
+import { MEMORY_DB, openDatabase } from '../../db/database';
+import type { AppContext } from '../../http/context';
+import { DEV_ACCOUNTS } from '../../seed/seed';
+import { captcha, post, sha256Hex, solve, START_TIME, startServer, type TestServer } from '../../test-support/helpers';
 import {
   CAPTCHA_EXPIRED,
   CAPTCHA_INVALID,
   CAPTCHA_MISSING,
   CAPTCHA_REUSED,
+  type Challenge,
   consumeCaptcha,
   issueChallenge,
-  type Challenge,
 } from '../captcha';
-import type { AppContext } from '../../http/context';
-import { MEMORY_DB, openDatabase } from '../../db/database';
-import { DEV_ACCOUNTS } from '../../seed/seed';
-import { START_TIME, captcha, post, sha256Hex, solve, startServer, type TestServer } from '../../test-support/helpers';
 
 function makeContext(powDifficulty = 2): AppContext & { clock: { now: number } } {
   const clock = { now: START_TIME };

@@ -1,10 +1,11 @@
 import Database from 'better-sqlite3';
-import { CODE_EXPIRED, CODE_WRONG, TOO_MANY_TRIES } from '../otp';
+
 import { DEV_ACCOUNTS } from '../../seed/seed';
-import { SESSION_ENDED } from '../sessions';
-import { UNIVERSITY_ID_TEXT } from '../users';
-import { suspendedUntilText } from '../suspended';
 import { captcha, get, lastCode, post, requestCode, startServer, type TestServer } from '../../test-support/helpers';
+import { CODE_EXPIRED, CODE_WRONG, TOO_MANY_TRIES } from '../otp';
+import { SESSION_ENDED } from '../sessions';
+import { suspendedUntilText } from '../suspended';
+import { UNIVERSITY_ID_TEXT } from '../users';
 
 const [activeStudent, codeOnlyStudent, newStudent, suspendedStudent] = DEV_ACCOUNTS;
 const MINUTE = 60 * 1000;

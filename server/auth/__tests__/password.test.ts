@@ -1,7 +1,7 @@
 import { DEV_ACCOUNTS, DEV_PASSWORD } from '../../seed/seed';
+import { captcha, get, login, post, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 import { PASSWORD_GUESSABLE, PASSWORD_SHORT, PASSWORD_UNMIXED, passwordProblem } from '../password-rules';
 import { SESSION_ENDED } from '../sessions';
-import { captcha, get, login, post, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 
 const [activeStudent, codeOnlyStudent] = DEV_ACCOUNTS;
 const BAD_CREDENTIALS = 'البريد الجامعي أو كلمة المرور غير صحيحة';

@@ -1,8 +1,8 @@
 import { DEV_ACCOUNTS, DEV_PASSWORD } from '../../seed/seed';
-import { SESSION_ENDED } from '../sessions';
-import { SUSPENDED_TEXT } from '../users';
-import { suspendedUntilText } from '../suspended';
 import { captcha, get, login, post, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { SESSION_ENDED } from '../sessions';
+import { suspendedUntilText } from '../suspended';
+import { SUSPENDED_TEXT } from '../users';
 
 const [activeStudent, codeOnlyStudent, , suspendedStudent] = DEV_ACCOUNTS;
 const BAD_CREDENTIALS = 'البريد الجامعي أو كلمة المرور غير صحيحة';

@@ -1,10 +1,12 @@
+import path from 'node:path';
+
 import { api } from '@/core/api';
 import { A, E } from '@/core/endpoints';
-import path from 'node:path';
+
 import { API_PREFIX } from '../../http/errors';
 import { clientCalls } from '../client-calls';
 import { EXPECTED_GAPS } from '../contract-gaps';
-import { contractPath, serves, type ContractRoute } from '../route-match';
+import { contractPath, type ContractRoute, serves } from '../route-match';
 import { collectRoutes, isApiRoute } from '../routes';
 
 // The HTTP client runs as it is; only its base, its token store and the network are stood in for.

@@ -1,8 +1,9 @@
 import type { LightMyRequestResponse } from 'fastify';
+
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { bearer, signInByCode, startServer, type TestServer } from '../../test-support/helpers';
 import { MAY_CALL, RIGHTS } from '../rights';
-import { accountOf, CALLERS, sessionOf, signIn, type Caller } from '../roles';
+import { accountOf, type Caller, CALLERS, sessionOf, signIn } from '../roles';
 import { collectRoutes, fillPattern, routeKey, type ServerRoute } from '../routes';
 
 let server: TestServer;

@@ -1,4 +1,4 @@
-import { contractPath, serves, type ContractRoute } from '../route-match';
+import { contractPath, type ContractRoute, serves } from '../route-match';
 
 const tabs = { properties: { tab: { anyOf: [{ const: 'files' }, { const: 'posts' }] } } };
 const ROUTES: Record<string, ContractRoute> = {

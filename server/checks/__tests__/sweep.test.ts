@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import type { LightMyRequestResponse } from 'fastify';
+
 import { bearer, startServer, type TestServer } from '../../test-support/helpers';
 import { fuzzedRequest } from '../fuzzed-requests';
 import { CALLERS, sessionOf } from '../roles';

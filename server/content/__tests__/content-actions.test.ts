@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, post, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { FileReader, ReadLimitError, type ReadingLimits } from '../file-reader';
+
+import { FileReader, type ReadingLimits, ReadLimitError } from '../file-reader';
 import { objectFloodPdf, pdfFile } from './sample-files';
 
 let dir: string;

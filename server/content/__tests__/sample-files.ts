@@ -1,6 +1,8 @@
+import { randomUUID } from 'node:crypto';
+
 import { PDFDocument, rgb } from 'pdf-lib';
 import sharp from 'sharp';
-import { randomUUID } from 'node:crypto';
+
 import { zip } from '../../seed/files';
 
 /** A zip archive of stored (uncompressed) entries, as small office documents and archives are. */

@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { openDatabase, type Db } from '../../db/database';
+
+import { type Db, openDatabase } from '../../db/database';
 import { runContentChecks } from '../checks';
 import { FileReader } from '../file-reader';
 

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import sharp from 'sharp';
+
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 import { backgroundWork } from '../background';

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { LightMyRequestResponse } from 'fastify';
+
 import { bearer, post, type TestServer } from '../../test-support/helpers';
 
 export const BOUNDARY = 'zarev-test-boundary';

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { post, rawRequest, signInByPassword, START_TIME, startServer, type TestServer } from '../../test-support/helpers';
 import { INCOMING_SWEEP_MS } from '../incoming-files';

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import type { LightMyRequestResponse } from 'fastify';
+
 import { DEV_ACCOUNTS, DEV_PASSWORD } from '../../seed/seed';
 import { captcha, get, post, studentsSignedIn } from '../../test-support/helpers';
 

@@ -1,6 +1,7 @@
 import type { TSchema } from '@sinclair/typebox';
 import Database from 'better-sqlite3';
 import Fastify from 'fastify';
+
 import { QuestionsPage } from '../../academic/forum';
 import { ContentPage } from '../../content/content-items';
 import { buildMe, MeAnswer } from '../../me/me-record';

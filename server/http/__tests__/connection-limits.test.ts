@@ -1,7 +1,8 @@
 import net, { type AddressInfo } from 'node:net';
-import { DEV_ACCOUNTS } from '../../seed/seed';
+
 import { ELF } from '../../content/__tests__/sample-files';
 import { FORM_END, FORM_TYPE, formHead } from '../../content/__tests__/upload-client';
+import { DEV_ACCOUNTS } from '../../seed/seed';
 import { signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 
 const TIMED_OUT = { error: 'انتهت مهلة الطلب قبل أن يكتمل' };

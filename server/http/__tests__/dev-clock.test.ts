@@ -1,5 +1,5 @@
 import { DEV_ACCOUNTS } from '../../seed/seed';
-import { get, post, signInByCode, startServer, START_TIME, type TestServer } from '../../test-support/helpers';
+import { get, post, signInByCode, START_TIME, startServer, type TestServer } from '../../test-support/helpers';
 
 const HOUR = 3_600_000;
 const student = DEV_ACCOUNTS[1];

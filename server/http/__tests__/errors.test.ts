@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
-import { clientErrorAnswer } from '../client-errors';
+
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, rawRequest, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { clientErrorAnswer } from '../client-errors';
 
 describe('error answers', () => {
   let server: TestServer;

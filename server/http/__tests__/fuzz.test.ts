@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 import type { LightMyRequestResponse } from 'fastify';
+
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { bearer, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 

@@ -1,5 +1,6 @@
 import { Type } from '@sinclair/typebox';
 import Fastify, { type FastifyInstance } from 'fastify';
+
 import { installErrorHandler } from '../errors';
 import { oneOf, optionalText, pathId, recordId, text, wholeNumber } from '../fields';
 import { schemaErrorFormatter } from '../schema-errors';

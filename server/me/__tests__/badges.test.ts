@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
-import { awardBadges, type BadgeEvent } from '../badges';
+
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, post, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { awardBadges, type BadgeEvent } from '../badges';
 
 const [student, codeOnlyStudent, newStudent] = DEV_ACCOUNTS;
 // Seeded with no upload, answer, rating or phone.

@@ -1,7 +1,7 @@
-import { levelProgress } from '../levels';
 import { termName } from '../../academic/term';
 import { DEV_ACCOUNTS } from '../../seed/seed';
 import { get, seededTerms, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { levelProgress } from '../levels';
 
 const byRole = (role: string) => DEV_ACCOUNTS.find((a) => a.role === role)!;
 const [activeStudent, , newStudent] = DEV_ACCOUNTS;

@@ -1,6 +1,6 @@
-import { DEV_ACCOUNTS } from '../../seed/seed';
-import { PHONE_INVALID, PHONE_NOT_MOBILE, PHONE_NOT_SAUDI, saudiMobile } from '../../auth/phone-number';
 import { CODE_EXPIRED, TOO_MANY_TRIES } from '../../auth/one-time-codes';
+import { PHONE_INVALID, PHONE_NOT_MOBILE, PHONE_NOT_SAUDI, saudiMobile } from '../../auth/phone-number';
+import { DEV_ACCOUNTS } from '../../seed/seed';
 import { bearer, get, post, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
 
 const codeOnlyStudent = DEV_ACCOUNTS[1];

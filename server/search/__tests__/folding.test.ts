@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+
 import { fold } from '../fold';
 import { matchExpression } from '../match';
 import { indexText } from '../words';

@@ -1,6 +1,6 @@
-import { DEV_ACCOUNTS } from '../seed';
-import { addDays, riyadhDay } from '../../tools/focus-days';
 import { get, post, signInByCode, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
+import { addDays, riyadhDay } from '../../tools/focus-days';
+import { DEV_ACCOUNTS } from '../seed';
 
 const [student, newcomer] = DEV_ACCOUNTS;
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -3,11 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { crc32 } from 'node:zlib';
-import { MEMORY_DB, openDatabase, schemaVersion, type Db } from '../../db/database';
-import { MIGRATIONS } from '../../db/migrations';
+
 import { verifyPassword } from '../../auth/passwords';
-import { DEV_ACCOUNTS, DEV_PASSWORD, seedDatabase } from '../seed';
+import { type Db, MEMORY_DB, openDatabase, schemaVersion } from '../../db/database';
+import { MIGRATIONS } from '../../db/migrations';
 import { START_TIME } from '../../test-support/helpers';
+import { DEV_ACCOUNTS, DEV_PASSWORD, seedDatabase } from '../seed';
 
 const SEEDED_AT = START_TIME;
 

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+
 import { writeSetting } from '../../db/settings';
 import { get, startServer, type TestServer } from '../../test-support/helpers';
 

@@ -2,10 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
+
 import { signedUploadUrl } from '../../content/file-links';
+import { rawRequest, serverSecret, startServer, type TestServer } from '../../test-support/helpers';
 import { precompressFolder } from '../precompress';
 import { resolveInside } from '../site';
-import { rawRequest, serverSecret, startServer, type TestServer } from '../../test-support/helpers';
 
 // Long enough to be worth compressing, as the exported page is.
 const INDEX = `<!doctype html><html><head>${'<link rel="preload" as="font" crossorigin>'.repeat(40)}</head><body><div id="root">web app</div></body></html>`;

@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
+
 import { openDatabase } from '../../db/database';
 import type { AppContext } from '../../http/context';
 import { DEV_ACCOUNTS } from '../../seed/seed';
-import { bearer, post, signInByCode, startServer, START_TIME, type TestServer } from '../../test-support/helpers';
+import { bearer, post, signInByCode, START_TIME, startServer, type TestServer } from '../../test-support/helpers';
 import { reminderScheduler } from '../reminders';
 
 const HOUR = 3_600_000;

@@ -1,4 +1,4 @@
-import { compareTasks, endOfDay, taskCounts, type DueFacts } from '../tasks-groups';
+import { compareTasks, type DueFacts, endOfDay, taskCounts } from '../tasks-groups';
 
 // 2026-03-10 20:59:59.999 UTC is the last instant of 10 March in UTC+3.
 const MIDNIGHT_RIYADH = Date.UTC(2026, 2, 10, 21, 0);

@@ -1,7 +1,7 @@
 import { openDatabase } from '../../db/database';
+import { DEV_ACCOUNTS } from '../../seed/seed';
 import { seedTasks } from '../../seed/tasks';
 import { get, signInByPassword, startServer, type TestServer } from '../../test-support/helpers';
-import { DEV_ACCOUNTS } from '../../seed/seed';
 import { endOfDay } from '../tasks-groups';
 
 interface Listed {

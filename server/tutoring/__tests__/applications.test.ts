@@ -1,5 +1,5 @@
 import { DEV_ACCOUNTS } from '../../seed/seed';
-import { get, post, signInByPassword, startServer, START_TIME, type TestServer } from '../../test-support/helpers';
+import { get, post, signInByPassword, START_TIME, startServer, type TestServer } from '../../test-support/helpers';
 import { extendedNotice, rejectedNotice, revokedNotice, verifiedNotice } from '../application-notices';
 import { monthsLater } from '../applications';
 

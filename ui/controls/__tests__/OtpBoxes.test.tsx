@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { C } from '@/ui/theme';
 import { OtpBoxes } from '@/ui/controls/OtpBoxes';
+import { C } from '@/ui/theme';
 
 function show(value = '', error = false) {
   const onChange = jest.fn();

@@ -3,8 +3,8 @@ import { RefreshControl, ScrollView, Text, TextInput } from 'react-native';
 import { useSafeAreaFrame, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { raiseKeyboard } from '@/core/platform/__mocks__/fakeKeyboard';
-import { C } from '@/ui/theme';
 import { Screen } from '@/ui/frame/Screen';
+import { C } from '@/ui/theme';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

@@ -5,8 +5,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
-import { C } from '@/ui/theme';
 import { TabBar } from '@/ui/frame/TabBar';
+import { C } from '@/ui/theme';
 
 type Tab = { name: string; options?: Record<string, unknown> };
 

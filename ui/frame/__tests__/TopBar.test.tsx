@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { C } from '@/ui/theme';
 import { TopBar } from '@/ui/frame/TopBar';
+import { C } from '@/ui/theme';
 
 jest.mock('expo-router', () => ({ router: { canGoBack: jest.fn(), back: jest.fn(), replace: jest.fn() } }));
 // A stand-in that keeps its props, so a test can read the chevron's colour and size.

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { C } from '@/ui/theme';
 import { Avatar } from '@/ui/kit/Avatar';
+import { C } from '@/ui/theme';
 
 describe('Avatar', () => {
   it.each([

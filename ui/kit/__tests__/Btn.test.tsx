@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
 
-import { C } from '@/ui/theme';
 import { Btn, type BtnVariant } from '@/ui/kit/Btn';
+import { C } from '@/ui/theme';
 
 function button() {
   return screen.getByRole('button', { name: 'حفظ' });

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { C } from '@/ui/theme';
 import { Chip } from '@/ui/kit/Chip';
+import { C } from '@/ui/theme';
 
 describe('Chip', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { C } from '@/ui/theme';
 import { Empty, ErrorBox } from '@/ui/kit/Empty';
+import { C } from '@/ui/theme';
 
 describe('Empty', () => {
   it('shows centred quiet text with the action below it', () => {

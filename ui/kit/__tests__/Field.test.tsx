@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { C } from '@/ui/theme';
 import { Field } from '@/ui/kit/Field';
+import { C } from '@/ui/theme';
 
 describe('Field', () => {
   it('shows the label above the control and the hint below it', () => {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { C } from '@/ui/theme';
 import { fileLabel, FileTile } from '@/ui/kit/FileTile';
+import { C } from '@/ui/theme';
 
 describe('fileLabel', () => {
   it.each([

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { C } from '@/ui/theme';
 import { Input } from '@/ui/kit/Input';
+import { C } from '@/ui/theme';
 
 describe('Input', () => {
   it('hands its text field to a ref, so code can focus it', () => {

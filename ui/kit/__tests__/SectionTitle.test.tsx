@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { C } from '@/ui/theme';
 import { SectionTitle } from '@/ui/kit/SectionTitle';
+import { C } from '@/ui/theme';
 
 describe('SectionTitle', () => {
   it('makes the action text pressable', () => {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { raiseKeyboard } from '@/core/platform/__mocks__/fakeKeyboard';
 import { Btn } from '@/ui/kit/Btn';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { C } from '@/ui/theme';
 import { goldStars, Stars } from '@/ui/kit/Stars';
+import { C } from '@/ui/theme';
 
 // A stand-in that keeps its props, so a test can read how each star is filled.
 jest.mock('@/ui/icons', () => {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
-import { C } from '@/ui/theme';
 import { AppIcon, LogoMark, Wordmark } from '@/ui/kit/brand';
+import { C } from '@/ui/theme';
 
 function strokes() {
   return screen.UNSAFE_getAllByType(Path).map(({ props }) => props);

@@ -5,10 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/core/config';
 import { alert } from '@/core/dialog';
-import { Strip } from '@/ui/kit/Strip';
 import { refocus } from '@/features/academic/__tests__/focusStandIn';
-import { SEP } from '@/ui/kit/line';
 import { Course } from '@/features/academic/course/Course';
+import { SEP } from '@/ui/kit/line';
+import { Strip } from '@/ui/kit/Strip';
 
 jest.mock('expo-router', () => ({
   ...jest.requireActual('expo-router'),

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { E } from '@/core/endpoints';
-import { C } from '@/ui/theme';
 import { SummaryCard } from '@/features/academic/course/SummaryCard';
+import { C } from '@/ui/theme';
 
 jest.mock('@/core/endpoints', () => {
   const actual = jest.requireActual('@/core/endpoints');

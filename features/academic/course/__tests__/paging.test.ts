@@ -1,4 +1,4 @@
-import { canLoadMore, INITIAL_PAGING, type Paging, type PagingAction, pagesToRefresh, paging } from '@/features/academic/course/paging';
+import { canLoadMore, INITIAL_PAGING, pagesToRefresh, paging, type Paging, type PagingAction } from '@/features/academic/course/paging';
 
 const page = (ids: number[], pages?: number) => ({ items: ids.map((id) => ({ id })), ...(pages ? { pages } : {}) });
 const ids = (state: Paging) => state.items?.map((item) => item.id) ?? null;

@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/core/config';
-import { SEP } from '@/ui/kit/line';
 import { refocus } from '@/features/academic/__tests__/focusStandIn';
 import { Library } from '@/features/academic/library/Library';
+import { SEP } from '@/ui/kit/line';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/core/config';
 import { type Session, useAuth } from '@/core/session';
-import { Strip } from '@/ui/kit/Strip';
 import { Major } from '@/features/academic/major/Major';
 import { SEP } from '@/ui/kit/line';
+import { Strip } from '@/ui/kit/Strip';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() } }));
 jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));

@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { alert } from '@/core/dialog';
 import { isolateLtr } from '@/core/format';
-import { SEP } from '@/ui/kit/line';
-import { C } from '@/ui/theme';
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { press, pressButton, show } from '@/features/__tests__/screen';
 import { reportItem } from '@/features/academic/content/reportItem';
 import { Post } from '@/features/academic/post/Post';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { SEP } from '@/ui/kit/line';
+import { C } from '@/ui/theme';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -1,5 +1,6 @@
 import { isolateLtr } from '@/core/format';
 import { SEP } from '@/ui/kit/line';
+
 import { acceptControl, canSendAnswer, decodeThread, type ThreadAnswer, threadTitle } from '../thread';
 
 const answer = (fields: Partial<ThreadAnswer>): ThreadAnswer => ({

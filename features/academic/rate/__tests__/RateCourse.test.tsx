@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 
 import { alert } from '@/core/dialog';
 import { isolateLtr } from '@/core/format';
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
-import { RateCourse } from '@/features/academic/rate/RateCourse';
 import { press, pressButton, show } from '@/features/__tests__/screen';
+import { RateCourse } from '@/features/academic/rate/RateCourse';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -1,9 +1,9 @@
 import {
   canSendRating,
   EMPTY_FORM,
+  rateTitle,
   ratingBody,
   type RatingForm,
-  rateTitle,
   readCourse,
   readRatings,
   toggleGrade,

@@ -3,11 +3,11 @@ import { router } from 'expo-router';
 
 import { openInApp } from '@/core/browser';
 import { isolateLtr } from '@/core/format';
+import { show } from '@/features/__tests__/screen';
+import { Search } from '@/features/academic/search/Search';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { SEP } from '@/ui/kit/line';
 import { SkeletonList } from '@/ui/kit/Skeleton';
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
-import { Search } from '@/features/academic/search/Search';
-import { show } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

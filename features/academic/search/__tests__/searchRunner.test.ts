@@ -1,4 +1,4 @@
-import { type SearchState, searchRunner } from '@/features/academic/search/searchRunner';
+import { searchRunner, type SearchState } from '@/features/academic/search/searchRunner';
 import type { SearchKind } from '@/features/academic/search/searchTypes';
 
 type Pending = { q: string; kind: SearchKind; page?: number; resolve(answer: unknown): void; reject(error: Error): void };

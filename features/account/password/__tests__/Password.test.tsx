@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { press, pressButton } from '@/features/__tests__/screen';
+import { held, showSignedIn, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
 import { Account } from '@/features/account/Account';
 import { Password } from '@/features/account/password/Password';
-import { held, showSignedIn, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
-import { press, pressButton } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { PhoneScreen } from '@/features/account/phone/PhoneScreen';
-import { showSignedIn, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
 import { press, pressButton } from '@/features/__tests__/screen';
+import { showSignedIn, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
+import { PhoneScreen } from '@/features/account/phone/PhoneScreen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

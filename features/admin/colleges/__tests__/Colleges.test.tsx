@@ -5,10 +5,10 @@ import { RefreshControl } from 'react-native';
 import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { type Session, useAuth } from '@/core/session';
-import { Skeleton } from '@/ui/kit/Skeleton';
-import { Colleges } from '@/features/admin/colleges/Colleges';
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { settle, show } from '@/features/__tests__/screen';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { Colleges } from '@/features/admin/colleges/Colleges';
+import { Skeleton } from '@/ui/kit/Skeleton';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -6,11 +6,11 @@ import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { alert } from '@/core/dialog';
 import { type Session, useAuth } from '@/core/session';
-import { Skeleton } from '@/ui/kit/Skeleton';
-import { OwnerHome } from '@/features/admin/home/OwnerHome';
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { press, settle, show } from '@/features/__tests__/screen';
 import { refocus } from '@/features/academic/__tests__/focusStandIn';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { OwnerHome } from '@/features/admin/home/OwnerHome';
+import { Skeleton } from '@/ui/kit/Skeleton';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },

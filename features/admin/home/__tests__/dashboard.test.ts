@@ -1,5 +1,5 @@
-import type { ApprovalItem, Queue } from '@/features/admin/requests/queue';
 import { dropped, figures, greetingLine, pendingFigure, pendingLine, pillText, readKpi, shortcuts } from '@/features/admin/home/dashboard';
+import type { ApprovalItem, Queue } from '@/features/admin/requests/queue';
 
 const KPI = readKpi({ kpi: { pending: 9, activated: 1250, publishedTotal: 37, reportsOpen: 3, oldestPending: 'يومين' } });
 const item = (kind: string, id: number, extra: Partial<ApprovalItem> = {}): ApprovalItem => ({

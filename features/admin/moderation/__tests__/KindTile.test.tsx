@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { C } from '@/ui/theme';
 import { KindTile } from '@/features/admin/moderation/KindTile';
+import { C } from '@/ui/theme';
 
 describe('KindTile', () => {
   it.each<[string, string | undefined, string]>([

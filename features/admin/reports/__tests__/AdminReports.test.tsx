@@ -2,11 +2,11 @@ import { act, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { alert, type DialogButton } from '@/core/dialog';
+import { press, settle, show } from '@/features/__tests__/screen';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { AdminReports } from '@/features/admin/reports/AdminReports';
 import { TriangleAlert } from '@/ui/icons';
 import { C } from '@/ui/theme';
-import { AdminReports } from '@/features/admin/reports/AdminReports';
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
-import { press, settle, show } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

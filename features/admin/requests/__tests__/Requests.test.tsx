@@ -6,10 +6,10 @@ import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { alert, type DialogButton } from '@/core/dialog';
 import { onQueueChange } from '@/core/queueChanges';
-import { Requests } from '@/features/admin/requests/Requests';
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { press, settle, show } from '@/features/__tests__/screen';
 import { refocus } from '@/features/academic/__tests__/focusStandIn';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { Requests } from '@/features/admin/requests/Requests';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -1,4 +1,3 @@
-import { SEP } from '@/ui/kit/line';
 import {
   type ApprovalItem,
   bulkQuestion,
@@ -23,6 +22,7 @@ import {
   tutorRejectNote,
   withoutKeys,
 } from '@/features/admin/requests/queue';
+import { SEP } from '@/ui/kit/line';
 
 const item = (kind: string, id: number | string, extra: Partial<ApprovalItem> = {}): ApprovalItem => ({
   kind,

@@ -6,12 +6,12 @@ import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { alert } from '@/core/dialog';
 import { onQueueChange } from '@/core/queueChanges';
+import { press, show } from '@/features/__tests__/screen';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { Review } from '@/features/admin/review/Review';
 import { CircleCheck, CircleX, Clock } from '@/ui/icons';
 import { SEP } from '@/ui/kit/line';
 import { C } from '@/ui/theme';
-import { Review } from '@/features/admin/review/Review';
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
-import { press, show } from '@/features/__tests__/screen';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -4,10 +4,10 @@ import { router } from 'expo-router';
 import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { getToken } from '@/core/token';
-import { ChevronLeft, ExternalLink } from '@/ui/icons';
-import { OwnerSettings } from '@/features/admin/settings/OwnerSettings';
-import { sessionStatus, showSignedIn, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
 import { press, pressButton } from '@/features/__tests__/screen';
+import { sessionStatus, showSignedIn, type StandIn, standIn } from '@/features/account/__tests__/sessionStandIn';
+import { OwnerSettings } from '@/features/admin/settings/OwnerSettings';
+import { ChevronLeft, ExternalLink } from '@/ui/icons';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

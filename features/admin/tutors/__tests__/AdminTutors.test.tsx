@@ -5,9 +5,9 @@ import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { alert, type DialogButton } from '@/core/dialog';
 import { fmtDate } from '@/core/format';
-import { AdminTutors } from '@/features/admin/tutors/AdminTutors';
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { press, settle, show } from '@/features/__tests__/screen';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { AdminTutors } from '@/features/admin/tutors/AdminTutors';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

@@ -4,11 +4,11 @@ import { RefreshControl } from 'react-native';
 import { alert, type DialogButton } from '@/core/dialog';
 import { NOUNS, plural } from '@/core/plural';
 import { type Session, useAuth } from '@/core/session';
+import { press, settle, show } from '@/features/__tests__/screen';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { Users } from '@/features/admin/users/Users';
 import { joinLine } from '@/ui/kit/line';
 import { SkeletonList } from '@/ui/kit/Skeleton';
-import { Users } from '@/features/admin/users/Users';
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
-import { press, settle, show } from '@/features/__tests__/screen';
 
 jest.mock('@/core/dialog', () => ({ ...jest.requireActual('@/core/dialog'), alert: jest.fn() }));
 jest.mock('@/core/session', () => ({ ...jest.requireActual('@/core/session'), useAuth: jest.fn() }));

@@ -1,6 +1,5 @@
 import { A } from '@/core/endpoints';
 import { isolateLtr } from '@/core/format';
-import { SEP } from '@/ui/kit/line';
 import {
   actionsFor,
   applyChange,
@@ -17,6 +16,7 @@ import {
   subtitle,
   type UserRow,
 } from '@/features/admin/users/users';
+import { SEP } from '@/ui/kit/line';
 
 const row = (fields: Partial<UserRow> = {}): UserRow => ({
   key: 'k',

@@ -2,6 +2,7 @@ import {
   clockText,
   elapsedMinutes,
   finishRecord,
+  type FocusSession,
   pauseSession,
   postBody,
   readSession,
@@ -10,7 +11,6 @@ import {
   ringProgress,
   startSession,
   timeLeft,
-  type FocusSession,
 } from '@/features/tools/focus/focusSession';
 import { serialChain } from '@/features/tools/focus/serialChain';
 import { focusCourses, pointsAwarded } from '@/features/tools/focus/timerAnswers';

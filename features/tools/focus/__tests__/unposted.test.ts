@@ -1,6 +1,7 @@
 import { ApiError } from '@/core/api';
+
 import type { FocusRecord } from '../focusSession';
-import { failureOutcome, readUnposted, type Unposted, type UnpostedEvent, unpostedAfter } from '../unposted';
+import { failureOutcome, readUnposted, type Unposted, unpostedAfter, type UnpostedEvent } from '../unposted';
 
 const T0 = Date.UTC(2026, 11, 20, 9, 0, 0);
 const rec = (startedAt: number, minutes = 25): FocusRecord => ({ minutes, courseId: null, startedAt });

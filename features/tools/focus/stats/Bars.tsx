@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { BAR_MAX, chartColumns } from './chart';
 import type { DayMinutes } from './statsAnswer';
 

@@ -4,6 +4,7 @@ import { Card } from '@/ui/kit/Card';
 import { listKey } from '@/ui/kit/listKey';
 import { T } from '@/ui/kit/T';
 import { C } from '@/ui/theme';
+
 import { fmtMinutes } from '../fmtMinutes';
 import { courseWidths } from './chart';
 import type { CourseMinutes } from './statsAnswer';

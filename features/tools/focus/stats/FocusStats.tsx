@@ -6,6 +6,7 @@ import { Card } from '@/ui/kit/Card';
 import { ErrorBox } from '@/ui/kit/Empty';
 import { Skeleton, SkeletonList } from '@/ui/kit/Skeleton';
 import { C } from '@/ui/theme';
+
 import { fmtMinutes } from '../fmtMinutes';
 import { Bars } from './Bars';
 import { CourseBars } from './CourseBars';

@@ -8,6 +8,7 @@ import { joinLine } from '@/ui/kit/line';
 import { listKey } from '@/ui/kit/listKey';
 import { T } from '@/ui/kit/T';
 import { C, R } from '@/ui/theme';
+
 import { fmtMinutes } from '../fmtMinutes';
 import type { RecentSession } from './statsAnswer';
 

@@ -1,4 +1,5 @@
 import { ar, UTC3_OFFSET_MS } from '@/core/format';
+
 import type { CourseMinutes, DayMinutes } from './statsAnswer';
 
 /** Short day names by weekday, Sunday first as `getUTCDay` counts. */

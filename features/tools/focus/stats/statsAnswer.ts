@@ -1,5 +1,4 @@
-import { idOf, isRecord, numberOf, textOf } from '@/core/answerFields';
-import type { Id } from '@/core/endpoints';
+import { type Id, idOf, isRecord, numberOf, textOf } from '@/core/answerFields';
 
 export type DayMinutes = { date: string; minutes: number };
 export type CourseMinutes = { code: string; nameAr: string; minutes: number };

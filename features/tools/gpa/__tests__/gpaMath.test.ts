@@ -1,5 +1,6 @@
 import { ar } from '@/core/format';
-import { averages, gradePoints, ratingWord, readTyped, type GpaRow } from '../gpaMath';
+
+import { averages, type GpaRow, gradePoints, ratingWord, readTyped } from '../gpaMath';
 
 const row = (hours: number, grade: string, id = hours): GpaRow => ({ id, hours, grade });
 

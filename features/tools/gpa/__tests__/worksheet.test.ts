@@ -1,4 +1,4 @@
-import { INITIAL_WORKSHEET, readWorksheet, worksheetText, type GpaWorksheet } from '../worksheet';
+import { type GpaWorksheet, INITIAL_WORKSHEET, readWorksheet, worksheetText } from '../worksheet';
 
 const SHEET: GpaWorksheet = {
   rows: [

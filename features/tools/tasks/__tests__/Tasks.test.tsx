@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { fmtTime, isolateLtr } from '@/core/format';
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { press, settle, show } from '@/features/__tests__/screen';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { Tasks } from '@/features/tools/tasks/Tasks';
 import { dayMonth, dayOf, fromDay } from '@/features/tools/tasks/taskTime';
 import { DialogHost } from '@/ui/DialogHost';

@@ -1,4 +1,4 @@
-import { courseChoices, createBody, extraChips, initialValues, taskBody, TITLE_ERROR, type FormValues } from '../taskForm';
+import { courseChoices, createBody, extraChips, type FormValues, initialValues, taskBody, TITLE_ERROR } from '../taskForm';
 import type { Task } from '../taskGroups';
 import { dayOf, fromDay } from '../taskTime';
 

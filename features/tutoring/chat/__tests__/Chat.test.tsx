@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { API_URL } from '@/core/config';
-import { fakeServer, type FakeServer } from '@/features/admin/__tests__/fakeServer';
 import { show } from '@/features/__tests__/screen';
+import { fakeServer, type FakeServer } from '@/features/admin/__tests__/fakeServer';
+
 import { Chat } from '../Chat';
 import { POLL_MS } from '../useConversation';
 import { blur, focus } from './focusControl';

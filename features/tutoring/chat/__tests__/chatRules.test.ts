@@ -1,4 +1,4 @@
-import { readConversation, messageTime } from '../conversation';
+import { messageTime, readConversation } from '../conversation';
 import { loadTurns } from '../loadTurns';
 import { canSend, composerHeight, messageBody } from '../sendRules';
 import { atBottom } from '../stickToBottom';

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
-import { Tutors } from '@/features/tutoring/directory/Tutors';
-import { directoryFacts } from '@/features/tutoring/directory/tutorFacts';
 import { show } from '@/features/__tests__/screen';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
+import { directoryFacts } from '@/features/tutoring/directory/tutorFacts';
+import { Tutors } from '@/features/tutoring/directory/Tutors';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },

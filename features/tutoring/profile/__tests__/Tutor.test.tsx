@@ -3,9 +3,9 @@ import { router } from 'expo-router';
 
 import { openExternal } from '@/core/browser';
 import { alert } from '@/core/dialog';
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { press, pressButton, show } from '@/features/__tests__/screen';
 import { reportItem } from '@/features/academic/content/reportItem';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { Tutor } from '@/features/tutoring/profile/Tutor';
 
 jest.mock('expo-router', () => ({

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking, RefreshControl } from 'react-native';
 
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { press, settle, show } from '@/features/__tests__/screen';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { Teach } from '@/features/tutoring/teach/Teach';
 import { DialogHost } from '@/ui/DialogHost';
 

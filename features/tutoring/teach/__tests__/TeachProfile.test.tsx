@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { press, show } from '@/features/__tests__/screen';
+import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { TeachProfile } from '@/features/tutoring/teach/TeachProfile';
 import { DialogHost } from '@/ui/DialogHost';
 

@@ -1,5 +1,5 @@
-import { profileBody, initialValues } from '../profileForm';
 import { priceText, riyals, typedPhone, typedPrice } from '../priceText';
+import { initialValues, profileBody } from '../profileForm';
 import { readRequests, requestOffers } from '../requests';
 import { acceptedCount, hiddenNote, ratingText, statusLine } from '../statusCard';
 import { readTutorMe } from '../tutorMe';

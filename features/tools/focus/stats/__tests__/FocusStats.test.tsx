@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { isolateLtr } from '@/core/format';
 import { joinLine } from '@/ui/kit/line';
 import { C } from '@/ui/theme';
+
 import { FocusStats } from '../FocusStats';
 import { NO_COURSE, NO_SESSIONS } from '../RecentSessions';
 

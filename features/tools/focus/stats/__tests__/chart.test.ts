@@ -1,4 +1,4 @@
-import { barHeight, chartColumns, courseWidths, shortDay, todayKey, TODAY_LABEL } from '../chart';
+import { barHeight, chartColumns, courseWidths, shortDay, TODAY_LABEL, todayKey } from '../chart';
 import type { DayMinutes } from '../statsAnswer';
 
 const at = (iso: string) => Date.parse(iso);
