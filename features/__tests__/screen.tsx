@@ -1,11 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 // Not a test: the one way a screen's test shows it, lets it settle and presses on it.
 
-/** A phone-sized frame with no insets, so layouts measure as on a device. */
-const PHONE = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+/** A phone-sized frame, so layouts measure as on a device. */
+const FRAME = { x: 0, y: 0, width: 390, height: 844 };
+const NO_INSETS: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
+
+export type ShowOptions = {
+  /** The device's safe-area insets; none unless a test checks what a status bar or notch pushes aside. */
+  insets?: Partial<EdgeInsets>;
+};
 
 /** Lets pending answers land; timers stay the test's own to move, so a timing it checks starts at the render. */
 export const settle = () =>
@@ -14,8 +20,8 @@ export const settle = () =>
   });
 
 /** Renders the screen on a phone-sized frame and waits for its first loads. */
-export async function show(ui: ReactElement): Promise<void> {
-  render(<SafeAreaProvider initialMetrics={PHONE}>{ui}</SafeAreaProvider>);
+export async function show(ui: ReactElement, { insets }: ShowOptions = {}): Promise<void> {
+  render(<SafeAreaProvider initialMetrics={{ frame: FRAME, insets: { ...NO_INSETS, ...insets } }}>{ui}</SafeAreaProvider>);
   await settle();
 }
 

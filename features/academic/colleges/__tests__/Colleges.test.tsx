@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/core/config';
 import { type Session, useAuth } from '@/core/session';
+import { press, pressButton, show } from '@/features/__tests__/screen';
 import { Colleges } from '@/features/academic/colleges/Colleges';
 import { SEP } from '@/ui/kit/line';
 
@@ -11,8 +11,6 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), ca
 jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
 
 type Reply = { status: number; body?: unknown };
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const COLLEGES = {
   colleges: [
@@ -44,26 +42,21 @@ beforeEach(() => {
   }) as unknown as typeof fetch;
 });
 
-async function show(me: Record<string, unknown> | null) {
+async function open(me: Record<string, unknown> | null) {
   jest.mocked(useAuth).mockReturnValue({ me } as unknown as Session);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Colleges />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
+  await show(<Colleges />);
 }
 
 const header = (name: string) => screen.getByText(name);
 const isOpen = (name: string) =>
   screen.getAllByRole('button').find((b) => within(b).queryByText(name))?.props.accessibilityState?.expanded;
-const press = (label: string) => fireEvent.press(screen.getByText(label));
+const pressText = (label: string) => press(screen.getByText(label));
 
 const STUDENT = { id: 7, college: { id: 1 }, major: { id: 11 } };
 
 describe('Colleges', () => {
   it('unfolds the own college at first and marks the own major', async () => {
-    await show(STUDENT);
+    await open(STUDENT);
     expect(asked).toEqual(['GET /colleges']);
     expect(screen.getByText(`٣ كليات${SEP}٣ تخصصات${SEP}اختر تخصصك لعرض مقرراته`)).toBeTruthy();
     expect(isOpen('كلية الهندسة')).toBe(true);
@@ -74,57 +67,56 @@ describe('Colleges', () => {
   });
 
   it('keeps one college unfolded at a time, and the folded own college stays folded', async () => {
-    await show(STUDENT);
-    fireEvent.press(header('كلية الطب'));
+    await open(STUDENT);
+    await press(header('كلية الطب'));
     expect([isOpen('كلية الهندسة'), isOpen('كلية الطب')]).toEqual([false, true]);
     expect(screen.getByText('الطب والجراحة')).toBeTruthy();
 
-    fireEvent.press(header('كلية الطب'));
+    await press(header('كلية الطب'));
     expect([isOpen('كلية الهندسة'), isOpen('كلية الطب')]).toEqual([false, false]);
   });
 
   it('shows a college without majors with the no-majors text once unfolded', async () => {
-    await show(STUDENT);
+    await open(STUDENT);
     expect(screen.getByText(`٠ تخصصات${SEP}٠ مقرراً`)).toBeTruthy();
-    fireEvent.press(header('كلية الآداب'));
+    await press(header('كلية الآداب'));
     expect(screen.getByText('لم تُضف تخصصات بعد.')).toBeTruthy();
   });
 
   it('filters by group without touching the counts, and unfolds the own college again under "الكل"', async () => {
-    await show(STUDENT);
-    press('الصحية');
+    await open(STUDENT);
+    await pressText('الصحية');
     expect(screen.queryByText('كلية الهندسة')).toBeNull();
     expect(screen.getByText('كلية الطب')).toBeTruthy();
     expect(isOpen('كلية الطب')).toBe(false);
     expect(screen.getByText(`٣ كليات${SEP}٣ تخصصات${SEP}اختر تخصصك لعرض مقرراته`)).toBeTruthy();
 
-    press('الكل');
+    await pressText('الكل');
     expect(isOpen('كلية الهندسة')).toBe(true);
   });
 
   it('folds every college and marks no major for a student without college or major', async () => {
-    await show({ id: 7, college: null, major: null });
+    await open({ id: 7, college: null, major: null });
     expect(['كلية الهندسة', 'كلية الطب', 'كلية الآداب'].map(isOpen)).toEqual([false, false, false]);
-    fireEvent.press(header('كلية الهندسة'));
+    await press(header('كلية الهندسة'));
     expect(screen.queryByText('تخصصك')).toBeNull();
   });
 
   it('opens a major and the search tab', async () => {
-    await show(STUDENT);
-    press('الهندسة المدنية');
-    fireEvent.press(screen.getByRole('button', { name: 'البحث' }));
+    await open(STUDENT);
+    await pressText('الهندسة المدنية');
+    await pressButton('البحث');
     expect(jest.mocked(router.push).mock.calls).toEqual([['/major/12'], ['/search']]);
   });
 
   it('shows a failed load with a retry, keeping the title and the chips', async () => {
     replies = [{ status: 500, body: { error: 'الخادم مشغول' } }, { status: 200, body: COLLEGES }];
-    await show(STUDENT);
+    await open(STUDENT);
     expect(screen.getByText('الخادم مشغول')).toBeTruthy();
     expect(screen.getByText('اختر تخصصك لعرض مقرراته')).toBeTruthy();
     expect(screen.getByText('الهندسية والعلمية')).toBeTruthy();
 
-    press('إعادة المحاولة');
-    await act(async () => {});
+    await pressText('إعادة المحاولة');
     expect(asked).toEqual(['GET /colleges', 'GET /colleges']);
     expect(isOpen('كلية الهندسة')).toBe(true);
   });

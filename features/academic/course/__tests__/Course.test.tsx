@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/core/config';
 import { alert } from '@/core/dialog';
+import { press, settle, show } from '@/features/__tests__/screen';
 import { refocus } from '@/features/academic/__tests__/focusStandIn';
 import { Course } from '@/features/academic/course/Course';
 import { SEP } from '@/ui/kit/line';
@@ -22,8 +22,6 @@ type Sent = { method: string; path: string; body?: unknown };
 
 let routes: Record<string, Reply | Promise<Reply>>;
 let sent: Sent[];
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
 
 const COURSE = {
   course: {
@@ -74,26 +72,8 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-// Lets the answers and promise chains finish, then the list's batched cell rendering, all inside act.
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-    jest.advanceTimersByTime(100);
-  });
-
-async function open(tab?: string, code = 'CS-101') {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Course code={code} tab={tab} />
-    </SafeAreaProvider>,
-  );
-  await settle();
-}
-
-const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
-  fireEvent.press(node);
-  await settle();
-};
+// Under a status bar, as the course header is drawn on a phone.
+const open = (tab?: string, code = 'CS-101') => show(<Course code={code} tab={tab} />, { insets: { top: 24 } });
 
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.props.accessibilityState?.selected);
 const chipLabels = () => ['الأحدث', 'الأكثر تحميلاً', 'الأعلى تقييماً'].filter((label) => screen.queryByText(label));

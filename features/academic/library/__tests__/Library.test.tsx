@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/core/config';
+import { press, show } from '@/features/__tests__/screen';
 import { refocus } from '@/features/academic/__tests__/focusStandIn';
 import { Library } from '@/features/academic/library/Library';
 import { SEP } from '@/ui/kit/line';
@@ -13,8 +13,6 @@ jest.mock('expo-router', () => ({
 }));
 
 type Reply = { status: number; body?: unknown };
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const ENROLLED = {
   courses: [
@@ -37,14 +35,7 @@ beforeEach(() => {
   }) as unknown as typeof fetch;
 });
 
-async function show(type?: string) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Library type={type} />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
+const open = (type?: string) => show(<Library type={type} />);
 
 describe('Library', () => {
   it.each([
@@ -56,22 +47,22 @@ describe('Library', () => {
     ['constructor', 'المكتبة', 'constructor'],
     ['__proto__', 'المكتبة', '__proto__'],
   ])('with type %p is titled %s and opens a course on its %s tab', async (type, title, tab) => {
-    await show(type);
+    await open(type);
     expect(asked).toEqual(['/enrollments']);
     expect(screen.getByText(title)).toBeTruthy();
-    fireEvent.press(screen.getByText('التفاضل'));
+    await press(screen.getByText('التفاضل'));
     expect(router.push).toHaveBeenCalledWith(`/course/MATH-201?tab=${tab}`);
   });
 
   it('shows the file and summary counts whatever the tab, 0 when absent', async () => {
-    await show('exams');
+    await open('exams');
     expect(screen.getByText(`١٢ ملفاً${SEP}١٬٥٠٠ ملخص`)).toBeTruthy();
     expect(screen.getByText(`٠ ملف${SEP}٠ ملخص`)).toBeTruthy();
   });
 
   it('shows a course enrolled elsewhere when the student comes back', async () => {
     reply = { status: 200, body: { courses: [] } };
-    await show();
+    await open();
     expect(screen.getByText('سجّل شعبك أولاً، أو تصفّح المقررات من دليل الكليات.')).toBeTruthy();
 
     reply = { status: 200, body: ENROLLED };
@@ -86,10 +77,10 @@ describe('Library', () => {
     ['a failed load', { status: 500, body: { error: 'الخادم مشغول' } }],
   ])('shows the way to the colleges directory for %s', async (_, answer) => {
     reply = answer;
-    await show('summaries');
+    await open('summaries');
     expect(screen.getByText('سجّل شعبك أولاً، أو تصفّح المقررات من دليل الكليات.')).toBeTruthy();
     expect(screen.queryByText('الخادم مشغول')).toBeNull();
-    fireEvent.press(screen.getByText('دليل الكليات'));
+    await press(screen.getByText('دليل الكليات'));
     expect(router.push).toHaveBeenCalledWith('/courses');
   });
 });

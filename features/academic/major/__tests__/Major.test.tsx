@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/core/config';
 import { type Session, useAuth } from '@/core/session';
+import { press, show } from '@/features/__tests__/screen';
 import { Major } from '@/features/academic/major/Major';
 import { SEP } from '@/ui/kit/line';
 import { Strip } from '@/ui/kit/Strip';
@@ -12,8 +12,6 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), ca
 jest.mock('@/core/session', () => ({ useAuth: jest.fn() }));
 
 type Reply = { status: number; body?: unknown };
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const MAJOR = {
   major: {
@@ -41,14 +39,9 @@ beforeEach(() => {
   }) as unknown as typeof fetch;
 });
 
-async function show(id: string, me: Record<string, unknown>) {
+async function open(id: string, me: Record<string, unknown>) {
   jest.mocked(useAuth).mockReturnValue({ me } as unknown as Session);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Major id={id} />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
+  await show(<Major id={id} />);
 }
 
 const chip = (label: string) => screen.getByRole('button', { name: label });
@@ -56,7 +49,7 @@ const card = (name: string) => screen.getAllByRole('button').find((b) => within(
 
 describe('Major', () => {
   it('starts the own major on the own level and counts the shown courses', async () => {
-    await show('9', { id: 7, major: { id: 9 }, level: 2 });
+    await open('9', { id: 7, major: { id: 9 }, level: 2 });
     expect(asked).toEqual(['/majors/9']);
     expect(screen.getByText(`المستوى ٢${SEP}مقرران`)).toBeTruthy();
     expect(screen.queryByText('مقدمة البرمجة')).toBeNull();
@@ -64,10 +57,10 @@ describe('Major', () => {
   });
 
   it('starts another major on every level and combines the chip with the search', async () => {
-    await show('5', { id: 7, major: { id: 9 }, level: 2 });
+    await open('5', { id: 7, major: { id: 9 }, level: 2 });
     expect(screen.getByText(`كل المستويات${SEP}٣ مقررات`)).toBeTruthy();
 
-    fireEvent.press(chip('المستوى ٢'));
+    await press(chip('المستوى ٢'));
     fireEvent.changeText(screen.getByPlaceholderText('ابحث باسم المقرر أو رمزه'), 'cs');
     expect(screen.getByText(`المستوى ٢${SEP}١ مقرر`)).toBeTruthy();
     expect(screen.getByText('هياكل البيانات')).toBeTruthy();
@@ -78,7 +71,7 @@ describe('Major', () => {
   });
 
   it('shows the counters of a course and hides those it lacks', async () => {
-    await show('5', { id: 7 });
+    await open('5', { id: 7 });
     const full = within(card('مقدمة البرمجة'));
     ['CS 101', '٣ ساعات', '٤ شعب هذا الفصل', '١٢ ملفاً', '٣ ملخصات', '★ ٤٫٣', '● واتساب'].forEach((text) =>
       expect(full.getByText(text)).toBeTruthy(),
@@ -92,33 +85,32 @@ describe('Major', () => {
   it('keeps the pre-selected level chip in view', async () => {
     const levels = Array.from({ length: 8 }, (_, i) => ({ id: i, code: `CS ${i}`, nameAr: `مقرر ${i}`, level: i + 1 }));
     replies = [{ status: 200, body: { major: { ...MAJOR.major, courses: levels } } }];
-    await show('9', { id: 7, major: { id: 9 }, level: 6 });
+    await open('9', { id: 7, major: { id: 9 }, level: 6 });
     // "الكل" comes first, so the sixth level is the seventh chip.
     expect(screen.UNSAFE_getByType(Strip).props.active).toBe(6);
     expect(chip('المستوى ٦').props.accessibilityState.selected).toBe(true);
   });
 
   it('opens a course by its slug', async () => {
-    await show('5', { id: 7 });
-    fireEvent.press(screen.getByText('التفاضل'));
+    await open('5', { id: 7 });
+    await press(screen.getByText('التفاضل'));
     expect(router.push).toHaveBeenCalledWith('/course/MATH-201');
   });
 
   it('escapes an odd route id in the path', async () => {
-    await show('a/b', { id: 7 });
+    await open('a/b', { id: 7 });
     expect(asked).toEqual(['/majors/a%2Fb']);
   });
 
   it('shows a failed load with a retry, without the breadcrumb and with only "الكل"', async () => {
     replies = [{ status: 404 }, { status: 200, body: MAJOR }];
-    await show('9', { id: 7, major: { id: 9 }, level: 2 });
+    await open('9', { id: 7, major: { id: 9 }, level: 2 });
     expect(screen.getByText('هذه الخدمة غير متاحة حالياً على الخادم')).toBeTruthy();
     expect(screen.queryByText('علوم الحاسب')).toBeNull();
     expect(screen.queryByText(/^كل المستويات/)).toBeNull();
     expect(screen.queryByRole('button', { name: /^المستوى/ })).toBeNull();
 
-    fireEvent.press(screen.getByText('إعادة المحاولة'));
-    await act(async () => {});
+    await press(screen.getByText('إعادة المحاولة'));
     expect(asked).toEqual(['/majors/9', '/majors/9']);
     expect(screen.getByText(`المستوى ٢${SEP}مقرران`)).toBeTruthy();
   });

@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FakeXhr } from '@/core/__tests__/fakeXhr';
 import { API_URL } from '@/core/config';
@@ -8,6 +7,7 @@ import { alert, type DialogButton } from '@/core/dialog';
 import { isolateLtr } from '@/core/format';
 import { fakePicker } from '@/core/platform/__mocks__/fakePicker';
 import type { PickedFile } from '@/core/platform/documentPicker';
+import { press, pressButton, settle, show } from '@/features/__tests__/screen';
 import { Upload } from '@/features/academic/upload/Upload';
 import { ACCEPTED_TYPES } from '@/features/academic/upload/uploadForm';
 import { SEP } from '@/ui/kit/line';
@@ -17,8 +17,6 @@ jest.mock('@/core/dialog', () => ({ alert: jest.fn() }));
 jest.mock('@/core/platform/documentPicker');
 
 FakeXhr.install();
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const ENROLMENTS = {
   options: {
@@ -50,42 +48,22 @@ beforeEach(() => {
   }) as unknown as typeof fetch;
 });
 
-async function show(props: { courseId?: string; type?: string } = {}) {
-  const shown = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Upload {...props} />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-  return shown;
-}
+const open = (props: { courseId?: string; type?: string } = {}) => show(<Upload {...props} />);
 
 const button = (name: string) => screen.getByRole('button', { name });
 const selected = (name: string) => button(name).props.accessibilityState.selected;
 const submitButton = () => screen.getByRole('button', { name: /^إرسال للمراجعة/ });
 
-async function press(name: string) {
-  await act(async () => {
-    fireEvent.press(button(name));
-  });
-}
-
 async function pickAndConfirm() {
-  await press('اختر ملفاً من جهازك');
-  await act(async () => {
-    fireEvent.press(screen.getByRole('checkbox', { name: /^أؤكد أن المحتوى/ }));
-  });
+  await pressButton('اختر ملفاً من جهازك');
+  await press(screen.getByRole('checkbox', { name: /^أؤكد أن المحتوى/ }));
 }
 
-async function send() {
-  await act(async () => {
-    fireEvent.press(submitButton());
-  });
-}
+const send = () => press(submitButton());
 
 describe('Upload', () => {
   it('from a course: picks, uploads with progress, creates the record and tells the student', async () => {
-    await show({ courseId: '2', type: 'SUMMARY' });
+    await open({ courseId: '2', type: 'SUMMARY' });
     expect(selected('ملخص')).toBe(true);
     expect(selected(isolateLtr('CS 201'))).toBe(true);
     expect(screen.getByText('هياكل البيانات')).toBeTruthy();
@@ -135,7 +113,7 @@ describe('Upload', () => {
     ['ملخص', '+٢٠'],
     ['اختبار سابق', '+١٥'],
   ])('the %s tile is named by its label and its %s, and selected only when chosen', async (label, points) => {
-    await show({ courseId: '2', type: 'SUMMARY' });
+    await open({ courseId: '2', type: 'SUMMARY' });
     expect(button(label).props.accessibilityLabel).toBeUndefined();
     expect(within(button(label)).getByText(points)).toBeTruthy();
     expect(selected(label)).toBe(label === 'ملخص');
@@ -143,7 +121,7 @@ describe('Upload', () => {
 
   it('keeps the whole form when creating the record fails, and uploads again on the next press', async () => {
     replies['POST /content'] = { status: 409, body: { error: 'رمز الرفع استُخدم من قبل' } };
-    await show({ courseId: '2', type: 'PAST_EXAM' });
+    await open({ courseId: '2', type: 'PAST_EXAM' });
     await act(async () => {
       fireEvent.changeText(screen.getByPlaceholderText('1447'), '١٤٤٦');
     });
@@ -165,7 +143,7 @@ describe('Upload', () => {
   });
 
   it('stops at a failed upload without creating the record', async () => {
-    await show({ courseId: '2' });
+    await open({ courseId: '2' });
     await pickAndConfirm();
     await send();
     await act(async () => FakeXhr.last().answer(415, { error: 'نوع الملف غير مدعوم' }));
@@ -173,29 +151,29 @@ describe('Upload', () => {
     expect(posted).toEqual([]);
   });
 
-  it.each<[string, (shown: { unmount(): void }) => Promise<unknown>]>([
-    ['"إلغاء" is pressed', () => press('إلغاء')],
-    ['the screen is left another way', async ({ unmount }) => unmount()],
+  it.each<[string, () => Promise<unknown>]>([
+    ['"إلغاء" is pressed', () => pressButton('إلغاء')],
+    ['the screen is left another way', async () => screen.unmount()],
   ])('stops the transfer when %s mid-upload, creating nothing and telling nothing', async (_, leaveScreen) => {
-    const shown = await show({ courseId: '2' });
+    await open({ courseId: '2' });
     await pickAndConfirm();
     await send();
     const xhr = FakeXhr.last();
     await act(async () => xhr.progress(1500, 8000));
-    await leaveScreen(shown);
+    await leaveScreen();
     expect(xhr.aborted).toBe(true);
-    await act(async () => {});
+    await settle();
     expect(posted).toEqual([]);
     expect(alert).not.toHaveBeenCalled();
     expect(screen.toJSON() && screen.queryByText('تعذّر الاتصال بالخادم، تحقّق من الإنترنت')).toBeNull();
   });
 
   it('creates no record when the student leaves as the file finishes', async () => {
-    const { unmount } = await show({ courseId: '2' });
+    await open({ courseId: '2' });
     await pickAndConfirm();
     await send();
     const xhr = FakeXhr.last();
-    unmount();
+    screen.unmount();
     // The answer was already on its way when the transfer was stopped.
     await act(async () => xhr.answer(201, { uploadToken: 'up-late' }));
     expect(posted).toEqual([]);
@@ -203,7 +181,7 @@ describe('Upload', () => {
   });
 
   it('shows the first missing thing and sends nothing', async () => {
-    await show({ courseId: '2' });
+    await open({ courseId: '2' });
     await send();
     expect(screen.getByText('أرفق الملف')).toBeTruthy();
     expect(FakeXhr.opened).toEqual([]);
@@ -211,8 +189,8 @@ describe('Upload', () => {
 
   it('refuses a file over 50 MB at picking', async () => {
     fakePicker.next = { ...PDF, size: 52428801 };
-    await show();
-    await press('اختر ملفاً من جهازك');
+    await open();
+    await pressButton('اختر ملفاً من جهازك');
     expect(alert).toHaveBeenCalledWith('الملف كبير', 'الحد الأقصى ٥٠ ميجابايت');
     expect(screen.queryByText('ch3.matrices.pdf')).toBeNull();
     expect(screen.getByPlaceholderText('مثال: محاضرة ٥ — المصفوفات').props.value).toBe('');
@@ -220,12 +198,12 @@ describe('Upload', () => {
   });
 
   it('switches between all sections and one, and drops the section on another course', async () => {
-    await show({ courseId: '2' });
-    await press('كل الشعب');
+    await open({ courseId: '2' });
+    await pressButton('كل الشعب');
     expect([selected('كل الشعب'), selected('شعبة ٢')]).toEqual([true, false]);
-    await press(`شعبة ١${SEP}د. سارة`);
+    await pressButton(`شعبة ١${SEP}د. سارة`);
     expect([selected('كل الشعب'), selected(`شعبة ١${SEP}د. سارة`)]).toEqual([false, true]);
-    await press(isolateLtr('MATH 101'));
+    await pressButton(isolateLtr('MATH 101'));
     expect(screen.queryByText('الشعبة (اختياري)')).toBeNull();
     expect(screen.getByText('تفاضل')).toBeTruthy();
   });
@@ -235,7 +213,7 @@ describe('Upload', () => {
     ['no courses', { status: 200, body: { options: { courses: [] } } }],
   ])('after %s says there is no course, and a course from the route still goes', async (_, reply) => {
     replies['GET /enrollments'] = reply;
-    await show({ courseId: '77', type: 'BOOK' });
+    await open({ courseId: '77', type: 'BOOK' });
     expect(screen.getByText('ما فيه مقررات لتخصصك بعد. افتح المقرر من «المقررات» واضغط «رفع ملف».')).toBeTruthy();
     expect(selected('ملف محاضرة')).toBe(true);
     await pickAndConfirm();
