@@ -19,9 +19,19 @@ export const settle = () =>
     for (let i = 0; i < 30; i += 1) await Promise.resolve();
   });
 
+let metrics = { frame: FRAME, insets: NO_INSETS };
+const framed = (ui: ReactElement) => <SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>;
+
 /** Renders the screen on a phone-sized frame and waits for its first loads. */
 export async function show(ui: ReactElement, { insets }: ShowOptions = {}): Promise<void> {
-  render(<SafeAreaProvider initialMetrics={{ frame: FRAME, insets: { ...NO_INSETS, ...insets } }}>{ui}</SafeAreaProvider>);
+  metrics = { frame: FRAME, insets: { ...NO_INSETS, ...insets } };
+  render(framed(ui));
+  await settle();
+}
+
+/** Draws the shown screen again with new props, on the same frame, as its parent would. */
+export async function reshow(ui: ReactElement): Promise<void> {
+  screen.rerender(framed(ui));
   await settle();
 }
 

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { ScrollView } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/core/config';
 import { raiseKeyboard } from '@/core/platform/__mocks__/fakeKeyboard';
 import { solvePow } from '@/core/pow';
 import { AuthProvider, type Status, useAuth } from '@/core/session';
 import { getToken, setToken } from '@/core/token';
+import { press, pressButton, settle, show } from '@/features/__tests__/screen';
 import { Login } from '@/features/auth/Login';
 import { SEP } from '@/ui/kit/line';
 import { C } from '@/ui/theme';
@@ -25,7 +25,6 @@ let solved: number;
 
 const CHALLENGE = { mode: 'pow', salt: 's', difficulty: 1, exp: 1, sig: 'x' };
 const STUDENT = { user: { id: 7, role: 'STUDENT' } };
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 // Answers by "METHOD /path", in order, the last one repeating; an Error stands for no answer at all.
 function serve(table: Record<string, Reply | Reply[]>): void {
@@ -64,35 +63,18 @@ function SessionProbe() {
   return null;
 }
 
-async function showLogin() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AuthProvider>
-        <SessionProbe />
-        <Login />
-      </AuthProvider>
-    </SafeAreaProvider>,
+const showLogin = () =>
+  show(
+    <AuthProvider>
+      <SessionProbe />
+      <Login />
+    </AuthProvider>,
   );
-  await settle();
-}
 
-// Lets the pending fetch answers and promise chains finish without moving the clock.
-const settle = () => act(async () => {
-  for (let i = 0; i < 20; i += 1) await Promise.resolve();
-});
-
-const press = async (text: string) => {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-};
-
-const pressButton = async (title: string) => {
-  fireEvent.press(screen.getByRole('button', { name: title }));
-  await settle();
-};
+const pressText = (text: string) => press(screen.getByText(text));
 
 const solveCaptcha = async () => {
-  await press('لست روبوت');
+  await pressText('لست روبوت');
   expect(screen.getByText('تم التحقق')).toBeTruthy();
 };
 
@@ -186,7 +168,7 @@ describe('asking for a code', () => {
     expect(screen.getByRole('heading', { name: 'ZAREV HUB' })).toBeTruthy();
     const chosen = () => screen.getAllByRole('tab', { selected: true });
     expect(chosen()).toEqual([screen.getByRole('tab', { name: 'الرقم الجامعي' })]);
-    await press('البريد وكلمة المرور');
+    await pressText('البريد وكلمة المرور');
     expect(chosen()).toEqual([screen.getByRole('tab', { name: 'البريد وكلمة المرور' })]);
   });
 
@@ -194,7 +176,7 @@ describe('asking for a code', () => {
     await showLogin();
     await pressButton('إرسال رمز التحقق');
     expect(screen.getByText('الرقم الجامعي يتكوّن من ٧ إلى ١٠ أرقام')).toBeTruthy();
-    await press('البريد وكلمة المرور');
+    await pressText('البريد وكلمة المرور');
     expect(screen.queryByText('الرقم الجامعي يتكوّن من ٧ إلى ١٠ أرقام')).toBeNull();
   });
 });
@@ -296,7 +278,7 @@ describe('the code step', () => {
   it('goes back to the ID with "تغيير", dropping the code, and needs a new captcha there', async () => {
     await reachCodeStep();
     typeCode('123');
-    await press('تغيير');
+    await pressText('تغيير');
     expect(screen.getByPlaceholderText('441012345').props.value).toBe('441012345');
     expect(screen.getByText('لست روبوت')).toBeTruthy();
     await pressButton('إرسال رمز التحقق');
@@ -307,7 +289,7 @@ describe('the code step', () => {
 describe('the password login', () => {
   async function fillPassword(email: string, password: string) {
     await showLogin();
-    await press('البريد وكلمة المرور');
+    await pressText('البريد وكلمة المرور');
     fireEvent.changeText(screen.getByPlaceholderText('s441012345@stu.zarev.edu.sa'), email);
     fireEvent.changeText(screen.getByPlaceholderText('••••••••'), password);
   }
@@ -316,7 +298,7 @@ describe('the password login', () => {
     serve({ 'POST /auth/login': { status: 200, body: { token: 'P1' } }, 'GET /me': { status: 200, body: STUDENT } });
     await fillPassword(' S441012345@Stu.Zarev.edu.sa ', ' pass word ');
     await solveCaptcha();
-    await press('تذكرني على هذا الجهاز');
+    await pressText('تذكرني على هذا الجهاز');
     await pressButton('تسجيل الدخول');
     expect(posts('/auth/login')).toEqual([
       { email: 's441012345@stu.zarev.edu.sa', password: ' pass word ', remember: false, captcha: 'pow:tok1' },
@@ -347,9 +329,9 @@ describe('the password login', () => {
 
   it('needs a fresh captcha after switching tabs', async () => {
     await fillPassword('s@stu.zarev.edu.sa', 'secret');
-    await press('الرقم الجامعي');
+    await pressText('الرقم الجامعي');
     await solveCaptcha();
-    await press('البريد وكلمة المرور');
+    await pressText('البريد وكلمة المرور');
     expect(screen.getByText('لست روبوت')).toBeTruthy();
     await pressButton('تسجيل الدخول');
     expect(screen.getByText('تحقّق من خانة «لست روبوت» أولاً')).toBeTruthy();
@@ -358,7 +340,7 @@ describe('the password login', () => {
   it('toggles the password in clear', async () => {
     await fillPassword('s@stu.zarev.edu.sa', 'secret');
     expect(screen.getByPlaceholderText('••••••••').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByTestId('password-toggle'));
+    await press(screen.getByTestId('password-toggle'));
     expect(screen.getByPlaceholderText('••••••••').props.secureTextEntry).toBe(false);
   });
 
@@ -366,14 +348,14 @@ describe('the password login', () => {
     const notice = 'ادخل برمز يصلك على بريدك الجامعي، ثم عيّن كلمة مرور جديدة من «حسابي».';
     await showLogin();
     expect(screen.queryByText(notice)).toBeNull();
-    await press('البريد وكلمة المرور');
+    await pressText('البريد وكلمة المرور');
     await pressButton('تسجيل الدخول');
-    await press('نسيت كلمة المرور؟');
+    await pressText('نسيت كلمة المرور؟');
     expect(screen.getByText(notice)).toBeTruthy();
     expect(screen.getByPlaceholderText('441012345')).toBeTruthy();
     expect(screen.queryByText('أدخل البريد وكلمة المرور')).toBeNull();
-    await press('البريد وكلمة المرور');
-    await press('الرقم الجامعي');
+    await pressText('البريد وكلمة المرور');
+    await pressText('الرقم الجامعي');
     expect(screen.getByText(notice)).toBeTruthy();
   });
 });

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/core/config';
 import { AuthProvider } from '@/core/session';
 import { setToken } from '@/core/token';
+import { press, settle, show } from '@/features/__tests__/screen';
 import { refocus } from '@/features/academic/__tests__/focusStandIn';
+import { held } from '@/features/account/__tests__/sessionStandIn';
 import { Countdown } from '@/features/home/Countdown';
 import { Home } from '@/features/home/Home';
 import { MAINTENANCE_TEXT } from '@/features/home/homeTexts';
@@ -26,7 +27,6 @@ type Sent = { method: string; path: string; authorization?: string };
 let replies: Record<string, Reply | Promise<Reply>>;
 let sent: Sent[];
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const MORNING = '2025-03-01T08:59:00Z';
 
 const ME = {
@@ -65,19 +65,6 @@ function serve(table: Record<string, Reply | Promise<Reply>> = {}): void {
   };
 }
 
-// A reply that arrives only when the test releases it.
-function held(): { reply: Promise<Reply>; release(reply: Reply): Promise<void> } {
-  let release!: (reply: Reply) => void;
-  const reply = new Promise<Reply>((resolve) => (release = resolve));
-  return {
-    reply,
-    release: async (r) => {
-      release(r);
-      await settle();
-    },
-  };
-}
-
 const calls = (path: string) => sent.filter((r) => r.method === 'GET' && r.path === path);
 
 beforeEach(async () => {
@@ -100,22 +87,12 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-// Lets the pending fetch answers and promise chains finish without moving the clock.
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
-
-async function showHome() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AuthProvider>
-        <Home />
-      </AuthProvider>
-    </SafeAreaProvider>,
+const showHome = () =>
+  show(
+    <AuthProvider>
+      <Home />
+    </AuthProvider>,
   );
-  await settle();
-}
 
 const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
@@ -142,8 +119,8 @@ describe('the header', () => {
 
   it('opens the notifications from the bell and the account from the points', async () => {
     await showHome();
-    fireEvent.press(screen.getByLabelText('الإشعارات'));
-    fireEvent.press(screen.getByRole('button', { name: 'نقاطي ١٬٢٥٠' }));
+    await press(screen.getByLabelText('الإشعارات'));
+    await press(screen.getByRole('button', { name: 'نقاطي ١٬٢٥٠' }));
     expect(jest.mocked(router.push).mock.calls).toEqual([['/notifications'], ['/account']]);
   });
 });
@@ -158,7 +135,7 @@ describe('the last-course card', () => {
     expect(screen.getByText(`د. سالم${SEP}شعبة ٢${SEP}١٤ ملفاً`)).toBeTruthy();
     expect(sent.filter((r) => r.path.startsWith('/courses'))).toEqual([]);
 
-    fireEvent.press(screen.getByText(`آخر مقرر فتحته${SEP}`, { exact: false }));
+    await press(screen.getByText(`آخر مقرر فتحته${SEP}`, { exact: false }));
     expect(router.push).toHaveBeenCalledWith('/course/CS-101');
   });
 
@@ -314,7 +291,7 @@ describe('the enrolled courses', () => {
     expect(screen.getAllByText('● واتساب')).toHaveLength(1);
     expect(screen.getAllByText(/^★/)).toHaveLength(1);
 
-    fireEvent.press(screen.getByText('تفاضل وتكامل'));
+    await press(screen.getByText('تفاضل وتكامل'));
     expect(router.push).toHaveBeenCalledWith('/course/MATH-150');
   });
 
@@ -324,7 +301,7 @@ describe('the enrolled courses', () => {
     expect(screen.getByText('ما سجّلت شعبك لهذا الفصل بعد.')).toBeTruthy();
     expect(screen.getByText('سجّل شعبك')).toBeTruthy();
     expect(screen.queryByText('تعديل الشعب')).toBeNull();
-    fireEvent.press(screen.getByText('سجّل شعبك الآن'));
+    await press(screen.getByText('سجّل شعبك الآن'));
     expect(router.push).toHaveBeenCalledWith('/enroll');
   });
 
@@ -361,7 +338,7 @@ describe('navigation', () => {
     ['١ س ٣٠ د', '/focus'],
   ])('"%s" opens %s', async (label, route) => {
     await showHome();
-    fireEvent.press(screen.getByText(label));
+    await press(screen.getByText(label));
     expect(jest.mocked(router.push).mock.calls).toEqual([[route]]);
   });
 });

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { RefreshControl, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/core/config';
 import { AuthProvider, useAuth } from '@/core/session';
 import { setToken } from '@/core/token';
+import { press, settle, show } from '@/features/__tests__/screen';
 import { Notifications } from '@/features/notifications/Notifications';
 
 jest.mock('expo-router', () => ({
@@ -16,7 +16,6 @@ jest.mock('expo-router', () => ({
 type Reply = { status: number; body?: unknown };
 type Sent = { method: string; path: string; body?: unknown };
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const LIST = 'GET /notifications?limit=50';
 const MARK = 'POST /notifications';
 
@@ -57,11 +56,6 @@ beforeEach(async () => {
   await setToken('tok');
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
-
 const count = (key: string) => sent.filter((r) => `${r.method} ${r.path}` === key).length;
 
 // The unread count the session holds, as the home bell reads it.
@@ -70,17 +64,13 @@ function Bell() {
   return user ? <Text>{`bell:${user.unread}`}</Text> : null;
 }
 
-async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AuthProvider>
-        <Bell />
-        <Notifications />
-      </AuthProvider>
-    </SafeAreaProvider>,
+const open = () =>
+  show(
+    <AuthProvider>
+      <Bell />
+      <Notifications />
+    </AuthProvider>,
   );
-  await settle();
-}
 
 async function pull() {
   await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -90,7 +80,7 @@ async function pull() {
 describe('marking read', () => {
   it('marks three unread once, up to the newest shown, and renews the bell; a pull shows them read and sends nothing', async () => {
     global.fetch = afterMarking(me(0));
-    await show();
+    await open();
 
     expect(sent.filter((r) => r.method === 'POST')).toEqual([{ method: 'POST', path: '/notifications', body: { all: true, upToId: 15 } }]);
     expect(count('GET /me')).toBe(2);
@@ -110,7 +100,7 @@ describe('marking read', () => {
 
   it('sends nothing when the list has no unread', async () => {
     replies[LIST] = { status: 200, body: { items: readNow, unread: 0 } };
-    await show();
+    await open();
     expect(count(MARK)).toBe(0);
     expect(count('GET /me')).toBe(1);
     expect(screen.getByText('رُفض ملخصك')).toBeTruthy();
@@ -121,7 +111,7 @@ describe('marking read', () => {
     ['a refusal', 403, 'غير مسموح'],
   ])('stays silent after %s and leaves the rows and the bell as they were', async (_, status, message) => {
     replies[MARK] = { status, body: { error: message } };
-    await show();
+    await open();
     expect(count(MARK)).toBe(1);
     expect(count('GET /me')).toBe(1);
     expect(screen.getByText('bell:3')).toBeTruthy();
@@ -131,7 +121,7 @@ describe('marking read', () => {
   });
 
   it('marks again for a reloaded answer that brings a newer unread notification', async () => {
-    await show();
+    await open();
     replies[LIST] = { status: 200, body: { items: [note(21, 'جديد', '', '2026-12-23T21:00:00Z'), ...readNow], unread: 1 } };
     await pull();
     expect(sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
@@ -152,14 +142,14 @@ function afterMarking(after: Reply): typeof fetch {
 
 describe('rows', () => {
   it('shows each notification with its title, body and time in the answer order', async () => {
-    await show();
+    await open();
     const titles = screen.getAllByText(/^(تمت الموافقة على ملفك|رُفض ملخصك|تذكير)$/).map((t) => t.props.children);
     expect(titles).toEqual(['تمت الموافقة على ملفك', 'رُفض ملخصك', 'تذكير']);
     expect(screen.getByText('نص رُفض ملخصك')).toBeTruthy();
   });
 
   it('reads each row as one entry of its texts, a button only where it leads somewhere', async () => {
-    await show();
+    await open();
     // The nearest ancestor a screen reader stops on.
     const entryOf = (title: string) => {
       let node = screen.getByText(title).parent;
@@ -186,8 +176,8 @@ describe('rows', () => {
     ['a link the app has no screen for', '/app/events/12', null],
   ])('a tap on %s opens %p', async (_, href, route) => {
     replies[LIST] = { status: 200, body: { items: [note(1, 'إشعار', href, '2026-12-23T19:00:00Z')], unread: 0 } };
-    await show();
-    fireEvent.press(screen.getByText('إشعار'));
+    await open();
+    await press(screen.getByText('إشعار'));
     expect(jest.mocked(router.push).mock.calls).toEqual(route ? [[route]] : []);
   });
 });
@@ -198,27 +188,26 @@ describe('states', () => {
     ['an answer without items', { unread: 0 }],
   ])('shows the empty text for %s', async (_, body) => {
     replies[LIST] = { status: 200, body };
-    await show();
+    await open();
     expect(screen.getByText('ما عندك إشعارات.')).toBeTruthy();
     expect(count(MARK)).toBe(0);
   });
 
   it('shows the error with a retry that loads again', async () => {
     replies[LIST] = { status: 500, body: { error: 'الخادم مشغول' } };
-    await show();
+    await open();
     expect(screen.getByText('الخادم مشغول')).toBeTruthy();
     expect(count(MARK)).toBe(0);
 
     replies[LIST] = { status: 200, body: { items: UNREAD, unread: 3 } };
-    await act(async () => fireEvent.press(screen.getByText('إعادة المحاولة')));
-    await settle();
+    await press(screen.getByText('إعادة المحاولة'));
     expect(screen.queryByText('الخادم مشغول')).toBeNull();
     expect(screen.getByText('تذكير')).toBeTruthy();
     expect(count(MARK)).toBe(1);
   });
 
   it('shows the error in place of an older answer when a pull fails', async () => {
-    await show();
+    await open();
     replies[LIST] = { status: 503, body: { error: 'تعذّر الاتصال' } };
     await pull();
     expect(screen.getByText('تعذّر الاتصال')).toBeTruthy();

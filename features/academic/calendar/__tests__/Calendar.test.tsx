@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { API_URL } from '@/core/config';
+import { pressButton, show } from '@/features/__tests__/screen';
 import { refocus } from '@/features/academic/__tests__/focusStandIn';
 import { Calendar } from '@/features/academic/calendar/Calendar';
 
@@ -12,8 +12,6 @@ jest.mock('expo-router', () => ({
 
 type Reply = { status: number; body?: unknown };
 type Pending = { path: string; answer(reply: Reply): Promise<void> };
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const JANUARY = '/calendar?from=2026-12-31T21:00:00.000Z&to=2027-01-31T21:00:00.000Z';
 const DECEMBER = '/calendar?from=2026-11-30T21:00:00.000Z&to=2026-12-31T21:00:00.000Z';
@@ -42,25 +40,14 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Calendar />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
-
-const step = async (label: 'الشهر السابق' | 'الشهر التالي') => {
-  fireEvent.press(screen.getByRole('button', { name: label }));
-  await act(async () => {});
-};
+const open = () => show(<Calendar />);
+const step = (label: 'الشهر السابق' | 'الشهر التالي') => pressButton(label);
 
 const last = () => pending[pending.length - 1];
 
 describe('Calendar', () => {
   it('shows the events of the month in the server order with their kind, course and time', async () => {
-    await show();
+    await open();
     expect(screen.getByText('يناير ٢٠٢٧')).toBeTruthy();
     await last().answer(
       events(
@@ -78,13 +65,13 @@ describe('Calendar', () => {
 
   it('opens on the month of the UTC date in the first hours of a month in UTC+3', async () => {
     jest.setSystemTime(new Date('2027-01-31T22:30:00.000Z'));
-    await show();
+    await open();
     expect(screen.getByText('يناير ٢٠٢٧')).toBeTruthy();
     expect(pending.map((p) => p.path)).toEqual([JANUARY]);
   });
 
   it('steps back over the year edge and on again', async () => {
-    await show();
+    await open();
     await step('الشهر السابق');
     expect(screen.getByText('ديسمبر ٢٠٢٦')).toBeTruthy();
     await step('الشهر التالي');
@@ -93,7 +80,7 @@ describe('Calendar', () => {
   });
 
   it('never lets a late answer for a month stepped past replace the month shown', async () => {
-    await show();
+    await open();
     await step('الشهر السابق');
     await step('الشهر السابق');
     expect(pending.map((p) => p.path)).toEqual([JANUARY, DECEMBER, NOVEMBER]);
@@ -110,14 +97,14 @@ describe('Calendar', () => {
     ['a failed load', { status: 500, body: { error: 'الخادم مشغول' } }],
     ['a month without events', { status: 200, body: {} }],
   ])('shows %s as the empty month', async (_, reply) => {
-    await show();
+    await open();
     await last().answer(reply);
     expect(screen.getByText('ما فيه مواعيد في هذا الشهر.')).toBeTruthy();
     expect(screen.queryByText('الخادم مشغول')).toBeNull();
   });
 
   it('loads the month again after a failure when the student steps away and back', async () => {
-    await show();
+    await open();
     await last().answer({ status: 500 });
     await step('الشهر التالي');
     await step('الشهر السابق');
@@ -134,7 +121,7 @@ describe('Calendar', () => {
       ['three weeks away', '2027-01-10T12:00:00.000Z', 22 * DAY],
     ])('moves on to the new month when the month end is %s', async (_, opened, wait) => {
       jest.setSystemTime(new Date(opened));
-      await show();
+      await open();
       expect(screen.getByText('يناير ٢٠٢٧')).toBeTruthy();
       // Answered first, so no loading placeholder pulses through the weeks.
       await last().answer(events());
@@ -145,7 +132,7 @@ describe('Calendar', () => {
 
     it('counts the months from the new one when the student comes back to it', async () => {
       jest.setSystemTime(new Date('2027-01-31T20:00:00.000Z'));
-      await show();
+      await open();
       await step('الشهر السابق');
       // The clock moves on while another screen covers the calendar; no timer gets to run.
       jest.setSystemTime(new Date('2027-02-02T08:00:00.000Z'));
@@ -157,7 +144,7 @@ describe('Calendar', () => {
     });
 
     it('keeps the month shown when the student comes back within it', async () => {
-      await show();
+      await open();
       await refocus();
       expect(pending.map((p) => p.path)).toEqual([JANUARY]);
     });

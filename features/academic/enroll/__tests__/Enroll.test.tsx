@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { API_URL } from '@/core/config';
 import { alert } from '@/core/dialog';
+import { press, settle, show } from '@/features/__tests__/screen';
 import { Enroll } from '@/features/academic/enroll/Enroll';
 import { SEP } from '@/ui/kit/line';
 
@@ -11,8 +11,6 @@ jest.mock('@/core/dialog', () => ({ alert: jest.fn() }));
 
 type Reply = { status: number; body?: unknown };
 type Sent = { method: string; path: string; body?: unknown };
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 const answer = (enrolledSectionIds: number[]) => ({
   courses: [],
@@ -44,14 +42,7 @@ beforeEach(() => {
   }) as unknown as typeof fetch;
 });
 
-async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Enroll />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-}
+const open = () => show(<Enroll />);
 
 const chip = (text: string) => screen.getByRole('button', { name: text });
 const enrolled = (text: string) => chip(text).props.accessibilityState.selected;
@@ -60,7 +51,7 @@ const loads = () => sent.filter((r) => r.method === 'GET').length;
 
 describe('Enroll', () => {
   it('lists the offered courses by level with their sections', async () => {
-    await show();
+    await open();
     expect(screen.getByText('الفصل الأول ١٤٤٨')).toBeTruthy();
     expect(screen.getByText('المستوى ١')).toBeTruthy();
     expect(screen.getByText('المستوى ٢')).toBeTruthy();
@@ -73,11 +64,11 @@ describe('Enroll', () => {
     ['another section joins with its own id', `شعبة ٢${SEP}طالبات`, 'POST', { sectionId: 12 }, [12]],
   ])('tapping %s, then shows the reloaded answer', async (_, text, method, body, after) => {
     replies[`${method} /enrollments`] = [{ status: 200, body: { ok: true } }];
-    await show();
+    await open();
     replies['GET /enrollments'] = [{ status: 200, body: answer(after) }];
     fireEvent.press(chip(text));
     expect(chip(`شعبة ١${SEP}طلاب`).props.accessibilityState.disabled).toBe(true);
-    await act(async () => {});
+    await settle();
     expect(changes()).toEqual([{ method, body }]);
     expect(loads()).toBe(2);
     expect([enrolled(`شعبة ١${SEP}طلاب`), enrolled(`شعبة ٢${SEP}طالبات`)]).toEqual([false, after.includes(12)]);
@@ -86,9 +77,8 @@ describe('Enroll', () => {
 
   it('alerts a failed change with an empty title, does not reload and enables the chips again', async () => {
     replies['POST /enrollments'] = [{ status: 409, body: { error: 'الشعبة ممتلئة' } }];
-    await show();
-    fireEvent.press(chip(`شعبة ٢${SEP}طالبات`));
-    await act(async () => {});
+    await open();
+    await press(chip(`شعبة ٢${SEP}طالبات`));
     expect(alert).toHaveBeenCalledWith('', 'الشعبة ممتلئة');
     expect(loads()).toBe(1);
     expect(chip(`شعبة ٢${SEP}طالبات`).props.accessibilityState).toMatchObject({ disabled: false, selected: false });
@@ -96,20 +86,18 @@ describe('Enroll', () => {
 
   it('shows a failed reload after a change as the load failure', async () => {
     replies['POST /enrollments'] = [{ status: 200, body: {} }];
-    await show();
+    await open();
     replies['GET /enrollments'] = [{ status: 500 }];
-    fireEvent.press(chip(`شعبة ٢${SEP}طالبات`));
-    await act(async () => {});
+    await press(chip(`شعبة ٢${SEP}طالبات`));
     expect(screen.getByText('حدث خطأ غير متوقع')).toBeTruthy();
     expect(screen.getByText('إعادة المحاولة')).toBeTruthy();
   });
 
   it('shows a failed load with a retry', async () => {
     replies['GET /enrollments'] = [{ status: 503, body: { error: 'الخادم مشغول' } }, { status: 200, body: answer([]) }];
-    await show();
+    await open();
     expect(screen.getByText('الخادم مشغول')).toBeTruthy();
-    fireEvent.press(screen.getByText('إعادة المحاولة'));
-    await act(async () => {});
+    await press(screen.getByText('إعادة المحاولة'));
     expect(screen.getByText('مقدمة البرمجة')).toBeTruthy();
   });
 
@@ -118,7 +106,7 @@ describe('Enroll', () => {
     ['without a major', { options: { courses: [] } }, 'حسابك غير مرتبط بتخصص — تواصل مع إدارة المنصة.'],
   ])('tells a student %s why nothing is listed', async (_, body, text) => {
     replies['GET /enrollments'] = [{ status: 200, body }];
-    await show();
+    await open();
     expect(screen.getByText(text)).toBeTruthy();
   });
 });

@@ -1,10 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { press, pressButton, reshow, show } from '@/features/__tests__/screen';
 import { RejectSheet } from '@/features/admin/moderation/RejectSheet';
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 let onClose: jest.Mock;
 let onSubmit: jest.Mock;
@@ -15,9 +13,7 @@ beforeEach(() => {
 });
 
 const sheet = (visible: boolean, title?: string) => (
-  <SafeAreaProvider initialMetrics={METRICS}>
-    <RejectSheet visible={visible} title={title} onClose={onClose} onSubmit={onSubmit} />
-  </SafeAreaProvider>
+  <RejectSheet visible={visible} title={title} onClose={onClose} onSubmit={onSubmit} />
 );
 
 const rejectButton = () => screen.getByRole('button', { name: 'رفض' });
@@ -28,15 +24,11 @@ const chosen = () =>
     (label) => screen.queryByRole('button', { name: label, selected: true }) !== null,
   );
 
-async function pressReject() {
-  await act(async () => {
-    fireEvent.press(rejectButton());
-  });
-}
+const pressReject = () => press(rejectButton());
 
 describe('RejectSheet', () => {
-  it('shows the default title, the notice and no reason chosen', () => {
-    render(sheet(true));
+  it('shows the default title, the notice and no reason chosen', async () => {
+    await show(sheet(true));
     expect(screen.getByText('رفض الطلب')).toBeTruthy();
     expect(screen.getByText('سيصل السبب إلى صاحب المحتوى في إشعار.')).toBeTruthy();
     expect(chosen()).toEqual([]);
@@ -51,8 +43,8 @@ describe('RejectSheet', () => {
     ['جودة منخفضة', '   ', true, undefined],
     ['حقوق نشر', '  منسوخ من كتاب  ', true, 'منسوخ من كتاب'],
   ])('with "%s" and the note %j, "رفض" is enabled: %p, and sends %p', async (label, typed, enabled, sent) => {
-    render(sheet(true));
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    await show(sheet(true));
+    await pressButton(label);
     fireEvent.changeText(note(), typed);
     if (!enabled) {
       expect(rejectButton()).toBeDisabled();
@@ -65,32 +57,32 @@ describe('RejectSheet', () => {
   });
 
   it('sends the key of the chosen reason, one reason at a time', async () => {
-    render(sheet(true));
-    fireEvent.press(screen.getByRole('button', { name: 'أخرى' }));
-    fireEvent.press(screen.getByRole('button', { name: 'مقرر خاطئ' }));
+    await show(sheet(true));
+    await pressButton('أخرى');
+    await pressButton('مقرر خاطئ');
     expect(chosen()).toEqual(['مقرر خاطئ']);
     await pressReject();
     expect(onSubmit).toHaveBeenCalledWith('WRONG_COURSE', undefined);
   });
 
-  it('switches the placeholder with the reason and keeps the typed note', () => {
-    render(sheet(true));
-    fireEvent.press(screen.getByRole('button', { name: 'أخرى' }));
+  it('switches the placeholder with the reason and keeps the typed note', async () => {
+    await show(sheet(true));
+    await pressButton('أخرى');
     expect(screen.getByPlaceholderText('اكتب السبب (مطلوب)')).toBeTruthy();
     fireEvent.changeText(note(), 'نص');
-    fireEvent.press(screen.getByRole('button', { name: 'محتوى مكرر' }));
+    await pressButton('محتوى مكرر');
     expect(screen.getByPlaceholderText('ملاحظة للطالب (اختياري)').props.value).toBe('نص');
   });
 
   it('while the submit runs: busy, cancel and backdrop do nothing, the back action still closes', async () => {
     let finish!: () => void;
     onSubmit.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
-    render(sheet(true));
-    fireEvent.press(screen.getByRole('button', { name: 'محتوى مكرر' }));
+    await show(sheet(true));
+    await pressButton('محتوى مكرر');
     await pressReject();
     expect(rejectButton()).toBeBusy();
     expect(cancelButton()).toBeDisabled();
-    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await press(screen.getByTestId('sheet-backdrop'));
     expect(onClose).not.toHaveBeenCalled();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -99,27 +91,27 @@ describe('RejectSheet', () => {
     expect(cancelButton()).not.toBeDisabled();
   });
 
-  it.each<[string, () => void]>([
-    ['cancel', () => fireEvent.press(cancelButton())],
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
-  ])('closes through %s when idle', (_, close) => {
-    render(sheet(true));
-    close();
+  it.each<[string, () => Promise<void>]>([
+    ['cancel', () => press(cancelButton())],
+    ['the backdrop', () => press(screen.getByTestId('sheet-backdrop'))],
+  ])('closes through %s when idle', async (_, close) => {
+    await show(sheet(true));
+    await close();
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the reason and note after a failed submit, and starts empty when opened again', async () => {
     onSubmit.mockRejectedValue(new Error('refused'));
-    render(sheet(true));
-    fireEvent.press(screen.getByRole('button', { name: 'أخرى' }));
+    await show(sheet(true));
+    await pressButton('أخرى');
     fireEvent.changeText(note(), 'سبب واضح');
     await pressReject();
     expect(chosen()).toEqual(['أخرى']);
     expect(note().props.value).toBe('سبب واضح');
     expect(rejectButton()).not.toBeBusy();
 
-    screen.rerender(sheet(false));
-    screen.rerender(sheet(true, 'رفض ٣ طلبات'));
+    await reshow(sheet(false));
+    await reshow(sheet(true, 'رفض ٣ طلبات'));
     expect(screen.getByText('رفض ٣ طلبات')).toBeTruthy();
     expect(chosen()).toEqual([]);
     expect(note().props.value).toBe('');

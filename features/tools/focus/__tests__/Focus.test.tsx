@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { API_URL } from '@/core/config';
 import { memoryStore } from '@/core/platform/__mocks__/memoryStore';
 import { AuthProvider } from '@/core/session';
 import { setToken } from '@/core/token';
+import { press, settle, show } from '@/features/__tests__/screen';
 import { Focus } from '@/features/tools/focus/Focus';
 import { DialogHost } from '@/ui/DialogHost';
 
@@ -19,7 +19,6 @@ const { fakeDevice } = jest.requireMock<typeof import('@/core/platform/__mocks__
 type Reply = { status: number; body?: unknown };
 type Sent = { method: string; path: string; body?: unknown };
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const T0 = Date.UTC(2026, 11, 20, 9, 0, 0);
 const MIN = 60_000;
 const KEY = 'zv_focus_session';
@@ -62,11 +61,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
-
 /** Moves the clock on, every tick on the way running, then lets their work finish. */
 async function wait(ms: number) {
   await act(async () => {
@@ -75,29 +69,17 @@ async function wait(ms: number) {
   await settle();
 }
 
-async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <AuthProvider>
-        <Focus />
-        <DialogHost />
-      </AuthProvider>
-    </SafeAreaProvider>,
+// Signed in by the token stored before each test, so a spy on the store sees only the screen's writes.
+const open = () =>
+  show(
+    <AuthProvider>
+      <Focus />
+      <DialogHost />
+    </AuthProvider>,
   );
-  await settle();
-  await settle();
-}
-
-const press = async (text: string) => {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-};
-
+const pressText = (text: string) => press(screen.getByText(text));
 // The dialog is drawn after the screen, so its button is the last of a shared label.
-const confirm = async (text: string) => {
-  fireEvent.press(screen.getAllByText(text).at(-1)!);
-  await settle();
-};
+const confirm = (text: string) => press(screen.getAllByText(text).at(-1)!);
 
 const clock = () => screen.getByTestId('focus-clock').props.children;
 /** The live region a text sits in, if any. */
@@ -113,9 +95,9 @@ const ISO0 = new Date(T0).toISOString();
 
 describe('Focus', () => {
   it('counts a started session down from a full 25 minutes and schedules its end notice', async () => {
-    await show();
+    await open();
     expect(clock()).toBe('٢٥:٠٠');
-    await press('ابدأ الجلسة');
+    await pressText('ابدأ الجلسة');
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
@@ -136,34 +118,34 @@ describe('Focus', () => {
   });
 
   it('marks the chosen length as selected for screen readers', async () => {
-    await show();
+    await open();
     const chosen = () => ['٢٥ د', '٥٠ د', '٩٠ د'].map((name) => screen.getByRole('button', { name }).props.accessibilityState?.selected);
     expect(chosen()).toEqual([true, false, false]);
-    await press('٥٠ د');
+    await pressText('٥٠ د');
     expect(chosen()).toEqual([false, true, false]);
   });
 
   it('pauses and resumes: the notice is cancelled, then scheduled for the new end', async () => {
-    await show();
-    await press('ابدأ الجلسة');
+    await open();
+    await pressText('ابدأ الجلسة');
     await wait(5 * MIN);
-    await press('إيقاف مؤقت');
+    await pressText('إيقاف مؤقت');
     expect(await stored()).toMatchObject({ phase: 'paused', endAt: null, remaining: 20 * MIN });
     await wait(3000);
     expect(clock()).toBe('٢٠:٠٠');
-    await press('استئناف');
+    await pressText('استئناف');
     expect(fakeDevice.local.map((s) => (s.op === 'schedule' ? s.at : s.op))).toEqual([T0 + 25 * MIN, 'cancel', T0 + 5 * MIN + 3000 + 20 * MIN]);
   });
 
   it('posts the full length once when the end passes while the end-early alert is open', async () => {
-    await show();
-    await press('ابدأ الجلسة');
+    await open();
+    await pressText('ابدأ الجلسة');
     await wait(12 * MIN + 40_000);
-    await press('إنهاء');
+    await pressText('إنهاء');
     expect(screen.getByText('ستُسجَّل ١٢ د من المذاكرة.')).toBeTruthy();
     await wait(13 * MIN);
     expect(posts()).toEqual([{ minutes: 25, startedAt: ISO0 }]);
-    await press('إنهاء وتسجيل');
+    await pressText('إنهاء وتسجيل');
     expect(posts()).toHaveLength(1);
     expect(screen.getByText('أحسنت! سجّلت ٢٥ د مذاكرة')).toBeTruthy();
     expect(await stored()).toBeNull();
@@ -174,9 +156,9 @@ describe('Focus', () => {
     ['no points leave the user as it was', 0, 'تمت إضافة الجلسة لإحصائياتك.', 0],
   ])('after a post: %s', async (_, points, text, extraMeReads) => {
     replies['POST /focus'] = { status: 200, body: { pointsAwarded: points } };
-    await show();
+    await open();
     const before = meReads();
-    await press('ابدأ الجلسة');
+    await pressText('ابدأ الجلسة');
     await wait(25 * MIN);
     expect(regionOf(text)).toBe('polite');
     expect(meReads() - before).toBe(extraMeReads);
@@ -184,11 +166,11 @@ describe('Focus', () => {
   });
 
   it('ends a session under five minutes without posting it', async () => {
-    await show();
-    await press('CS 201');
-    await press('ابدأ الجلسة');
+    await open();
+    await pressText('CS 201');
+    await pressText('ابدأ الجلسة');
     await wait(4 * MIN + 59_000);
-    await press('إنهاء');
+    await pressText('إنهاء');
     expect(screen.getByText('الجلسة أقل من ٥ دقائق ولن تُحتسب.')).toBeTruthy();
     await confirm('إنهاء');
     expect(posts()).toEqual([]);
@@ -198,12 +180,12 @@ describe('Focus', () => {
   });
 
   it('posts the elapsed minutes of a confirmed early end, with the chosen course', async () => {
-    await show();
-    await press('CS 201');
-    await press('ابدأ الجلسة');
+    await open();
+    await pressText('CS 201');
+    await pressText('ابدأ الجلسة');
     expect(screen.getByText('CS 201')).toBeTruthy();
     await wait(12 * MIN + 40_000);
-    await press('إنهاء');
+    await pressText('إنهاء');
     await confirm('إنهاء وتسجيل');
     expect(posts()).toEqual([{ minutes: 12, courseId: 7, startedAt: ISO0 }]);
   });
@@ -214,8 +196,8 @@ describe('Focus', () => {
       listeners.push(listener);
       return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
     });
-    await show();
-    await press('ابدأ الجلسة');
+    await open();
+    await pressText('ابدأ الجلسة');
     jest.setSystemTime(T0 + 40 * MIN);
     await act(async () => listeners.forEach((listener) => listener('active')));
     await settle();
@@ -225,14 +207,14 @@ describe('Focus', () => {
   it('finishes a session whose end passed while closed with its full length', async () => {
     const started = T0 - 60 * MIN;
     await memoryStore.set(KEY, JSON.stringify({ phase: 'running', total: 50, courseId: null, startedAt: started, endAt: started + 50 * MIN, remaining: 50 * MIN }));
-    await show();
+    await open();
     expect(posts()).toEqual([{ minutes: 50, startedAt: new Date(started).toISOString() }]);
     expect(await stored()).toBeNull();
   });
 
   it('goes on with a session still running when reopened, from its stored end', async () => {
     await memoryStore.set(KEY, JSON.stringify({ phase: 'running', total: 50, courseId: 7, startedAt: T0 - 10 * MIN, endAt: T0 + 40 * MIN, remaining: 50 * MIN }));
-    await show();
+    await open();
     expect(clock()).toBe('٤٠:٠٠');
     expect(screen.getByText('CS 201')).toBeTruthy();
     expect(posts()).toEqual([]);
@@ -246,7 +228,7 @@ describe('Focus', () => {
     const get = jest.spyOn(memoryStore, 'get').mockImplementation((key) => new Promise((done) => setTimeout(() => done(read(key)), 2000)));
     const remove = jest.spyOn(memoryStore, 'remove');
     const set = jest.spyOn(memoryStore, 'set');
-    await show();
+    await open();
     expect(remove).not.toHaveBeenCalled();
     expect(set).not.toHaveBeenCalled();
     await wait(2000);
@@ -259,60 +241,60 @@ describe('Focus', () => {
 
   it('drops an unreadable stored value and starts idle', async () => {
     await memoryStore.set(KEY, '{broken');
-    await show();
+    await open();
     expect(screen.getByText('ابدأ الجلسة')).toBeTruthy();
     expect(await memoryStore.get(KEY)).toBeNull();
   });
 
   it('keeps a failed post in the result card: retry sends the same body, dismissal clears it', async () => {
     replies['POST /focus'] = [{ status: 500, body: { error: 'تعذّر الحفظ' } }, { status: 200, body: { pointsAwarded: 1 } }];
-    await show();
-    await press('ابدأ الجلسة');
+    await open();
+    await pressText('ابدأ الجلسة');
     await wait(25 * MIN);
     expect(regionOf('لم تُسجَّل الجلسة')).toBe('polite');
     expect(screen.getByText('تعذّر الحفظ')).toBeTruthy();
-    await press('إعادة المحاولة');
+    await pressText('إعادة المحاولة');
     expect(posts()).toEqual([{ minutes: 25, startedAt: ISO0 }, { minutes: 25, startedAt: ISO0 }]);
     expect(screen.getByText('+١ نقطة أُضيفت لرصيدك.')).toBeTruthy();
 
     replies['POST /focus'] = { status: 500, body: { error: 'تعذّر الحفظ' } };
-    await press('ابدأ الجلسة');
+    await pressText('ابدأ الجلسة');
     await wait(25 * MIN);
-    await press('تجاهل');
+    await pressText('تجاهل');
     expect(screen.queryByText('لم تُسجَّل الجلسة')).toBeNull();
   });
 
   it('keeps a session whose post failed on the device, and posts it once when the screen opens again', async () => {
     replies['POST /focus'] = [{ status: 503, body: { error: 'الخادم مشغول' } }, { status: 200, body: { pointsAwarded: 1 } }];
-    await show();
-    await press('ابدأ الجلسة');
+    await open();
+    await pressText('ابدأ الجلسة');
     await wait(25 * MIN);
     expect(screen.getByText('الخادم مشغول')).toBeTruthy();
-    await press('تجاهل');
+    await pressText('تجاهل');
     screen.unmount();
     expect(JSON.parse((await memoryStore.get('zv_focus_unposted')) ?? 'null')).toEqual([{ minutes: 25, courseId: null, startedAt: T0 }]);
 
-    await show();
+    await open();
     expect(posts()).toEqual([{ minutes: 25, startedAt: ISO0 }, { minutes: 25, startedAt: ISO0 }]);
     expect(await memoryStore.get('zv_focus_unposted')).toBeNull();
     screen.unmount();
-    await show();
+    await open();
     expect(posts()).toHaveLength(2);
   });
 
   it('shows only the error when the statistics fail with nothing else to show, and recovers on retry', async () => {
     replies['GET /focus/stats'] = [{ status: 500, body: { error: 'تعذّر التحميل' } }, { status: 200, body: STATS }];
-    await show();
+    await open();
     expect(screen.getByText('تعذّر التحميل')).toBeTruthy();
     expect(screen.queryByText('ابدأ الجلسة')).toBeNull();
-    await press('إعادة المحاولة');
+    await pressText('إعادة المحاولة');
     expect(screen.getByText('ابدأ الجلسة')).toBeTruthy();
   });
 
   it('schedules no notice without permission, and times the same', async () => {
     fakeDevice.granted = false;
-    await show();
-    await press('ابدأ الجلسة');
+    await open();
+    await pressText('ابدأ الجلسة');
     await wait(3000);
     expect(clock()).toBe('٢٤:٥٧');
     expect(fakeDevice.local).toEqual([]);

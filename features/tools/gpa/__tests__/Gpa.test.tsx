@@ -1,26 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { isolateLtr } from '@/core/format';
 import { memoryStore } from '@/core/platform/__mocks__/memoryStore';
+import { press, settle, show } from '@/features/__tests__/screen';
 import { Gpa } from '@/features/tools/gpa/Gpa';
 
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true), replace: jest.fn() },
 }));
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const KEY = 'zv_gpa';
 
-async function open() {
-  const view = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <Gpa />
-    </SafeAreaProvider>,
-  );
-  await act(async () => {});
-  return view;
-}
+const open = () => show(<Gpa />);
 
 const shown = () => ({
   term: screen.getByTestId('gpa-term').props.children,
@@ -28,14 +19,11 @@ const shown = () => ({
   words: screen.queryAllByText(/^(ممتاز|جيد جداً|جيد|مقبول|—)$/).map((node) => node.props.children),
 });
 
-const press = async (text: string, index = 0) => {
-  fireEvent.press(screen.getAllByText(text)[index]);
-  await act(async () => {});
-};
+const pressText = (text: string, index = 0) => press(screen.getAllByText(text)[index]);
 
 const type = async (label: string, text: string) => {
   fireEvent.changeText(screen.getByLabelText(label), text);
-  await act(async () => {});
+  await settle();
 };
 
 const stored = async () => JSON.parse((await memoryStore.get(KEY)) ?? 'null');
@@ -53,9 +41,9 @@ describe('Gpa', () => {
     [
       'an added row of A+ beside a C',
       async () => {
-        await press(isolateLtr('A+'));
-        await press('إضافة مقرر');
-        await press(isolateLtr('C'), 1);
+        await pressText(isolateLtr('A+'));
+        await pressText('إضافة مقرر');
+        await pressText(isolateLtr('C'), 1);
       },
       { term: '٤٫٠٠', cumulative: '٤٫٠٠', words: ['جيد جداً', 'جيد جداً'] },
     ],
@@ -72,8 +60,7 @@ describe('Gpa', () => {
       async () => {
         await type('المعدل التراكمي', '4.25');
         await type('الساعات المجتازة', '60');
-        fireEvent.press(screen.getByLabelText('حذف مقرر ١'));
-        await act(async () => {});
+        await press(screen.getByLabelText('حذف مقرر ١'));
       },
       { term: '٠٫٠٠', cumulative: '٤٫٢٥', words: ['—', 'جيد جداً'] },
     ],
@@ -81,17 +68,16 @@ describe('Gpa', () => {
       'every row removed without previous hours',
       async () => {
         await type('المعدل التراكمي', '4.25');
-        fireEvent.press(screen.getByLabelText('حذف مقرر ١'));
-        await act(async () => {});
+        await press(screen.getByLabelText('حذف مقرر ١'));
       },
       { term: '٠٫٠٠', cumulative: '٠٫٠٠', words: ['—', '—'] },
     ],
     [
       'fewer hours weigh less',
       async () => {
-        await press('إضافة مقرر');
-        await press(isolateLtr('F'), 1);
-        await press('١ س', 1);
+        await pressText('إضافة مقرر');
+        await pressText(isolateLtr('F'), 1);
+        await pressText('١ س', 1);
       },
       { term: '٣٫٨١', cumulative: '٣٫٨١', words: ['جيد جداً', 'جيد جداً'] },
     ],
@@ -114,10 +100,9 @@ describe('Gpa', () => {
 
   it('renumbers the rows when one is removed', async () => {
     await open();
-    await press('إضافة مقرر');
-    await press('إضافة مقرر');
-    fireEvent.press(screen.getByLabelText('حذف مقرر ١'));
-    await act(async () => {});
+    await pressText('إضافة مقرر');
+    await pressText('إضافة مقرر');
+    await press(screen.getByLabelText('حذف مقرر ١'));
     expect(screen.getByText('مقرر ١')).toBeTruthy();
     expect(screen.getByText('مقرر ٢')).toBeTruthy();
     expect(screen.queryByText('مقرر ٣')).toBeNull();
@@ -125,14 +110,14 @@ describe('Gpa', () => {
 
   it('comes back on reopening with the rows and the typed texts exactly', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1766530000000);
-    const first = await open();
-    await press(isolateLtr('B+'));
-    await press('إضافة مقرر');
-    await press('٢ س', 1);
-    await press(isolateLtr('D'), 1);
+    await open();
+    await pressText(isolateLtr('B+'));
+    await pressText('إضافة مقرر');
+    await pressText('٢ س', 1);
+    await pressText(isolateLtr('D'), 1);
     await type('المعدل التراكمي', '٤٫٢٥');
     await type('الساعات المجتازة', ' 60 ');
-    first.unmount();
+    screen.unmount();
     expect(await stored()).toEqual({
       rows: [
         { id: 1, hours: 3, grade: 'B+' },
@@ -151,12 +136,12 @@ describe('Gpa', () => {
   });
 
   it('writes nothing before the stored sheet is read, so it is never replaced', async () => {
-    let settle: (text: string | null) => void = () => {};
-    jest.spyOn(memoryStore, 'get').mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    let answer: (text: string | null) => void = () => {};
+    jest.spyOn(memoryStore, 'get').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const set = jest.spyOn(memoryStore, 'set');
     await open();
     expect(set).not.toHaveBeenCalled();
-    await act(async () => settle('{"rows":[{"id":1,"hours":4,"grade":"F"}],"prevGpa":"","prevHours":""}'));
+    await act(async () => answer('{"rows":[{"id":1,"hours":4,"grade":"F"}],"prevGpa":"","prevHours":""}'));
     expect(shown().term).toBe('١٫٠٠');
     expect(set).toHaveBeenLastCalledWith(KEY, '{"rows":[{"id":1,"hours":4,"grade":"F"}],"prevGpa":"","prevHours":""}');
   });
@@ -169,7 +154,7 @@ describe('Gpa', () => {
     fail();
     await open();
     expect(shown().term).toBe('٤٫٧٥');
-    await press(isolateLtr('A+'));
+    await pressText(isolateLtr('A+'));
     expect(shown()).toEqual({ term: '٥٫٠٠', cumulative: '٥٫٠٠', words: ['ممتاز', 'ممتاز'] });
   });
 });
