@@ -5,7 +5,7 @@ import { RefreshControl } from 'react-native';
 import { openInApp } from '@/core/browser';
 import { SITE_URL } from '@/core/config';
 import { type Session, useAuth } from '@/core/session';
-import { settle, show } from '@/features/__tests__/screen';
+import { press, settle, show } from '@/features/__tests__/screen';
 import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { Colleges } from '@/features/admin/colleges/Colleges';
 import { Skeleton } from '@/ui/kit/Skeleton';
@@ -51,10 +51,7 @@ afterEach(() => jest.useRealTimers());
 
 const open = () => show(<Colleges />);
 
-const press = async (text: string) => {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-};
+const pressText = (text: string) => press(screen.getByText(text));
 const pull = () =>
   act(async () => {
     await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
@@ -86,28 +83,28 @@ describe('Colleges (staff)', () => {
 
   it('opens a major, and the web dashboard from both add buttons', async () => {
     await open();
-    await press('علوم الحاسب');
+    await pressText('علوم الحاسب');
     expect(router.push).toHaveBeenCalledWith('/major/CS');
-    await press('إضافة تخصص');
-    await press('إضافة كلية');
+    await pressText('إضافة تخصص');
+    await pressText('إضافة كلية');
     expect(jest.mocked(openInApp).mock.calls).toEqual([[`${SITE_URL}/admin/academic`], [`${SITE_URL}/admin/academic`]]);
   });
 
   it('keeps one college open at a time and loads its majors each time it opens', async () => {
     await open();
-    await press('كلية الطب');
+    await pressText('كلية الطب');
     expect(screen.queryByText('علوم الحاسب')).toBeNull();
     expect(screen.getByText('لا توجد تخصصات بعد')).toBeTruthy();
-    await press('كلية الطب');
+    await pressText('كلية الطب');
     expect(screen.queryByText('التخصصات')).toBeNull();
-    await press('كلية الحاسب');
+    await pressText('كلية الحاسب');
     expect(screen.getByText('علوم الحاسب')).toBeTruthy();
     expect(server.gets('/admin/academic?c=1')).toBe(2);
   });
 
   it('leaves the suggested college closed after a refresh that suggests it again', async () => {
     await open();
-    await press('كلية الحاسب');
+    await pressText('كلية الحاسب');
     expect(screen.queryByText('التخصصات')).toBeNull();
     await pull();
     await settle();
@@ -128,7 +125,7 @@ describe('Colleges (staff)', () => {
     global.fetch = jest.fn((url: string, init: RequestInit) =>
       url.endsWith('?c=2') ? new Promise(() => undefined) : answered(url, init),
     ) as unknown as typeof fetch;
-    await press('كلية الطب');
+    await pressText('كلية الطب');
     expect(screen.queryByText('علوم الحاسب')).toBeNull();
     expect(screen.queryByText('لا توجد تخصصات بعد')).toBeNull();
     expect(screen.UNSAFE_getAllByType(Skeleton)).toHaveLength(2);
@@ -161,7 +158,7 @@ describe('Colleges (staff)', () => {
     expect(screen.getByText('تعذّر التحميل')).toBeTruthy();
     expect(screen.queryByText(/كليتان/)).toBeNull();
     server.routes['GET /admin/academic?'] = { status: 200, body: STRUCTURE };
-    await press('إعادة المحاولة');
+    await pressText('إعادة المحاولة');
     expect(screen.getByText('علوم الحاسب')).toBeTruthy();
   });
 
@@ -171,7 +168,7 @@ describe('Colleges (staff)', () => {
     expect(screen.getByText('الخادم مشغول')).toBeTruthy();
     expect(screen.getByText('كلية الطب')).toBeTruthy();
     server.routes['GET /admin/academic?c=1'] = { status: 200, body: MAJORS_1 };
-    await press('إعادة المحاولة');
+    await pressText('إعادة المحاولة');
     expect(screen.getByText('علوم الحاسب')).toBeTruthy();
     expect(server.gets('/admin/academic?')).toBe(1);
   });
