@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { openInApp } from '@/core/browser';
 import { isolateLtr } from '@/core/format';
-import { show } from '@/features/__tests__/screen';
+import { press, show } from '@/features/__tests__/screen';
 import { Search } from '@/features/academic/search/Search';
 import { type FakeServer, fakeServer } from '@/features/admin/__tests__/fakeServer';
 import { SEP } from '@/ui/kit/line';
@@ -107,9 +107,7 @@ describe('Search: before and while searching', () => {
     await open();
     await answerWith('محاضرة', ANSWER);
     expect(screen.getByText('هياكل البيانات')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByLabelText('مسح'));
-    });
+    await press(screen.getByLabelText('مسح'));
     expect(screen.queryByText('هياكل البيانات')).toBeNull();
     expect(screen.getByText(HINT)).toBeTruthy();
     expect(screen.queryByText('إلغاء')).toBeNull();
@@ -161,11 +159,11 @@ describe('Search: results', () => {
     expect(screen.getAllByText('موثّق')).toHaveLength(1);
     expect(screen.getByText(`${code}${SEP}إجابتان${SEP}الآن`)).toBeTruthy();
 
-    fireEvent.press(screen.getByText('هياكل البيانات'));
+    await press(screen.getByText('هياكل البيانات'));
     expect(router.push).toHaveBeenLastCalledWith('/course/CS-201');
-    fireEvent.press(screen.getByText('أحمد العتيبي'));
+    await press(screen.getByText('أحمد العتيبي'));
     expect(router.push).toHaveBeenLastCalledWith('/tutor/5');
-    fireEvent.press(screen.getByText('متى المحاضرة القادمة؟'));
+    await press(screen.getByText('متى المحاضرة القادمة؟'));
     expect(router.push).toHaveBeenLastCalledWith('/post/7');
   });
 
@@ -173,9 +171,7 @@ describe('Search: results', () => {
     server.routes['GET /content/41/download?json=1'] = { status: 200, body: { url: 'https://files.example/l1.pdf' } };
     await open();
     await answerWith('محاضرة', ANSWER);
-    await act(async () => {
-      fireEvent.press(screen.getAllByLabelText('تحميل')[0]);
-    });
+    await press(screen.getAllByLabelText('تحميل')[0]);
     expect(server.gets('/content/41/download?json=1')).toBe(1);
     expect(openInApp).toHaveBeenCalledWith('https://files.example/l1.pdf');
   });
@@ -235,9 +231,7 @@ describe('Search: empty, failed and narrowed', () => {
     expect(screen.getAllByText('عرض الكل')).toHaveLength(1);
 
     server.routes[`GET ${searchPath('مقرر', 'courses')}`] = { status: 200, body: { counts: { all: 9, courses: 7, posts: 2 }, courses } };
-    await act(async () => {
-      fireEvent.press(screen.getByText('عرض الكل'));
-    });
+    await press(screen.getByText('عرض الكل'));
     expect(screen.getByRole('button', { name: /^مقررات/ }).props.accessibilityState).toEqual({ selected: true });
     await pause(299);
     expect(searches().map((sent) => sent.path)).toEqual([searchPath('مقرر')]);
@@ -252,9 +246,7 @@ describe('Search: empty, failed and narrowed', () => {
   it('"إلغاء" empties the text', async () => {
     await open();
     await answerWith('شجرة', ANSWER);
-    await act(async () => {
-      fireEvent.press(screen.getByText('إلغاء'));
-    });
+    await press(screen.getByText('إلغاء'));
     expect(screen.getByPlaceholderText(PLACEHOLDER).props.value).toBe('');
     expect(screen.getByText(HINT)).toBeTruthy();
   });
@@ -273,25 +265,19 @@ describe('Search: further pages of one kind', () => {
   async function narrowed() {
     await open();
     await type('ملخص');
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: /^ملخصات/ }));
-    });
+    await press(screen.getByRole('button', { name: /^ملخصات/ }));
     server.routes[`GET ${searchPath('ملخص', 'summaries')}`] = { status: 200, body: pageOf(1, first) };
     await pause();
   }
 
   const more = (n: number) => `GET ${searchPath('ملخص', 'summaries')}&page=${n}`;
-  const press = async (name: string) => {
-    await act(async () => {
-      fireEvent.press(screen.getByText(name));
-    });
-  };
+  const pressText = (name: string) => press(screen.getByText(name));
 
   it('adds the next 20 under the first with "عرض المزيد", until the last page', async () => {
     await narrowed();
     expect(screen.queryByText('ملخص 21')).toBeNull();
     server.routes[more(2)] = { status: 200, body: pageOf(2, [21, 22, 23, 24, 25]) };
-    await press('عرض المزيد');
+    await pressText('عرض المزيد');
     expect(searches().map((sent) => sent.path).at(-1)).toBe(`${searchPath('ملخص', 'summaries')}&page=2`);
     expect(['ملخص 1', 'ملخص 20', 'ملخص 25'].map((title) => !!screen.queryByText(title))).toEqual([true, true, true]);
     expect(screen.queryByText('عرض المزيد')).toBeNull();
@@ -300,13 +286,13 @@ describe('Search: further pages of one kind', () => {
   it('keeps the shown results when a further page fails, with a retry under them', async () => {
     await narrowed();
     server.routes[more(2)] = { status: 500 };
-    await press('عرض المزيد');
+    await pressText('عرض المزيد');
     expect(screen.getByText('ملخص 1')).toBeTruthy();
     expect(screen.getByText(FAILED)).toBeTruthy();
     expect(screen.queryByText('عرض المزيد')).toBeNull();
 
     server.routes[more(2)] = { status: 200, body: pageOf(2, [21]) };
-    await press('إعادة المحاولة');
+    await pressText('إعادة المحاولة');
     expect(['ملخص 1', 'ملخص 21'].map((title) => !!screen.queryByText(title))).toEqual([true, true]);
     expect(screen.queryByText(FAILED)).toBeNull();
   });
