@@ -168,13 +168,17 @@ test('enrolling in a section shows it on the home on going back, in the library 
 
 test('the calendar steps back over a year edge', async () => {
   const { page } = await signedIn();
-  // The month shown first is the phone's current one: pinned to a December so the edge is one step away.
-  await page.clock.setFixedTime(new Date('2026-12-15T12:00:00+03:00'));
+  // The month shown first is the phone's current one: pinned to this year's December, which the seed
+  // (placed around today) fills, so the edge is one step away.
+  const year = new Date().getFullYear();
+  const digits = (n) => String(n).replace(/[0-9]/g, (d) => '٠١٢٣٤٥٦٧٨٩'[d]);
+  const december = `ديسمبر ${digits(year)}`;
+  await page.clock.setFixedTime(new Date(`${year}-12-15T12:00:00+03:00`));
   await page.goto(`${rig.server.url}/calendar`);
-  await page.getByText('ديسمبر ٢٠٢٦', { exact: true }).waitFor();
+  await page.getByText(december, { exact: true }).waitFor();
   await page.getByRole('button', { name: 'الشهر التالي' }).click();
-  await page.getByText('يناير ٢٠٢٧', { exact: true }).waitFor();
+  await page.getByText(`يناير ${digits(year + 1)}`, { exact: true }).waitFor();
   await page.getByRole('button', { name: 'الشهر السابق' }).click();
-  await page.getByText('ديسمبر ٢٠٢٦', { exact: true }).waitFor();
+  await page.getByText(december, { exact: true }).waitFor();
   await screenshot(page, 'calendar');
 });
